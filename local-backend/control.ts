@@ -1,0 +1,43 @@
+import type { RequestContext } from './router.ts';
+import { Router } from './router.ts';
+import { sendJson, sendError } from './http_utils.ts';
+import type { BackendState, FailureRule } from './state.ts';
+import type { LiveSocket } from './socket.ts';
+
+/**
+ * Test-only control interface under "/__control/". It exists only when the back end
+ * is started for tests.
+ */
+export function controlRouter(state: BackendState, socket: LiveSocket): Router {
+  const router = new Router();
+  router.post('fail', (ctx: RequestContext) => {
+    const rule = ctx.body.json as FailureRule | undefined;
+    if (!rule || typeof rule.path !== 'string') return sendError(ctx.res, 400, 'path is required');
+    state.failures.push(rule);
+    sendJson(ctx.res, 200, { ok: true });
+  });
+  router.get('requests', (ctx) => {
+    const path = ctx.query.get('path');
+    const list = path ? state.requests.filter((r) => r.path === path) : state.requests;
+    sendJson(ctx.res, 200, list);
+  });
+  router.post('reset', (ctx) => {
+    state.reset();
+    socket.reset();
+    sendJson(ctx.res, 200, { ok: true });
+  });
+  router.post('socket/push', (ctx) => {
+    const { frame, token } = (ctx.body.json ?? {}) as { frame?: unknown; token?: string };
+    if (frame === undefined) return sendError(ctx.res, 400, 'frame is required');
+    const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+    const sent = socket.push(text, token);
+    sendJson(ctx.res, 200, { sent });
+  });
+  router.get('socket/frames', (ctx) => {
+    sendJson(ctx.res, 200, socket.receivedFrames(ctx.query.get('token') ?? undefined));
+  });
+  router.get('socket/connections', (ctx) => {
+    sendJson(ctx.res, 200, socket.connectionSummary());
+  });
+  return router;
+}

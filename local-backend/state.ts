@@ -1,0 +1,92 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface RecordedRequest {
+  at: number;
+  method: string;
+  /** Full path with query, as received. */
+  url: string;
+  /** Path below the service's base ("v1/devices", "maps/route"). */
+  path: string;
+  service: 'api' | 'partner';
+  headers: Record<string, string>;
+  query: Record<string, string | string[]>;
+  body: unknown;
+  files: Record<string, { filename: string; contentType: string; size: number }[]>;
+}
+
+/** A test's instruction for the next matching request: answer with a status, or never answer. */
+export interface FailureRule {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  noReply?: boolean;
+  /** How many requests it applies to; 1 by default. */
+  times?: number;
+}
+
+export interface Session {
+  token: string;
+  role: 'merchant' | 'driver';
+  userId: number;
+}
+
+export type Fixtures = Record<string, unknown>;
+
+export class BackendState {
+  readonly requests: RecordedRequest[] = [];
+  readonly failures: FailureRule[] = [];
+  readonly sessions = new Map<string, Session>();
+  fixtures: Fixtures;
+  private nextSessionId = 1;
+
+  constructor(private readonly fixtureDir: string) {
+    this.fixtures = loadFixtures(fixtureDir);
+    this.seedSessions();
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.failures.length = 0;
+    this.sessions.clear();
+    this.fixtures = loadFixtures(this.fixtureDir);
+    this.seedSessions();
+  }
+
+  /** Seeded sessions let tests start signed in without going through a sign-in flow. */
+  private seedSessions(): void {
+    const seeded = this.fixtures['sessions'];
+    if (!Array.isArray(seeded)) return;
+    for (const s of seeded as Session[]) this.sessions.set(s.token, { ...s });
+  }
+
+  openSession(role: Session['role'], userId: number): Session {
+    const token = `${role}-token-${userId}-${this.nextSessionId++}-${Date.now().toString(36)}`;
+    const session: Session = { token, role, userId };
+    this.sessions.set(token, session);
+    return session;
+  }
+
+  takeFailure(method: string, path: string): FailureRule | undefined {
+    const index = this.failures.findIndex(
+      (f) => f.path === path && (f.method === undefined || f.method.toUpperCase() === method),
+    );
+    if (index === -1) return undefined;
+    const rule = this.failures[index];
+    if (!rule) return undefined;
+    const left = (rule.times ?? 1) - 1;
+    if (left <= 0) this.failures.splice(index, 1);
+    else rule.times = left;
+    return rule;
+  }
+}
+
+export function loadFixtures(dir: string): Fixtures {
+  const fixtures: Fixtures = {};
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.json')) continue;
+    fixtures[name.slice(0, -5)] = JSON.parse(readFileSync(join(dir, name), 'utf8')) as unknown;
+  }
+  return fixtures;
+}
