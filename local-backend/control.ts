@@ -3,12 +3,13 @@ import { Router } from './router.ts';
 import { sendJson, sendError } from './http_utils.ts';
 import type { BackendState, FailureRule } from './state.ts';
 import type { LiveSocket } from './socket.ts';
+import type { PushEvents, PushFrame } from './push_events.ts';
 
 /**
  * Test-only control interface under "/__control/". It exists only when the back end
  * is started for tests.
  */
-export function controlRouter(state: BackendState, socket: LiveSocket): Router {
+export function controlRouter(state: BackendState, socket: LiveSocket, pushEvents: PushEvents): Router {
   const router = new Router();
   router.post('fail', (ctx: RequestContext) => {
     const rule = ctx.body.json as FailureRule | undefined;
@@ -38,6 +39,13 @@ export function controlRouter(state: BackendState, socket: LiveSocket): Router {
   });
   router.get('socket/connections', (ctx) => {
     sendJson(ctx.res, 200, socket.connectionSummary());
+  });
+  router.post('push', (ctx) => {
+    const frame = ctx.body.json as PushFrame | undefined;
+    if (!frame || (frame.kind !== 'foreground' && frame.kind !== 'opened') || typeof frame.data !== 'object') {
+      return sendError(ctx.res, 400, 'kind ("foreground" or "opened") and data are required');
+    }
+    sendJson(ctx.res, 200, { listeners: pushEvents.push(frame) });
   });
   return router;
 }

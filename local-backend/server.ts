@@ -9,6 +9,7 @@ import { parseBody, readBody, sendError, sendJson } from './http_utils.ts';
 import { BackendState } from './state.ts';
 import { LiveSocket } from './socket.ts';
 import { controlRouter } from './control.ts';
+import { PushEvents } from './push_events.ts';
 import { apiRouter } from './routes/api.ts';
 import { partnerRouter } from './routes/partner.ts';
 
@@ -33,8 +34,13 @@ export interface LocalBackend {
   port: number;
   state: BackendState;
   socket: LiveSocket;
+  pushEvents: PushEvents;
   close(): Promise<void>;
 }
+
+const BLANK_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p>' +
+  "<script>requestAnimationFrame(() => performance.mark('tarvo-first-screen'))</script></body></html>";
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
@@ -77,9 +83,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const partnerToken = options.partnerToken ?? process.env.FENLO_APP_TOKEN ?? env['FENLO_APP_TOKEN'] ?? '';
   const state = new BackendState(options.fixtureDir ?? join(here, 'fixtures'));
   const socket = new LiveSocket(state, { pingIntervalMs: options.pingIntervalMs ?? 3000 });
+  const pushEvents = new PushEvents();
   const api = apiRouter(state);
   const partner = partnerRouter(state);
-  const control = options.control ? controlRouter(state, socket) : undefined;
+  const control = options.control ? controlRouter(state, socket, pushEvents) : undefined;
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   const server: Server = createServer((req, res) => {
@@ -101,6 +108,16 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     }
     if (control && pathname.startsWith('/__control/')) {
       return serviceRequest(req, res, url, 'control', pathname.slice('/__control/'.length), control);
+    }
+    if (pathname === '/__blank.html') {
+      // The benchmark's yardstick: a page that draws at once, from the same server.
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(BLANK_PAGE);
+      return;
+    }
+    if (pathname === '/__push/events') {
+      pushEvents.handle(req, res);
+      return;
     }
     if (pathname.startsWith('/otel/')) {
       // The collector stand-in accepts spans and drops them.
@@ -204,9 +221,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     port,
     state,
     socket,
+    pushEvents,
     close: () =>
       new Promise<void>((ok) => {
         socket.close();
+        pushEvents.close();
         server.closeAllConnections();
         server.close(() => ok());
       }),

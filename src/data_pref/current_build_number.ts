@@ -1,0 +1,6 @@
+// The build number the app was installed with, as text.
+import { PackageInfoService } from '../app/package_info';
+
+export async function currentBuildNumber(): Promise<string> {
+  return (await PackageInfoService.get()).buildNumber;
+}

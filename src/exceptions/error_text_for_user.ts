@@ -1,0 +1,30 @@
+// The part of a failure's text that a screen shows in its error dialog.
+import { TARVO_EXCEPTION_PREFIXES, TarvoAppException, bareLabel } from './tarvo_app_exception';
+
+/**
+ * For one of our exceptions (or its text form, which is what holders keep) this is
+ * the text after the exception's own prefix, so a message that itself holds a ':'
+ * ("…with StatusCode : 500") is shown whole. Any other text shows the part after
+ * its last ':', trimmed.
+ */
+export function errorTextForUser(errorOrText: unknown): string {
+  if (errorOrText instanceof TarvoAppException) {
+    return errorOrText.hasMessage ? errorOrText.message.trim() : bareLabel(errorOrText.prefix);
+  }
+  const text = textOf(errorOrText);
+  for (const prefix of TARVO_EXCEPTION_PREFIXES) {
+    if (text.startsWith(prefix)) return text.slice(prefix.length).trim();
+  }
+  return text.slice(text.lastIndexOf(':') + 1).trim();
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  try {
+    return String(value);
+  } catch {
+    // An object whose toString throws has nothing to show.
+    return '';
+  }
+}

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { Log, formatLogLine } from './log';
+
+describe('log lines', () => {
+  it.each<['INFO' | 'WARNING', Date, number, string, string]>([
+    ['INFO', new Date(2024, 4, 1, 13, 4, 5, 123), 456, 'hello', 'INFO: 2024-05-01 13:04:05.123456: hello'],
+    ['WARNING', new Date(2023, 11, 31, 0, 0, 0, 7), 9, 'a: b', 'WARNING: 2023-12-31 00:00:00.007009: a: b'],
+  ])('%s line', (level, localTime, micros, message, line) => {
+    expect(formatLogLine(level, localTime.getTime() * 1000 + micros, message)).toBe(line);
+  });
+
+  it('prints each record of the shared logger after init, with secrets masked', () => {
+    const lines: string[] = [];
+    Log.init((line) => lines.push(line));
+    Log.info('APIProvider - Request Data : {page: 1}');
+    Log.warning('socket url wss://h/websocket?access_token=abc');
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^INFO: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}: APIProvider - Request Data : \{page: 1\}$/);
+    expect(lines[1]).toMatch(/^WARNING: .*: socket url wss:\/\/h\/websocket\?access_token=\*{6}$/);
+  });
+});

@@ -1,0 +1,80 @@
+// The app's log: one shared logger named "Logger"; every record printed as one line.
+import { maskText } from './masking';
+
+export type LogLevel = 'INFO' | 'WARNING';
+
+export type LinePrinter = (line: string) => void;
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** "INFO: 2024-05-01 13:04:05.123456: message": level, local time to the microsecond, message. */
+export function formatLogLine(level: LogLevel, epochMicros: number, message: string): string {
+  const millis = Math.floor(epochMicros / 1000);
+  const micros = Math.floor(epochMicros - millis * 1000);
+  const t = new Date(millis);
+  const date = `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`;
+  const time = `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}.${pad(t.getMilliseconds(), 3)}${pad(micros, 3)}`;
+  return `${level}: ${date} ${time}: ${message}`;
+}
+
+function nowMicros(): number {
+  if (typeof performance !== 'undefined' && typeof performance.now === 'function' && performance.timeOrigin) {
+    return Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  }
+  return Date.now() * 1000;
+}
+
+interface LogRecord {
+  level: LogLevel;
+  loggerName: string;
+  epochMicros: number;
+  message: string;
+}
+
+type RecordListener = (record: LogRecord) => void;
+
+// Every logger's records go to the root listener; until init there is none and records are dropped.
+let rootListener: RecordListener | undefined;
+
+export class Logger {
+  constructor(readonly name: string) {}
+
+  info(message: string): void {
+    this.emit('INFO', message);
+  }
+
+  warning(message: string): void {
+    this.emit('WARNING', message);
+  }
+
+  private emit(level: LogLevel, message: string): void {
+    rootListener?.({ level, loggerName: this.name, epochMicros: nowMicros(), message });
+  }
+}
+
+let shared: Logger | undefined;
+
+export const Log = {
+  /** Once at start-up: from here on every record of every logger is printed (the printer is replaceable for tests). */
+  init(print: LinePrinter = (line) => console.log(line)): void {
+    rootListener = (record) => {
+      try {
+        // Last line of defence for debug prints: secrets never reach the console.
+        print(formatLogLine(record.level, record.epochMicros, maskText(record.message)));
+      } catch {
+        // Logging must never break the caller.
+      }
+    };
+    shared = new Logger('Logger');
+  },
+
+  info(message: string): void {
+    shared?.info(message);
+  },
+
+  warning(message: string): void {
+    shared?.warning(message);
+  },
+};

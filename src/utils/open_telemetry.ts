@@ -1,0 +1,138 @@
+// Tracing: one span per REST call, REST failure, socket event and driver status change,
+// exported to the collector (OTLP over HTTP) and to the console. The SDK is loaded on
+// initialize, so importing this module costs only the small API package.
+import { SpanKind, trace, type Attributes, type Span } from '@opentelemetry/api';
+import type { SpanExporter } from '@opentelemetry/sdk-trace-base';
+import { Env } from '../app/env';
+import { PackageInfoService } from '../app/package_info';
+import { isLoopbackHost } from '../app/settings';
+import { TarvoPref } from '../data_pref/tarvo_pref';
+import { Log } from './log/log';
+import { MASK, isSensitiveKey, maskText } from './log/masking';
+
+export type SpanParameters = Readonly<Record<string, string>>;
+
+export interface TelemetryOptions {
+  /** Replaces the collector and console exporters (tests observe spans this way). */
+  exporters?: SpanExporter[];
+}
+
+interface Provider {
+  forceFlush(): Promise<void>;
+  shutdown(): Promise<void>;
+}
+
+let version = '';
+let buildNumber = '';
+let provider: Provider | undefined;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The collector's address, when it is one we may send user ids to (HTTPS, or plain HTTP on loopback). */
+export function collectorUrl(raw: string | undefined): string | undefined {
+  const text = (raw ?? '').trim();
+  if (text === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
+  return secure ? url.href : undefined;
+}
+
+async function defaultExporters(): Promise<SpanExporter[]> {
+  const exporters: SpanExporter[] = [];
+  const raw = Env.get('OPEN_TELEMETRY_COLLECTER_URL');
+  const url = collectorUrl(raw);
+  if (url) {
+    const { OTLPTraceExporter } = await import('@opentelemetry/exporter-trace-otlp-http');
+    exporters.push(new OTLPTraceExporter({ url }));
+  } else {
+    Log.warning(`OpenTelemetry: no usable collector address (${raw ? maskText(raw) : 'none'}); spans go to the console only`);
+  }
+  const { ConsoleSpanExporter } = await import('@opentelemetry/sdk-trace-web');
+  exporters.push(new ConsoleSpanExporter());
+  return exporters;
+}
+
+function maskedAttribute(key: string, value: unknown): string {
+  const text = typeof value === 'string' ? value : String(value);
+  if (isSensitiveKey(key)) return text === '' ? '' : MASK;
+  return maskText(text);
+}
+
+export const OpenTelemetry = {
+  /** Sets up the exporters and the global tracer provider; never throws (tracing is optional). */
+  async initialize(options: TelemetryOptions = {}): Promise<void> {
+    try {
+      const [{ WebTracerProvider, SimpleSpanProcessor }, { resourceFromAttributes }, info] = await Promise.all([
+        import('@opentelemetry/sdk-trace-web'),
+        import('@opentelemetry/resources'),
+        PackageInfoService.get(),
+      ]);
+      version = info.version;
+      buildNumber = info.buildNumber;
+      const exporters = options.exporters ?? (await defaultExporters());
+      const next = new WebTracerProvider({
+        resource: resourceFromAttributes({ 'service.name': 'Tarvo', 'service.version': version }),
+        // Simple processors export each span as it ends; an exporter's failure is reported
+        // to OpenTelemetry's own error handler and never reaches the app.
+        spanProcessors: exporters.map((exporter) => new SimpleSpanProcessor(exporter)),
+      });
+      await OpenTelemetry.shutdown();
+      trace.setGlobalTracerProvider(next);
+      provider = next;
+    } catch (error) {
+      Log.warning(`OpenTelemetry: set-up failed: ${errorText(error)}`);
+    }
+  },
+
+  /**
+   * A started client span with the given (masked) parameters and the app's version, build
+   * number, role and user id. The caller ends it at once.
+   */
+  async createSpan(name: string, parameters: SpanParameters = {}): Promise<Span> {
+    const attributes: Attributes = {};
+    for (const [key, value] of Object.entries(parameters)) attributes[key] = maskedAttribute(key, value);
+    const [role, userId] = await Promise.all([TarvoPref.role(), TarvoPref.userId()]);
+    attributes['app.version'] = version;
+    attributes['app.buildNumber'] = buildNumber;
+    attributes['app.role'] = role;
+    attributes['app.userId'] = String(userId);
+    return trace.getTracer('Tarvo').startSpan(maskText(name), { kind: SpanKind.CLIENT, attributes });
+  },
+
+  /** Records a point-in-time span (created and ended at once); never rejects. */
+  async recordSpan(name: string, parameters: SpanParameters = {}): Promise<void> {
+    try {
+      (await OpenTelemetry.createSpan(name, parameters)).end();
+    } catch (error) {
+      Log.warning(`OpenTelemetry: span "${name}" not recorded: ${errorText(error)}`);
+    }
+  },
+
+  /** Waits for the exports of every ended span. */
+  async forceFlush(): Promise<void> {
+    try {
+      await provider?.forceFlush();
+    } catch (error) {
+      Log.warning(`OpenTelemetry: flush failed: ${errorText(error)}`);
+    }
+  },
+
+  /** Stops exporting and removes the global provider (before a new set-up, and in tests). */
+  async shutdown(): Promise<void> {
+    const previous = provider;
+    provider = undefined;
+    trace.disable();
+    try {
+      await previous?.shutdown();
+    } catch (error) {
+      Log.warning(`OpenTelemetry: shutdown failed: ${errorText(error)}`);
+    }
+  },
+};
