@@ -12,7 +12,9 @@ describe('app boot', () => {
 
   it('shows its first screen without page errors', async () => {
     await app.open();
-    await app.page.getByText('Tarvo').first().waitFor();
+    await app.page.locator('.navigator-page[data-route="/"]').waitFor();
+    await expect.poll(() => app.page.locator('.navigator-page').count()).toBe(1);
+    // Start-up ran through to the overlay's styling and tracing without an error.
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -9,9 +9,13 @@ describe('log lines', () => {
     expect(formatLogLine(level, localTime.getTime() * 1000 + micros, message)).toBe(line);
   });
 
-  it('prints each record of the shared logger after init, with secrets masked', () => {
+  it('prints the records made before init once it runs, then each new one, with secrets masked', () => {
     const lines: string[] = [];
+    Log.warning('Remote Config Fetch Error: offline');
     Log.init((line) => lines.push(line));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^WARNING: .*: Remote Config Fetch Error: offline$/);
+    lines.length = 0;
     Log.info('APIProvider - Request Data : {page: 1}');
     Log.warning('socket url wss://h/websocket?access_token=abc');
     expect(lines).toHaveLength(2);

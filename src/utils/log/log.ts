@@ -35,8 +35,16 @@ interface LogRecord {
 
 type RecordListener = (record: LogRecord) => void;
 
-// Every logger's records go to the root listener; until init there is none and records are dropped.
+// Every logger's records go to the root listener. Records made before init (the start-up steps
+// that run ahead of it) are kept, up to a bound, and printed when init runs.
+const EARLY_LIMIT = 200;
+const early: LogRecord[] = [];
 let rootListener: RecordListener | undefined;
+
+function deliver(record: LogRecord): void {
+  if (rootListener) rootListener(record);
+  else if (early.length < EARLY_LIMIT) early.push(record);
+}
 
 export class Logger {
   constructor(readonly name: string) {}
@@ -50,11 +58,11 @@ export class Logger {
   }
 
   private emit(level: LogLevel, message: string): void {
-    rootListener?.({ level, loggerName: this.name, epochMicros: nowMicros(), message });
+    deliver({ level, loggerName: this.name, epochMicros: nowMicros(), message });
   }
 }
 
-let shared: Logger | undefined;
+const shared = new Logger('Logger');
 
 export const Log = {
   /** Once at start-up: from here on every record of every logger is printed (the printer is replaceable for tests). */
@@ -67,14 +75,14 @@ export const Log = {
         // Logging must never break the caller.
       }
     };
-    shared = new Logger('Logger');
+    for (const record of early.splice(0)) rootListener(record);
   },
 
   info(message: string): void {
-    shared?.info(message);
+    shared.info(message);
   },
 
   warning(message: string): void {
-    shared?.warning(message);
+    shared.warning(message);
   },
 };

@@ -1,0 +1,120 @@
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { NavigatorView } from './navigator_view';
+import { globalNavigatorKey, renewGlobalNavigatorKey, currentNavigator } from './global_key';
+import { appLanguage$, toAppLanguageCode, type AppLanguageCode } from './app_language';
+import { registerRestart, restartApp } from './app_restart';
+import { onGenerateRoute, Routes } from '../utils/routes';
+import { AppLifecycle } from '../platform/app_lifecycle';
+import { LocalizationsProvider } from '../gen_l10n/localizations_context';
+import { LoadingOverlay, LoadingOverlayHost } from '../utils/pop_up/loading_overlay';
+import { LocalNotificationHost } from '../ui/local_notification_host/local_notification_host';
+import { CrashReporting } from '../firebase/crash_reporting';
+import { TarvoPref } from '../data_pref/tarvo_pref';
+import { handleResume, type ResumeServices } from './resume_handler';
+import './theme.css';
+
+/** Routes the system back button: pop when there is something to pop, otherwise let the app close. */
+export async function handleSystemBack(): Promise<boolean> {
+  const navigator = currentNavigator();
+  if (navigator?.canPop()) {
+    await navigator.maybePop();
+    return false;
+  }
+  LoadingOverlay.dismiss();
+  return true;
+}
+
+function lockPortrait(): void {
+  // Android fixes the orientation in its manifest; browsers may refuse the lock outside full screen.
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation.lock?.('portrait').catch(() => undefined);
+}
+
+/** Framework errors: printed and recorded as fatal, and the app keeps its root. */
+class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error(error, info.componentStack);
+    void CrashReporting.recordError(error, { fatal: true });
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return (
+        <div role="alert" style={{ padding: 24 }}>
+          <button type="button" onClick={() => this.setState({ failed: false }, () => restartApp())}>
+            ↻
+          </button>
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+export interface TarvoAppProps {
+  /** What returning to the foreground restarts; absent until those services exist. */
+  resumeServices?: ResumeServices;
+}
+
+export function TarvoApp({ resumeServices }: TarvoAppProps): ReactNode {
+  const [language, setLanguage] = useState<AppLanguageCode>('en');
+  const [navigatorKey, setNavigatorKey] = useState(() => globalNavigatorKey);
+
+  useEffect(() => {
+    // The benchmark reads this mark as "first screen drawn".
+    requestAnimationFrame(() => performance.mark('tarvo-first-screen'));
+  }, []);
+
+  useEffect(() => {
+    appLanguage$.next(language);
+    document.documentElement.lang = language === 'zh' ? 'zh-CN' : 'en';
+  }, [language]);
+
+  useEffect(() => {
+    let alive = true;
+    const getLanguage = async (): Promise<void> => {
+      const stored = toAppLanguageCode(await TarvoPref.language());
+      if (alive && stored) setLanguage(stored);
+    };
+    void getLanguage();
+    const unregister = registerRestart(() => {
+      void getLanguage();
+      setNavigatorKey(renewGlobalNavigatorKey());
+    });
+    const stopBack = AppLifecycle.platform.onBackButton(handleSystemBack);
+    const stopResume = AppLifecycle.platform.onResume(() => {
+      if (resumeServices) void handleResume(resumeServices);
+    });
+    lockPortrait();
+    return () => {
+      alive = false;
+      unregister();
+      stopBack();
+      stopResume();
+    };
+  }, [resumeServices]);
+
+  return (
+    <LocalizationsProvider language={language}>
+      <CrashBoundary>
+        <NavigatorView
+          key={navigatorKey.id}
+          navigatorKey={navigatorKey}
+          onGenerateRoute={onGenerateRoute}
+          initialRoute={Routes.splash.path}
+        />
+        <LocalNotificationHost />
+        <LoadingOverlayHost />
+      </CrashBoundary>
+    </LocalizationsProvider>
+  );
+}
+
+/** Restarts the mounted app from its first route; does nothing when none is mounted. */
+TarvoApp.restartApp = restartApp;

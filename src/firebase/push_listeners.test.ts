@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { globalNavigatorKey } from '../app/global_key';
+import { NavigatorState } from '../app/navigator';
+import { onGenerateRoute, Routes } from '../utils/routes';
+import { NotificationManager } from '../utils/notification_manager';
+import { NotificationBanners } from '../utils/notifications/notification_banners';
+import { browserPlatform } from '../utils/notifications/local_notification_platform';
+import { DevPushPlatform, type PushEventSource } from './dev_push_platform';
+import { MessagingService } from './messaging_service';
+import {
+  _firebaseMessagingBackgroundHandler,
+  listenForegroundPushes,
+  listenOpenedPushes,
+  registerBackgroundHandler,
+} from './push_listeners';
+
+class FakeSource implements PushEventSource {
+  onmessage: ((event: MessageEvent<string>) => void) | null = null;
+  closed = false;
+
+  send(frame: unknown): void {
+    this.onmessage?.(new MessageEvent('message', { data: typeof frame === 'string' ? frame : JSON.stringify(frame) }));
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
+let source: FakeSource;
+let urls: string[];
+let banners: NotificationBanners;
+let printed: string[];
+
+beforeEach(() => {
+  printed = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+  source = new FakeSource();
+  urls = [];
+  MessagingService.usePlatform(
+    new DevPushPlatform('http://127.0.0.1:4173/__push/events', (url) => {
+      urls.push(url);
+      return source;
+    }),
+  );
+  banners = new NotificationBanners();
+  NotificationManager.usePlatform(browserPlatform(banners));
+});
+
+afterEach(() => {
+  MessagingService.usePlatform(undefined);
+  NotificationManager.usePlatform(undefined);
+  globalNavigatorKey.attach(null);
+});
+
+it('shows a foreground push as a local notification before any screen exists', async () => {
+  listenForegroundPushes();
+  listenOpenedPushes();
+  await vi.waitFor(() => expect(source.onmessage).not.toBeNull());
+  source.send({ kind: 'foreground', notification: { title: 'Order Accepted', body: 'Found' }, data: { type: 'driver_accepted' } });
+  await vi.waitFor(() => expect(banners.current).toHaveLength(1));
+  expect(banners.current[0]).toMatchObject({ title: 'Order Accepted', body: 'Found', payload: '{"type":"driver_accepted"}' });
+  expect(urls).toEqual(['http://127.0.0.1:4173/__push/events']);
+});
+
+it('routes an opened push, and only prints while there is no navigator', async () => {
+  listenOpenedPushes();
+  await vi.waitFor(() => expect(source.onmessage).not.toBeNull());
+  source.send({ kind: 'opened', data: { type: 'topup' } });
+  await vi.waitFor(() => expect(printed).toContain('Navigator context is null. Cannot navigate.'));
+
+  const navigator = new NavigatorState(onGenerateRoute, Routes.splash.path);
+  globalNavigatorKey.attach(navigator);
+  source.send({ kind: 'opened', data: { type: 'topup' } });
+  await vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual([Routes.merchantAccountBalance.path]));
+  expect(banners.current).toHaveLength(0);
+});
+
+it('the background handler only prints the message and where it ran', async () => {
+  registerBackgroundHandler();
+  await vi.waitFor(() => expect(source.onmessage).not.toBeNull());
+  source.send({ kind: 'background', notification: { title: 'T' }, data: { type: 'topup' } });
+  await vi.waitFor(() => expect(printed).toHaveLength(2));
+  expect(printed).toEqual([
+    'notification message: {"notification":{"title":"T"},"data":{"type":"topup"}}',
+    'triggered on background/terminated',
+  ]);
+  await _firebaseMessagingBackgroundHandler({ data: {} });
+  expect(printed.slice(2)).toEqual(['notification message: {"data":{}}', 'triggered on background/terminated']);
+});
+
+it('ignores frames it cannot read and keeps listening', async () => {
+  const received: unknown[] = [];
+  MessagingService.onMessage((m) => received.push(m.data));
+  await vi.waitFor(() => expect(source.onmessage).not.toBeNull());
+  source.send('not json');
+  source.send({ kind: 'sideways', data: {} });
+  source.send({ kind: 'foreground' });
+  source.send({ kind: 'foreground', data: { type: 'x' } });
+  expect(received).toEqual([{ type: 'x' }]);
+});
+
+it('has no token and no launching push without a push service', async () => {
+  await expect(MessagingService.getToken()).resolves.toBeUndefined();
+  await expect(MessagingService.getInitialMessage()).resolves.toBeUndefined();
+});

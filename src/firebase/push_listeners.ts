@@ -1,0 +1,29 @@
+// Start-up wiring of the push service to the notification manager.
+import { NotificationManager } from '../utils/notification_manager';
+import { CrashReporting } from './crash_reporting';
+import { MessagingService, pushMessageToMap, type PushMessage } from './messaging_service';
+
+/**
+ * Pushes that arrive while the app is in the background or terminated. It may run apart from the
+ * rest of the app, so it touches nothing of it and only prints.
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  console.log(`notification message: ${JSON.stringify(pushMessageToMap(message))}`);
+  console.log('triggered on background/terminated');
+}
+
+export function registerBackgroundHandler(): void {
+  MessagingService.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
+}
+
+/** Foreground pushes become local notifications; showing one is not waited for. */
+export function listenForegroundPushes(): void {
+  MessagingService.onMessage((message) => {
+    NotificationManager.display(message).catch((error: unknown) => CrashReporting.recordError(error, { fatal: false }));
+  });
+}
+
+/** A push tapped in the background opens its screen. */
+export function listenOpenedPushes(): void {
+  MessagingService.onMessageOpenedApp((message) => void NotificationManager.handleOnMessageOpenedApp(message.data));
+}

@@ -1,0 +1,29 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly localeName = 'en' as const;
+
+  private readonly compact = new Intl.NumberFormat('en', { notation: 'compact' });
+  private readonly plural = new Intl.PluralRules('en');
+
+  readonly tarvo = 'Tarvo';
+  readonly ok = 'OK';
+  readonly cancel = 'Cancel';
+  readonly error = 'Error';
+  readonly information = 'Information';
+
+  readonly language_english = 'English';
+  readonly language_chinese = '中文';
+
+  readonly change_language_no = 'No';
+  readonly change_language_yes = 'Yes';
+  readonly change_language_question = 'Are you sure to change language to';
+  readonly change_language_question_mark = '?';
+  readonly change_language_restart_required = 'App restart required.';
+
+  drop_offs_with_number(count: number): string {
+    if (count === 0) return 'No More Drop-offs';
+    const number = this.compact.format(count);
+    return this.plural.select(count) === 'one' ? `${number} More Drop-off` : `${number} More Drop-offs`;
+  }
+}

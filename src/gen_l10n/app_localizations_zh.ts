@@ -1,0 +1,28 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsZh implements AppLocalizations {
+  readonly localeName = 'zh' as const;
+
+  private readonly compact = new Intl.NumberFormat('zh', { notation: 'compact' });
+
+  readonly tarvo = 'Tarvo';
+  readonly ok = '好的';
+  readonly cancel = '取消';
+  readonly error = '错误';
+  readonly information = '信息';
+
+  readonly language_english = 'English';
+  readonly language_chinese = '中文';
+
+  readonly change_language_no = '取消';
+  readonly change_language_yes = '好的';
+  readonly change_language_question = '需求转换语言成';
+  readonly change_language_question_mark = '？';
+  readonly change_language_restart_required = '应用需重启。';
+
+  // Chinese has no singular: every count but 0 takes the same form.
+  drop_offs_with_number(count: number): string {
+    if (count === 0) return '没有送货地址了';
+    return `多 ${this.compact.format(count)} 个送货地址`;
+  }
+}
