@@ -42,8 +42,8 @@ export function controlRouter(state: BackendState, socket: LiveSocket, pushEvent
   });
   router.post('push', (ctx) => {
     const frame = ctx.body.json as PushFrame | undefined;
-    if (!frame || (frame.kind !== 'foreground' && frame.kind !== 'opened') || typeof frame.data !== 'object') {
-      return sendError(ctx.res, 400, 'kind ("foreground" or "opened") and data are required');
+    if (!frame || !['foreground', 'opened', 'background'].includes(frame.kind) || typeof frame.data !== 'object') {
+      return sendError(ctx.res, 400, 'kind ("foreground", "opened" or "background") and data are required');
     }
     sendJson(ctx.res, 200, { listeners: pushEvents.push(frame) });
   });

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export interface PushFrame {
-  kind: 'foreground' | 'opened';
+  kind: 'foreground' | 'opened' | 'background';
   notification?: { title?: string; body?: string };
   data: Record<string, string>;
 }

@@ -11,6 +11,9 @@ import { LocalNotificationHost } from '../ui/local_notification_host/local_notif
 import { CrashReporting } from '../firebase/crash_reporting';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { handleResume, type ResumeServices } from './resume_handler';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
 import './theme.css';
 
 /** Routes the system back button: pop when there is something to pop, otherwise let the app close. */
@@ -26,8 +29,8 @@ export async function handleSystemBack(): Promise<boolean> {
 
 function lockPortrait(): void {
   // Android fixes the orientation in its manifest; browsers may refuse the lock outside full screen.
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  orientation.lock?.('portrait').catch(() => undefined);
+  const orientation = screen.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  orientation?.lock?.('portrait').catch(() => undefined);
 }
 
 /** Framework errors: printed and recorded as fatal, and the app keeps its root. */
