@@ -5,7 +5,7 @@ const config: CapacitorConfig = {
   appName: 'Tarvo',
   webDir: 'dist',
   android: {
-    // Portrait only is fixed in the generated manifest (screenOrientation), see README.
+    // Portrait only: scripts/android.mjs fixes it in the generated manifest.
     allowMixedContent: false,
   },
   plugins: {
