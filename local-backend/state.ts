@@ -1,5 +1,13 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type {
+  AccountsFixture,
+  AddressFixture,
+  AppOptionsFixture,
+  AppVersionsFixture,
+  DeviceRecord,
+  NotificationsFixture,
+} from './core_fixture_types.ts';
 
 export interface RecordedRequest {
   at: number;
@@ -66,6 +74,30 @@ export class BackendState {
     const session: Session = { token, role, userId };
     this.sessions.set(token, session);
     return session;
+  }
+
+  accounts(): AccountsFixture {
+    return this.fixtures['accounts'] as AccountsFixture;
+  }
+
+  appOptions(): AppOptionsFixture {
+    return this.fixtures['app_options'] as AppOptionsFixture;
+  }
+
+  addresses(): AddressFixture[] {
+    return this.fixtures['addresses'] as AddressFixture[];
+  }
+
+  notifications(): NotificationsFixture {
+    return this.fixtures['notifications'] as NotificationsFixture;
+  }
+
+  devices(): DeviceRecord[] {
+    return this.fixtures['devices'] as DeviceRecord[];
+  }
+
+  appVersions(): AppVersionsFixture {
+    return this.fixtures['app_versions'] as AppVersionsFixture;
   }
 
   takeFailure(method: string, path: string): FailureRule | undefined {

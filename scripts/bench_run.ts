@@ -2,6 +2,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/harness.ts';
 import { projectRoot, startLocalBackend } from '../local-backend/server.ts';
+import { benchModelRead } from './bench_model_read.ts';
 
 const LOADS = 10;
 const MARK = 'tarvo-first-screen';
@@ -59,6 +60,7 @@ try {
   console.log(`Blank page:   ${blankMedian.toFixed(1)} ms (median of ${LOADS} cold loads)`);
   console.log(`Ratio first screen / blank page: ${(appMedian / blankMedian).toFixed(2)}`);
   console.log(`JavaScript before the first screen: ${(scriptBytes / 1024).toFixed(1)} KB gzip`);
+  benchModelRead();
 } finally {
   await browser.close();
   await backend.close();

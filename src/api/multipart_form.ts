@@ -1,0 +1,59 @@
+// Builds a multipart form in the order the endpoint lists its fields, with the request value forms:
+// unset values go as "", flags as "true"/"false", reals with a digit after the point, files as parts.
+import { realToText } from '../models/json_model';
+
+type Unset = undefined | null;
+
+export class MultipartForm {
+  readonly data = new FormData();
+
+  /** A text field, present even when unset (as ""). */
+  text(name: string, value: string | Unset): this {
+    this.data.append(name, value ?? '');
+    return this;
+  }
+
+  /** An optional text field: left out when unset or empty (an empty optional value says nothing). */
+  optionalText(name: string, value: string | Unset): this {
+    if (value !== undefined && value !== null && value !== '') this.data.append(name, value);
+    return this;
+  }
+
+  flag(name: string, value: boolean | Unset): this {
+    return this.text(name, value === undefined || value === null ? undefined : value ? 'true' : 'false');
+  }
+
+  integer(name: string, value: number | Unset): this {
+    if (value !== undefined && value !== null && !Number.isSafeInteger(value)) {
+      throw new RangeError(`Field "${name}" takes a whole number`);
+    }
+    return this.text(name, value === undefined || value === null ? undefined : String(value));
+  }
+
+  real(name: string, value: number | Unset): this {
+    return this.text(name, value === undefined || value === null ? undefined : realToText(value));
+  }
+
+  /** One file part named after the field, carrying the file's own name and media type. */
+  file(name: string, file: File): this {
+    this.data.append(name, file, baseName(file.name));
+    return this;
+  }
+
+  /** An optional file part: left out when unset. */
+  optionalFile(name: string, file: File | Unset): this {
+    return file === undefined || file === null ? this : this.file(name, file);
+  }
+
+  /** One part per file, in list order, each named after the field followed by "[]". */
+  files(name: string, files: readonly File[]): this {
+    for (const file of files) this.file(`${name}[]`, file);
+    return this;
+  }
+}
+
+/** The last component of a path-like name; a picker may hand over "folder/photo.jpg". */
+function baseName(name: string): string {
+  const parts = name.split(/[\\/]/);
+  return parts[parts.length - 1] || 'file';
+}

@@ -1,0 +1,27 @@
+// The value forms of request data: query parameters and multipart fields are texts, JSON bodies keep JSON kinds.
+import { realToText, type JsonObject } from '../models/json_model';
+
+/** The phone's last known position, as far as requests need it (degrees). */
+export interface RequestPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Query parameters: every value a text, ready for the URL encoder. */
+export type QueryParameters = Readonly<Record<string, string>>;
+
+/** "current_lat" and "current_lng" as texts, both "" without a position (queries and multipart forms). */
+export function positionTexts(position: RequestPosition | undefined): { current_lat: string; current_lng: string } {
+  return position === undefined
+    ? { current_lat: '', current_lng: '' }
+    : { current_lat: realToText(position.latitude), current_lng: realToText(position.longitude) };
+}
+
+/** A JSON body with "current_lat" and "current_lng" as numbers when a position is known; without one, neither key. */
+export function withPosition(body: JsonObject, position: RequestPosition | undefined): JsonObject {
+  if (position !== undefined) {
+    body['current_lat'] = position.latitude;
+    body['current_lng'] = position.longitude;
+  }
+  return body;
+}

@@ -1,0 +1,6 @@
+import { field, jsonModel, text } from '../json_model';
+
+export class ForgotPasswordResponse extends jsonModel({
+  /** Shown to the merchant in a dialog. */
+  message: field('message', text),
+}) {}

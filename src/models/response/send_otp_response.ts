@@ -1,0 +1,6 @@
+import { field, integer, jsonModel, text } from '../json_model';
+
+export class SendOtpResponse extends jsonModel({
+  code: field('code', integer),
+  message: field('message', text),
+}) {}
