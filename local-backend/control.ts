@@ -38,7 +38,35 @@ export function controlRouter(state: BackendState, socket: LiveSocket, pushEvent
     sendJson(ctx.res, 200, socket.receivedFrames(ctx.query.get('token') ?? undefined));
   });
   router.get('socket/connections', (ctx) => {
-    sendJson(ctx.res, 200, socket.connectionSummary());
+    sendJson(ctx.res, 200, socket.connectionSummary(ctx.query.get('token') ?? undefined));
+  });
+  // A channel message to every subscription of the channel, each with its own identifier.
+  router.post('socket/channel', (ctx) => {
+    const { channel, message, token, orderId } = (ctx.body.json ?? {}) as {
+      channel?: unknown;
+      message?: unknown;
+      token?: string;
+      orderId?: string | number;
+    };
+    if (typeof channel !== 'string' || message === undefined) {
+      return sendError(ctx.res, 400, 'channel and message are required');
+    }
+    const filter = { token, orderId: orderId === undefined ? undefined : String(orderId) };
+    sendJson(ctx.res, 200, { sent: socket.pushToChannel(channel, message, filter) });
+  });
+  router.post('socket/offered-orders', (ctx) => {
+    const { driverId, orders } = (ctx.body.json ?? {}) as { driverId?: unknown; orders?: unknown };
+    if (typeof driverId !== 'number' || !Array.isArray(orders)) {
+      return sendError(ctx.res, 400, 'driverId (a number) and orders (a list) are required');
+    }
+    sendJson(ctx.res, 200, { sent: socket.setOfferedOrders(driverId, orders) });
+  });
+  router.post('socket/disconnect', (ctx) => {
+    const { token } = (ctx.body.json ?? {}) as { token?: string };
+    sendJson(ctx.res, 200, { closed: socket.disconnect(token) });
+  });
+  router.get('socket/positions', (ctx) => {
+    sendJson(ctx.res, 200, socket.reportedPositions(ctx.query.get('driverId') ?? undefined));
   });
   router.post('push', (ctx) => {
     const frame = ctx.body.json as PushFrame | undefined;

@@ -3,27 +3,77 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { BackendState, Session } from './state.ts';
 
+export const DRIVER_ORDER_CHANNEL = 'DriverOrderChannel';
+export const MERCHANT_ORDER_CHANNEL = 'MerchantOrderChannel';
+export const DRIVER_LOCATION_TRACKING_CHANNEL = 'DriverLocationTrackingChannel';
+
+/** Which role may subscribe to which channel. */
+const CHANNEL_ROLES: Record<string, Session['role']> = {
+  [DRIVER_ORDER_CHANNEL]: 'driver',
+  [MERCHANT_ORDER_CHANNEL]: 'merchant',
+  [DRIVER_LOCATION_TRACKING_CHANNEL]: 'merchant',
+};
+
+interface Subscription {
+  /** The identifier text exactly as the client sent it; replies carry it back unchanged. */
+  identifier: string;
+  channel: string;
+  params: Record<string, unknown>;
+  /** Moves the tracked driver along the route. */
+  mover?: NodeJS.Timeout;
+}
+
 interface Connection {
   id: number;
   ws: WebSocket;
   session: Session;
   received: string[];
-  sent: string[];
-  subscriptions: string[];
+  subscriptions: Subscription[];
   openedAt: number;
   closedAt?: number;
 }
 
+/** A driver's position as reported on "DriverOrderChannel". */
+export interface ReportedPosition {
+  connection: number;
+  driverId: string;
+  lat: string;
+  lng: string;
+  at: number;
+}
+
+/** Fixture "tracking_routes": per order id (or "default"), the points a tracked driver moves through. */
+interface TrackingRoute {
+  range_interval: number;
+  points: [number, number][];
+}
+
 export interface SocketOptions {
   pingIntervalMs: number;
+  /** How often a tracked driver moves to the next point of the route. */
+  trackingIntervalMs?: number;
+}
+
+function parseObject(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The live-update socket at "/websocket", speaking the channel protocol. */
 export class LiveSocket {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly connections: Connection[] = [];
+  private readonly positions: ReportedPosition[] = [];
   private nextId = 1;
   private readonly pingTimer: NodeJS.Timeout;
+  trackingIntervalMs: number;
 
   constructor(
     private readonly state: BackendState,
@@ -31,6 +81,7 @@ export class LiveSocket {
   ) {
     this.pingTimer = setInterval(() => this.pingAll(), options.pingIntervalMs);
     this.pingTimer.unref();
+    this.trackingIntervalMs = options.trackingIntervalMs ?? 2000;
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -50,7 +101,6 @@ export class LiveSocket {
       ws,
       session,
       received: [],
-      sent: [],
       subscriptions: [],
       openedAt: Date.now(),
     };
@@ -58,27 +108,122 @@ export class LiveSocket {
     ws.on('message', (data) => this.onFrame(conn, data.toString()));
     ws.on('close', () => {
       conn.closedAt = Date.now();
+      this.stopMovers(conn);
     });
     this.send(conn, JSON.stringify({ type: 'welcome' }));
   }
 
   private onFrame(conn: Connection, text: string): void {
     conn.received.push(text);
-    let frame: { command?: unknown; identifier?: unknown };
-    try {
-      frame = JSON.parse(text) as typeof frame;
-    } catch {
+    const frame = parseObject(text);
+    if (!frame || typeof frame['identifier'] !== 'string') return;
+    const identifier = frame['identifier'];
+    const params = parseObject(identifier);
+    if (!params || typeof params['channel'] !== 'string') return;
+    if (frame['command'] === 'subscribe') this.subscribe(conn, identifier, params);
+    else if (frame['command'] === 'message') this.message(conn, identifier, parseObject(frame['data']));
+  }
+
+  private subscribe(conn: Connection, identifier: string, params: Record<string, unknown>): void {
+    const channel = String(params['channel']);
+    if (conn.subscriptions.some((s) => s.identifier === identifier)) return;
+    const trackedOrder = params['order_id'];
+    const allowed =
+      CHANNEL_ROLES[channel] === conn.session.role &&
+      (channel !== DRIVER_LOCATION_TRACKING_CHANNEL || (typeof trackedOrder === 'string' && /^\d+$/.test(trackedOrder)));
+    if (!allowed) {
+      this.send(conn, JSON.stringify({ identifier, type: 'reject_subscription' }));
       return;
     }
-    if (frame.command === 'subscribe' && typeof frame.identifier === 'string') {
-      conn.subscriptions.push(frame.identifier);
-      this.send(conn, JSON.stringify({ identifier: frame.identifier, type: 'confirm_subscription' }));
+    const subscription: Subscription = { identifier, channel, params };
+    conn.subscriptions.push(subscription);
+    this.send(conn, JSON.stringify({ identifier, type: 'confirm_subscription' }));
+    if (channel === DRIVER_LOCATION_TRACKING_CHANNEL) this.startMover(conn, subscription);
+  }
+
+  /** Messages count only on a subscription the connection holds, as on the real server. */
+  private message(conn: Connection, identifier: string, data: Record<string, unknown> | undefined): void {
+    const subscription = conn.subscriptions.find((s) => s.identifier === identifier);
+    if (!subscription || !data) return;
+    if (subscription.channel !== DRIVER_ORDER_CHANNEL) return;
+    if (data['type'] === 'location_tracking') {
+      this.positions.push({
+        connection: conn.id,
+        driverId: String(data['driver_id']),
+        lat: String(data['lat']),
+        lng: String(data['lng']),
+        at: Date.now(),
+      });
+      return;
+    }
+    if (data['type'] === undefined) this.sendOfferedOrders(conn, subscription);
+  }
+
+  /** The orders offered to one driver (fixture "offered_orders": lists keyed by the driver's user id). */
+  offeredOrders(driverId: number): unknown[] {
+    const all = this.state.fixtures['offered_orders'] as Record<string, unknown[]> | undefined;
+    return all?.[String(driverId)] ?? [];
+  }
+
+  /** Replaces a driver's offered orders and pushes the new list to that driver's subscriptions. */
+  setOfferedOrders(driverId: number, orders: unknown[]): number {
+    const all = (this.state.fixtures['offered_orders'] ??= {}) as Record<string, unknown[]>;
+    all[String(driverId)] = orders;
+    let sent = 0;
+    for (const conn of this.open()) {
+      if (conn.session.role !== 'driver' || conn.session.userId !== driverId) continue;
+      for (const s of conn.subscriptions) {
+        if (s.channel !== DRIVER_ORDER_CHANNEL) continue;
+        this.sendOfferedOrders(conn, s);
+        sent++;
+      }
+    }
+    return sent;
+  }
+
+  private sendOfferedOrders(conn: Connection, subscription: Subscription): void {
+    const data = this.offeredOrders(conn.session.userId);
+    const message = {
+      data,
+      order: 'desc',
+      order_by: 'order_time',
+      timestamp: Math.floor(Date.now() / 1000),
+      total_count: data.length,
+    };
+    this.send(conn, JSON.stringify({ identifier: subscription.identifier, message }));
+  }
+
+  private trackingRoute(orderId: string): TrackingRoute | undefined {
+    const routes = this.state.fixtures['tracking_routes'] as Record<string, TrackingRoute> | undefined;
+    const route = routes?.[orderId] ?? routes?.['default'];
+    return route && route.points.length > 0 ? route : undefined;
+  }
+
+  /** Sends the tracked driver's first position at once, then the next point every interval, round and round. */
+  private startMover(conn: Connection, subscription: Subscription): void {
+    const route = this.trackingRoute(String(subscription.params['order_id']));
+    if (!route) return;
+    let step = 0;
+    const move = (): void => {
+      const [lat, lng] = route.points[step % route.points.length] ?? [0, 0];
+      step++;
+      const message = { data: { lat: String(lat), lng: String(lng), range_interval: route.range_interval } };
+      this.send(conn, JSON.stringify({ identifier: subscription.identifier, message }));
+    };
+    move();
+    subscription.mover = setInterval(move, this.trackingIntervalMs);
+    subscription.mover.unref();
+  }
+
+  private stopMovers(conn: Connection): void {
+    for (const s of conn.subscriptions) {
+      if (s.mover) clearInterval(s.mover);
+      s.mover = undefined;
     }
   }
 
   private send(conn: Connection, text: string): void {
     if (conn.ws.readyState !== conn.ws.OPEN) return;
-    conn.sent.push(text);
     conn.ws.send(text);
   }
 
@@ -104,30 +249,78 @@ export class LiveSocket {
     return count;
   }
 
+  /**
+   * Sends a channel message to every open subscription of the channel (optionally only those of
+   * one access token, or of one tracked order), each with its own identifier.
+   */
+  pushToChannel(channel: string, message: unknown, filter: { token?: string; orderId?: string } = {}): number {
+    let count = 0;
+    for (const conn of this.open()) {
+      if (filter.token !== undefined && conn.session.token !== filter.token) continue;
+      for (const s of conn.subscriptions) {
+        if (s.channel !== channel) continue;
+        if (filter.orderId !== undefined && s.params['order_id'] !== filter.orderId) continue;
+        this.send(conn, JSON.stringify({ identifier: s.identifier, message }));
+        count++;
+      }
+    }
+    return count;
+  }
+
+  /** Closes open connections from the server's side (all, or those of one access token). */
+  disconnect(token?: string): number {
+    let count = 0;
+    for (const conn of this.open()) {
+      if (token !== undefined && conn.session.token !== token) continue;
+      conn.ws.close(1000);
+      count++;
+    }
+    return count;
+  }
+
   receivedFrames(token?: string): { connection: number; frames: string[] }[] {
     return this.connections
       .filter((c) => token === undefined || c.session.token === token)
       .map((c) => ({ connection: c.id, frames: [...c.received] }));
   }
 
-  connectionSummary(): { id: number; role: string; userId: number; open: boolean; subscriptions: string[] }[] {
-    return this.connections.map((c) => ({
-      id: c.id,
-      role: c.session.role,
-      userId: c.session.userId,
-      open: c.closedAt === undefined,
-      subscriptions: [...c.subscriptions],
-    }));
+  reportedPositions(driverId?: string): ReportedPosition[] {
+    return this.positions.filter((p) => driverId === undefined || p.driverId === driverId);
+  }
+
+  connectionSummary(token?: string): {
+    id: number;
+    role: string;
+    userId: number;
+    open: boolean;
+    subscriptions: string[];
+    channels: string[];
+  }[] {
+    return this.connections
+      .filter((c) => token === undefined || c.session.token === token)
+      .map((c) => ({
+        id: c.id,
+        role: c.session.role,
+        userId: c.session.userId,
+        open: c.closedAt === undefined,
+        subscriptions: c.subscriptions.map((s) => s.identifier),
+        channels: c.subscriptions.map((s) => s.channel),
+      }));
   }
 
   reset(): void {
+    for (const conn of this.connections) this.stopMovers(conn);
     for (const conn of this.open()) conn.ws.close();
     this.connections.length = 0;
+    this.positions.length = 0;
   }
 
   close(): void {
     clearInterval(this.pingTimer);
-    for (const conn of this.connections) conn.ws.terminate();
+    for (const conn of this.connections) {
+      this.stopMovers(conn);
+      conn.ws.terminate();
+    }
     this.wss.close();
   }
 }

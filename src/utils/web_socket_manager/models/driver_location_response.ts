@@ -1,0 +1,8 @@
+import { anyJson, checkedKey, jsonModel, modelOf, requiredField } from '../../../models/json_model';
+import { Data } from './driver_location_data';
+
+/** A message of the channel "DriverLocationTrackingChannel". */
+export class DriverLocationResponse extends jsonModel({
+  identifier: checkedKey('identifier', anyJson),
+  message: requiredField('message', modelOf(Data)),
+}) {}
