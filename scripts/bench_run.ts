@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { launchBrowser } from '../e2e/harness.ts';
 import { projectRoot, startLocalBackend } from '../local-backend/server.ts';
 import { benchModelRead } from './bench_model_read.ts';
+import { benchSocketHeap } from './bench_socket_heap.ts';
 
 const LOADS = 10;
 const MARK = 'tarvo-first-screen';
@@ -61,6 +62,7 @@ try {
   console.log(`Ratio first screen / blank page: ${(appMedian / blankMedian).toFixed(2)}`);
   console.log(`JavaScript before the first screen: ${(scriptBytes / 1024).toFixed(1)} KB gzip`);
   benchModelRead();
+  await benchSocketHeap();
 } finally {
   await browser.close();
   await backend.close();

@@ -1,11 +1,12 @@
 // npm test: everything CI runs, in order. Stops at the first failing step.
 import { readFileSync, rmSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureDependencies, ensureChromium, runOrExit, run, npx, root } from './tooling.mjs';
+import { ensureDependencies, ensureChromium, ensureChineseFont, runOrExit, run, npx, root } from './tooling.mjs';
 
 await ensureDependencies();
 const chromium = await ensureChromium();
 console.log(`Chromium: ${chromium}`);
+await ensureChineseFont();
 
 const results = join(root, '.test-results');
 rmSync(results, { recursive: true, force: true });
@@ -40,6 +41,7 @@ if (unit !== 0) {
 }
 
 await runOrExit('Production build', npx('vite'), ['build', '--logLevel', 'warn']);
+await runOrExit('Development kit page build', npx('vite'), ['build', '--config', 'vite.kit.config.ts', '--logLevel', 'warn']);
 
 console.log('\n== Browser tests');
 const e2eReport = join(results, 'e2e.json');

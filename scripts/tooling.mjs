@@ -56,6 +56,24 @@ export function findChromium() {
   return undefined;
 }
 
+function hasChineseFont() {
+  const result = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
+  return result.status === 0 && result.stdout.trim() !== '';
+}
+
+/** Screens in Chinese need a CJK font; Debian's Noto CJK is installed where we may (root on Debian). */
+export async function ensureChineseFont() {
+  if (hasChineseFont()) return;
+  if (process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
+    await runOrExit('Installing a Chinese font (apt-get)', 'bash', [
+      '-c',
+      'apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q fonts-noto-cjk',
+    ]);
+  } else {
+    console.warn('No Chinese font found: Chinese screenshots will show boxes (Debian: apt-get install fonts-noto-cjk).');
+  }
+}
+
 /** Finds Chromium, installing Debian's package when running as root on Debian. */
 export async function ensureChromium() {
   let found = findChromium();

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { memoryPreferenceStores } from '../../../data_pref/preference_store';
+import { PreferencesHelper } from '../../../data_pref/preferences_helper';
+import { EDriverOptions } from '../../../utils/enums/e_driver_options';
+import { EMerchantOptions } from '../../../utils/enums/e_merchant_options';
+import type { ESidePanelOptions } from '../../../utils/enums/e_side_panel_options';
+import { renderInNavigator } from '../kit_test_harness';
+import { NavigationLayout } from './navigation_layout';
+import { shouldHideWalletPanel } from './should_hide_wallet_panel';
+import { useTabController } from './tab_controller';
+
+async function storeFlags(linked: boolean | undefined, restricted: boolean | undefined): Promise<void> {
+  if (linked !== undefined) await PreferencesHelper.setBool('LINKED_MASTER_DRIVER', linked);
+  if (restricted !== undefined) await PreferencesHelper.setBool('RESTRICTION_DRIVER', restricted);
+}
+
+/** Lets the layout's reads of the two flags (one after the other) complete. */
+async function settlePreferences(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 4; i++) await PreferencesHelper.settled();
+  });
+}
+
+beforeEach(() => {
+  PreferencesHelper.useStores(memoryPreferenceStores());
+});
+
+function TabCount() {
+  return <p data-testid="tabs">{useTabController().length}</p>;
+}
+
+function renderLayout(option: ESidePanelOptions, bottom?: boolean) {
+  return renderInNavigator((name) =>
+    name === '/' ? (
+      <NavigationLayout
+        option={option}
+        body={<TabCount />}
+        bottom={bottom ? <div>tab bar</div> : undefined}
+        tabCount={bottom ? 2 : undefined}
+      />
+    ) : (
+      <p>{name}</p>
+    ),
+  );
+}
+
+describe('shouldHideWalletPanel', () => {
+  it.each([
+    [true, false, false],
+    [true, true, true],
+    [false, true, false],
+    [false, false, false],
+    [undefined, true, false],
+    [true, undefined, false],
+  ])('linked %s, restricted %s: hidden %s', async (linked, restricted, hidden) => {
+    await storeFlags(linked, restricted);
+    expect(await shouldHideWalletPanel()).toBe(hidden);
+  });
+});
+
+describe('NavigationLayout', () => {
+  it('without a bottom has a tab controller of no tabs and no tab bar', () => {
+    renderLayout(EDriverOptions.faq);
+    expect(screen.getByTestId('tabs').textContent).toBe('0');
+    expect(document.querySelector('.kit-navigation-bar__bottom')).toBeNull();
+  });
+
+  it('with a bottom shares a controller of its tab count', () => {
+    renderLayout(EDriverOptions.deliveryOrders, true);
+    expect(screen.getByTestId('tabs').textContent).toBe('2');
+    expect(screen.getByText('tab bar')).toBeTruthy();
+  });
+
+  it('the driver support screen has a white bar, the dark menu icon and no title', () => {
+    renderLayout(EDriverOptions.support);
+    const bar = screen.getByRole('banner');
+    expect(bar.style.background).toBe('rgb(255, 255, 255)');
+    expect(within(bar).getByRole('button', { name: 'Menu' }).querySelector('img')?.getAttribute('src')).toBe(
+      'assets/images/ic_menu@3x.png',
+    );
+    expect(within(bar).queryByRole('heading')).toBeNull();
+  });
+
+  it('a blue screen shows its translated title', () => {
+    renderLayout(EMerchantOptions.accountBalance);
+    expect(screen.getByRole('heading').textContent).toBe('Wallet');
+  });
+
+  it.each([
+    [true, false, true],
+    [true, true, false],
+    [false, true, true],
+    [false, false, true],
+  ])('linked %s, restricted %s: the drawer shows the wallet entry %s', async (linked, restricted, shown) => {
+    await storeFlags(linked, restricted);
+    renderLayout(EDriverOptions.deliveryOrders);
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    const drawer = screen.getByRole('dialog', { name: 'Menu' });
+    await settlePreferences();
+    expect(within(drawer).queryByRole('button', { name: 'Wallet' }) !== null).toBe(shown);
+    expect(within(drawer).getByRole('button', { name: 'Delivery Orders' }).getAttribute('aria-current')).toBe('page');
+  });
+
+  it('a tap on an entry closes the drawer and opens its screen as the only one', async () => {
+    const { navigator } = renderLayout(EMerchantOptions.bookADriver);
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Saved Places' }));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/merchant-saved-places']);
+  });
+
+  it('a tap on the scrim closes the drawer', async () => {
+    renderLayout(EMerchantOptions.bookADriver);
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await userEvent.click(screen.getByTestId('drawer-scrim'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
