@@ -12,6 +12,8 @@ import { Log } from '../utils/log/log';
 import { CardPayments } from '../platform/card_payments';
 import { OpenTelemetry } from '../utils/open_telemetry';
 import { LoadingOverlay, tarvoLoadingStyle } from '../utils/pop_up/loading_overlay';
+import { appResumeServices } from './app_resume_services';
+import { WebSocketManager } from '../utils/web_socket_manager/web_socket_manager';
 
 export function appStartUpSteps(container: HTMLElement): StartUpSteps {
   return {
@@ -33,7 +35,9 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
     },
     initTracing: () => OpenTelemetry.initialize(),
     runApp: () => {
-      createRoot(container).render(<TarvoApp />);
+      const resumeServices = appResumeServices();
+      const startSocket = (): void => void WebSocketManager.instance.init();
+      createRoot(container).render(<TarvoApp resumeServices={resumeServices} onCreate={startSocket} />);
     },
     styleLoadingOverlay: () => LoadingOverlay.configure(tarvoLoadingStyle),
   };

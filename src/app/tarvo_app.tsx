@@ -61,13 +61,18 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
 }
 
 export interface TarvoAppProps {
-  /** What returning to the foreground restarts; absent until those services exist. */
+  /** What returning to the foreground restarts. */
   resumeServices?: ResumeServices;
+  /** Runs once when the root is made: starts the live-update socket, not awaited. */
+  onCreate?: () => void;
 }
 
-export function TarvoApp({ resumeServices }: TarvoAppProps): ReactNode {
+export function TarvoApp({ resumeServices, onCreate }: TarvoAppProps): ReactNode {
   const [language, setLanguage] = useState<AppLanguageCode>('en');
   const [navigatorKey, setNavigatorKey] = useState(() => globalNavigatorKey);
+
+  // Once per root, before its first frame.
+  useState(() => onCreate?.());
 
   useEffect(() => {
     // The benchmark reads this mark as "first screen drawn".
