@@ -51,6 +51,29 @@ export interface StartOptions {
   locale?: string;
 }
 
+/** Preferences the app finds on its first start: plain keys and protected keys ("ACCESS_TOKEN", ...). */
+export interface SeededPreferences {
+  plain?: Record<string, string>;
+  secure?: Record<string, string>;
+}
+
+/** Writes preferences into the page's storage before any of its scripts run, on every load. */
+export async function seedPreferences(context: BrowserContext, prefs: SeededPreferences): Promise<void> {
+  await context.addInitScript((seed: SeededPreferences) => {
+    if (sessionStorage.getItem('tarvo-seeded')) return;
+    sessionStorage.setItem('tarvo-seeded', '1');
+    for (const [k, v] of Object.entries(seed.plain ?? {})) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    for (const [k, v] of Object.entries(seed.secure ?? {})) localStorage.setItem(`tarvo_secure_${k}`, v);
+  }, prefs);
+}
+
+/** A signed-in session of one of the back end's seeded accounts. */
+export function seededSession(role: 'merchant' | 'driver'): SeededPreferences {
+  return role === 'driver'
+    ? { plain: { ROLE: 'driver', USER_ID: '201', LANGUAGE: 'en' }, secure: { ACCESS_TOKEN: 'seed-driver-token' } }
+    : { plain: { ROLE: 'merchant', USER_ID: '101', LANGUAGE: 'en' }, secure: { ACCESS_TOKEN: 'seed-merchant-token' } };
+}
+
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
   const backend = await startLocalBackend({ staticDir: join(projectRoot, 'dist'), control: true });
   const browser = await launchBrowser();

@@ -95,6 +95,14 @@ describe('OpenTelemetry spans', () => {
     ['', undefined],
     [undefined, undefined],
   ])('collector address %s → %s', (raw, url) => {
-    expect(collectorUrl(raw)).toBe(url);
+    expect(collectorUrl(raw, 'https://api.tarvo.sg')).toBe(url);
+  });
+
+  it.each([
+    ['http://127.0.0.1:5000', 'http://127.0.0.1:5000/otel/v1/traces'],
+    ['https://api.tarvo.sg', 'https://api.tarvo.sg/otel/v1/traces'],
+    ['http://api.tarvo.sg', undefined],
+  ])('a path is the collector on the back end %s', (base, url) => {
+    expect(collectorUrl('/otel/v1/traces', base)).toBe(url);
   });
 });

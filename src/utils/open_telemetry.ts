@@ -5,7 +5,7 @@ import { SpanKind, trace, type Attributes, type Span } from '@opentelemetry/api'
 import type { SpanExporter } from '@opentelemetry/sdk-trace-base';
 import { Env } from '../app/env';
 import { PackageInfoService } from '../app/package_info';
-import { isLoopbackHost } from '../app/settings';
+import { isLoopbackHost, settings } from '../app/settings';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { Log } from './log/log';
 import { MASK, isSensitiveKey, maskText } from './log/masking';
@@ -31,12 +31,13 @@ function errorText(error: unknown): string {
 }
 
 /** The collector's address, when it is one we may send user ids to (HTTPS, or plain HTTP on loopback). */
-export function collectorUrl(raw: string | undefined): string | undefined {
+export function collectorUrl(raw: string | undefined, base = settings().backendUrl): string | undefined {
   const text = (raw ?? '').trim();
   if (text === '') return undefined;
   let url: URL;
   try {
-    url = new URL(text);
+    // A path names the collector on the back end's own host (the local back end has one).
+    url = text.startsWith('/') ? new URL(text, base) : new URL(text);
   } catch {
     return undefined;
   }
