@@ -2,20 +2,12 @@
 // the app's build. `vite --config vite.kit.config.ts` serves it at /kit.html.
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { appDefines } from './build_defines.ts';
 import { fileURLToPath } from 'node:url';
-
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
-  version: string;
-  tarvo: { buildNumber: number };
-};
 
 export default defineConfig({
   plugins: [react()],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __BUILD_NUMBER__: JSON.stringify(String(pkg.tarvo.buildNumber)),
-  },
+  define: appDefines,
   base: './',
   build: {
     outDir: 'dist-kit',

@@ -1,18 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
-
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
-  version: string;
-  tarvo: { buildNumber: number };
-};
+import { appDefines } from './build_defines.ts';
 
 export default defineConfig({
   plugins: [react()],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __BUILD_NUMBER__: JSON.stringify(String(pkg.tarvo.buildNumber)),
-  },
+  define: appDefines,
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
     environment: 'jsdom',
