@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { Router, type RequestContext } from './router.ts';
@@ -12,8 +12,10 @@ import { controlRouter } from './control.ts';
 import { PushEvents } from './push_events.ts';
 import { apiRouter } from './routes/api.ts';
 import { partnerRouter } from './routes/partner.ts';
+import { HELP_DESK_PREFIX, serveHelpDesk } from './routes/help_desk.ts';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
+// Not new URL('.', import.meta.url): bundlers rewrite that form when tests load this file in a page environment.
+const here = dirname(fileURLToPath(import.meta.url));
 export const projectRoot = resolve(here, '..');
 
 export interface LocalBackendOptions {
@@ -114,6 +116,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end(BLANK_PAGE);
       return;
+    }
+    if (pathname.startsWith(`${HELP_DESK_PREFIX}/`)) {
+      return serveHelpDesk(req, res, pathname.slice(HELP_DESK_PREFIX.length));
     }
     if (pathname === '/__push/events') {
       pushEvents.handle(req, res);

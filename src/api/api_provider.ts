@@ -26,6 +26,43 @@ import type { MerchantSignInRequest } from '../models/request/merchant_sign_in_r
 import type { MerchantSignUpRequest } from '../models/request/merchant_sign_up_request';
 import type { SendOtpRequest } from '../models/request/send_otp_request';
 import type { VerifySignInOtpRequest } from '../models/request/verify_sign_in_otp_request';
+import type { MerchantPaynowTopUpRequest } from '../models/request/merchant_paynow_top_up_request';
+import type { MerchantSavedPlaceRequest } from '../models/request/merchant_saved_place_request';
+import type { MerchantTransactionSummaryRequest } from '../models/request/merchant_transaction_summary_request';
+import type { MerchantUpdateProfileData } from '../models/request/merchant_update_profile_data';
+import { realToText } from '../models/json_model';
+import type { DriverChallengesRequest } from '../models/request/driver_challenges_request';
+import type { DriverBonusSummaryRequest } from '../models/request/driver_bonus_summary_request';
+import type { DriverEnergyPointsRequest } from '../models/request/driver_energy_points_request';
+import type { DriverOngoingOrdersRequest } from '../models/request/driver_ongoing_orders_request';
+import type { DriverOrderDeliverRequest } from '../models/request/driver_order_deliver_request';
+import type { DriverOrderPickUpRequest } from '../models/request/driver_order_pick_up_request';
+import type { DriverOrderSummaryExportRequest } from '../models/request/driver_order_summary_export_request';
+import type { OrderSummaryRequest } from '../models/request/driver_order_summary_request';
+import type { UpdateDriverDobRequest } from '../models/request/driver_update_dob_request';
+import type { UpdateDriverRequest } from '../models/request/driver_update_request';
+import type { UpdateDriverVehicleImageRequest } from '../models/request/driver_update_vehicle_image_request';
+import type { VerifyDropOffOtpRequest } from '../models/request/verify_drop_off_otp_request';
+import { DriverAcceptChallengeResponse } from '../models/response/driver_accept_challenge_response';
+import { DriverBonusSummaryResponse } from '../models/response/driver_bonus_summary_response';
+import { DriverChallengesResponse } from '../models/response/driver_challenges_response';
+import { DriverEnergyPointsResponse } from '../models/response/driver_energy_points_response';
+import { DriverGenerateOtpResponse } from '../models/response/driver_generate_otp_response';
+import { DriverLinkTokenResponse } from '../models/response/driver_link_token_response';
+import { DriverOngoingOrdersResponse } from '../models/response/driver_ongoing_orders_response';
+import { DriverOrderCancellableResponse } from '../models/response/driver_order_cancellable_response';
+import { DriverOrderSummaryExportResponse } from '../models/response/driver_order_summary_export_response';
+import { DriverOrderSummaryResponse } from '../models/response/driver_order_summary_response';
+import { DriverWithdrawBalanceResponse } from '../models/response/driver_withdraw_balance_response';
+import { VerifyDropOffOtpResponse } from '../models/response/verify_drop_off_otp_response';
+import { DriverBooking } from '../utils/web_socket_manager/models/driver_booking';
+import {
+  driverOrderDeliverForm,
+  driverOrderPickUpForm,
+  updateDriverForm,
+  updateDriverVehicleImageForm,
+  verifyDropOffOtpForm,
+} from './driver_forms';
 import { AddressDetailsResponse } from '../models/response/address_details_response';
 import { AddressSearchResponse } from '../models/response/address_search_response';
 import { AppVersionResponse } from '../models/response/app_version_response';
@@ -40,14 +77,39 @@ import { ReferAndEarnResponse } from '../models/response/refer_and_earn_response
 import { SendOtpResponse } from '../models/response/send_otp_response';
 import { TncResponse } from '../models/response/tnc_response';
 import { VerifySignInOtpResponse } from '../models/response/verify_sign_in_otp_response';
+import { GoogleMapsRouteResponse } from '../models/response/google_maps_route_response';
+import { MerchantBookingDetailsResponse } from '../models/response/merchant_booking_details_response';
+import {
+  MerchantBookingsResponse,
+  type MerchantOrderDestination,
+  type MerchantOrderPickUp,
+} from '../models/response/merchant_bookings_response';
+import { MerchantCaptureStripePaymentResponse } from '../models/response/merchant_capture_stripe_payment_response';
+import { MerchantCardResponse } from '../models/response/merchant_card_response';
+import { MerchantCreateStripePaymentIntentResponse } from '../models/response/merchant_create_stripe_payment_intent_response';
+import { MerchantFeesResponse } from '../models/response/merchant_fees_response';
+import { MerchantOrderCancellableResponse } from '../models/response/merchant_order_cancellable_response';
+import { MerchantPaynowTopUpResponse } from '../models/response/merchant_paynow_top_up_response';
+import { MerchantSavedPlacesResponse, SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
+import { MerchantTransactionSummaryExportResponse } from '../models/response/merchant_transaction_summary_export_response';
+import { MerchantTransactionSummaryResponse } from '../models/response/merchant_transaction_summary_response';
 import type { ETncOptions } from '../ui/tnc/e_tnc_options';
 import { ELanguage } from '../utils/enums/e_language';
 import { Log } from '../utils/log/log';
 import { maskText, maskValue } from '../utils/log/masking';
 import { RequestLogger, type LoggedRequest } from '../utils/log/request_logger';
 import { OpenTelemetry } from '../utils/open_telemetry';
-import { pathSegment } from './api_url';
-import type { MultipartForm } from './multipart_form';
+import { APIUrl, pathSegment } from './api_url';
+import {
+  createOrderForm,
+  dropOffForm,
+  optionFlag,
+  profileForm,
+  routeRequestText,
+  savedPlaceForm,
+  type MapPoint,
+} from './merchant_request_forms';
+import { MultipartForm } from './multipart_form';
 import { positionTexts, withPosition, type QueryParameters, type RequestPosition } from './request_values';
 import { driverSignUpForm, merchantSignUpForm } from './sign_up_forms';
 
@@ -79,11 +141,13 @@ export interface ApiReply {
   data?: unknown;
 }
 
-type PerCallHeader = 'X-ACCESS-TOKEN' | 'X-BUILD-NUMBER';
+type PerCallHeader = 'X-ACCESS-TOKEN' | 'X-BUILD-NUMBER' | 'x-api-key';
 
 const TOKEN_AND_BUILD: readonly PerCallHeader[] = ['X-ACCESS-TOKEN', 'X-BUILD-NUMBER'];
 const BUILD: readonly PerCallHeader[] = ['X-BUILD-NUMBER'];
 const NONE: readonly PerCallHeader[] = [];
+/** The partner routing service's key, and nothing of the back end's. */
+const API_KEY: readonly PerCallHeader[] = ['x-api-key'];
 
 interface Call {
   method: Method;
@@ -92,6 +156,8 @@ interface Call {
   query?: QueryParameters;
   json?: JsonObject;
   form?: MultipartForm;
+  /** A JSON body already encoded as text, sent as it is with the JSON content type. */
+  jsonText?: string;
   /** Whether the reply body goes to the debug log (a few large or secret-laden replies do not). */
   print?: boolean;
 }
@@ -124,6 +190,17 @@ function isPartnerAddress(baseUrl: string): boolean {
 function integerText(value: number): string {
   if (!Number.isSafeInteger(value)) throw new RangeError(`Not a whole number: ${value}`);
   return String(value);
+}
+
+/** A whole number for a JSON body. */
+function wholeNumber(value: number): number {
+  if (!Number.isSafeInteger(value)) throw new RangeError(`Not a whole number: ${value}`);
+  return value;
+}
+
+function requiredIntegerText(name: string, value: number | undefined): string {
+  if (value === undefined) throw new RangeError(`"${name}" is not set`);
+  return integerText(value);
 }
 
 /** A reply body fit for a log line or span: JSON objects as masked JSON text, texts masked. */
@@ -225,6 +302,10 @@ export class APIProvider {
   }
 
   private async applyPerCallHeader(name: PerCallHeader): Promise<void> {
+    if (name === 'x-api-key') {
+      this.setHeader(name, APIProvider.fenloAppToken);
+      return;
+    }
     const value = name === 'X-ACCESS-TOKEN' ? await TarvoPref.accessToken() : await currentBuildNumber();
     this.setHeader(name, value);
   }
@@ -240,7 +321,7 @@ export class APIProvider {
       const call = build();
       await this.ready;
       for (const header of call.headers) await this.applyPerCallHeader(header);
-      const body: unknown = call.form?.data ?? call.json;
+      const body: unknown = call.form?.data ?? call.json ?? call.jsonText;
       let reply: AxiosResponse<unknown>;
       try {
         reply = await this.client.request<unknown>({
@@ -250,7 +331,11 @@ export class APIProvider {
           data: body,
           // axios would turn a form into JSON under the default "application/json"; this makes it
           // write the multipart type with its boundary instead.
-          headers: call.form ? { 'Content-Type': 'multipart/form-data' } : undefined,
+          headers: call.form
+            ? { 'Content-Type': 'multipart/form-data' }
+            : call.jsonText !== undefined
+              ? { 'Content-Type': 'application/json' }
+              : undefined,
           extra: { body },
         });
       } catch (error) {
@@ -486,6 +571,656 @@ export class APIProvider {
       (json) => DeviceResponse.fromJson(json),
     );
   }
+
+  // --- Merchant orders ------------------------------------------------------------------------
+
+  /** Not printed: a page of whole orders is too large for the debug log. */
+  getMerchantBookings(page: number, perPage: number): Promise<MerchantBookingsResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'get',
+        path: 'v2/merchants/orders',
+        headers: TOKEN_AND_BUILD,
+        query: { page: integerText(page), per_page: integerText(perPage) },
+        print: false,
+      }),
+      (json) => MerchantBookingsResponse.fromJson(json),
+    );
+  }
+
+  getMerchantOrderDetails(orderId: string): Promise<MerchantBookingDetailsResponse> {
+    return this.merchantOrderCall(() => ({
+      method: 'get',
+      path: APIUrl.merchantDeliveryDetail(orderId),
+      headers: TOKEN_AND_BUILD,
+    }));
+  }
+
+  /** Gives the new, unsubmitted order holding its first drop-off. */
+  postMerchantCreateOrder(pickUp: MerchantOrderPickUp, dropOff: MerchantOrderDestination): Promise<MerchantBookingDetailsResponse> {
+    return this.merchantOrderCall(() => ({
+      method: 'post',
+      path: 'v3/merchants/orders',
+      headers: TOKEN_AND_BUILD,
+      form: createOrderForm(pickUp, dropOff),
+    }));
+  }
+
+  postMerchantAddDropOff(dropOff: MerchantOrderDestination, orderId: string): Promise<MerchantBookingDetailsResponse> {
+    return this.merchantOrderCall(() => ({
+      method: 'post',
+      path: APIUrl.merchantAddDropOff(orderId),
+      headers: TOKEN_AND_BUILD,
+      form: dropOffForm(dropOff),
+    }));
+  }
+
+  putMerchantUpdateDropOff(
+    orderId: string,
+    destinationId: string,
+    dropOff: MerchantOrderDestination,
+  ): Promise<MerchantBookingDetailsResponse> {
+    return this.merchantOrderCall(() => ({
+      method: 'put',
+      path: APIUrl.merchantUpdateDropOff(orderId, destinationId),
+      headers: TOKEN_AND_BUILD,
+      form: dropOffForm(dropOff),
+    }));
+  }
+
+  deleteMerchantRemoveDropOff(orderId: string, destinationId: string): Promise<MerchantBookingDetailsResponse> {
+    return this.merchantOrderCall(() => ({
+      method: 'delete',
+      path: APIUrl.merchantUpdateDropOff(orderId, destinationId),
+      headers: TOKEN_AND_BUILD,
+    }));
+  }
+
+  /** The options travel in the query as "1" or "0"; there is no body. */
+  putMerchantUpdateDeliveryOptions(
+    orderId: string,
+    carOnly: boolean,
+    smsCustomer: boolean,
+    damageCovered: boolean,
+  ): Promise<MerchantBookingDetailsResponse> {
+    return this.merchantOrderCall(() => ({
+      method: 'put',
+      path: APIUrl.merchantDeliveryDetail(orderId),
+      headers: TOKEN_AND_BUILD,
+      query: {
+        car_only: optionFlag(carOnly),
+        damage_covered: optionFlag(damageCovered),
+        sms_customer: optionFlag(smsCustomer),
+      },
+    }));
+  }
+
+  /** `scheduledTime` as `scheduledTimeText` writes it. */
+  putMerchantScheduleOrder(orderId: string, scheduledTime: string): Promise<MerchantBookingDetailsResponse> {
+    return this.merchantOrderCall(() => ({
+      method: 'put',
+      path: APIUrl.merchantDeliveryDetail(orderId),
+      headers: TOKEN_AND_BUILD,
+      form: new MultipartForm().text('scheduled_time', scheduledTime),
+    }));
+  }
+
+  /** `deliveryOption`: "tarvo" for the platform's drivers, "3pl" for the outside carrier. */
+  postMerchantSubmitOrder(orderId: string, deliveryOption: string): Promise<MerchantBookingDetailsResponse> {
+    return this.merchantOrderCall(() => ({
+      method: 'post',
+      path: APIUrl.merchantSubmitOrder(orderId),
+      headers: TOKEN_AND_BUILD,
+      form: new MultipartForm().text('delivery_option', deliveryOption),
+    }));
+  }
+
+  /** Gives the cancelled order. Ask `getMerchantOrderCancellable` first. */
+  deleteMerchantCancelOrder(orderId: string): Promise<MerchantBookingDetailsResponse> {
+    return this.merchantOrderCall(() => ({
+      method: 'delete',
+      path: APIUrl.merchantCancelOrder(orderId),
+      headers: TOKEN_AND_BUILD,
+    }));
+  }
+
+  getMerchantOrderCancellable(orderId: string): Promise<MerchantOrderCancellableResponse> {
+    return this.fetchModel(
+      () => ({ method: 'get', path: APIUrl.merchantOrderCancellable(orderId), headers: TOKEN_AND_BUILD }),
+      (json) => MerchantOrderCancellableResponse.fromJson(json),
+    );
+  }
+
+  postMerchantBoostOrder(orderId: string): Promise<MerchantBookingDetailsResponse> {
+    return this.merchantOrderCall(() => ({
+      method: 'post',
+      path: APIUrl.merchantBoostOrder(orderId),
+      headers: TOKEN_AND_BUILD,
+    }));
+  }
+
+  /** `tips`: whole dollars in digits, "1" to "10". */
+  putMerchantAddTip(orderId: string, tips: string): Promise<MerchantBookingDetailsResponse> {
+    return this.merchantOrderCall(() => ({
+      method: 'put',
+      path: APIUrl.merchantAddTip(orderId),
+      headers: TOKEN_AND_BUILD,
+      form: new MultipartForm().text('tips', tips),
+    }));
+  }
+
+  /** `ratingReasonId` "" sends no reason. */
+  postMerchantAddDriverRating(orderId: string, rating: string, ratingReasonId: string): Promise<MerchantBookingDetailsResponse> {
+    return this.merchantOrderCall(() => ({
+      method: 'post',
+      path: APIUrl.merchantAddDriverRating(orderId),
+      headers: TOKEN_AND_BUILD,
+      form: new MultipartForm().text('rating', rating).optionalText('rating_reason_id', ratingReasonId),
+    }));
+  }
+
+  getMerchantDamageCoverageFee(): Promise<MerchantFeesResponse> {
+    return this.serviceFee('v2/service_fees');
+  }
+
+  getMerchantSmsFee(): Promise<MerchantFeesResponse> {
+    return this.serviceFee('v2/service_fees/sms_service_fee');
+  }
+
+  getMerchantBoostOrderFee(): Promise<MerchantFeesResponse> {
+    return this.serviceFee('v2/service_fees/boost_order_fee');
+  }
+
+  private merchantOrderCall(build: () => Call): Promise<MerchantBookingDetailsResponse> {
+    return this.fetchModel(build, (json) => MerchantBookingDetailsResponse.fromJson(json));
+  }
+
+  private serviceFee(path: string): Promise<MerchantFeesResponse> {
+    return this.fetchModel(
+      () => ({ method: 'get', path, headers: TOKEN_AND_BUILD }),
+      (json) => MerchantFeesResponse.fromJson(json),
+    );
+  }
+
+  // --- Merchant profile and saved places ------------------------------------------------------
+
+  getMerchantProfile(): Promise<MerchantResponse> {
+    return this.fetchModel(
+      () => ({ method: 'get', path: 'v1/merchants/account', headers: TOKEN_AND_BUILD }),
+      (json) => MerchantResponse.fromJson(json),
+    );
+  }
+
+  /**
+   * Stores the data's language as the app's language first, even when the update then fails;
+   * data without a language fails before anything is stored or sent.
+   */
+  async putMerchantUpdateProfile(data: MerchantUpdateProfileData): Promise<MerchantResponse> {
+    const language = data.language;
+    if (language === undefined) {
+      throw new BadRequestException('Please choose a language.');
+    }
+    try {
+      await TarvoPref.setLanguage(language.value);
+    } catch (error) {
+      throw APIProvider.asAppException(error);
+    }
+    return this.fetchModel(
+      () => {
+        const form = profileForm(data);
+        Log.info(JSON.stringify(maskValue(form.data)));
+        return { method: 'put', path: 'v1/merchants/account', headers: TOKEN_AND_BUILD, form };
+      },
+      (json) => MerchantResponse.fromJson(json),
+    );
+  }
+
+  getMerchantSavedPlaces(page: number, perPage: number): Promise<MerchantSavedPlacesResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'get',
+        path: 'v2/merchants/saved_places',
+        headers: BUILD,
+        query: { page: integerText(page), per_page: integerText(perPage) },
+      }),
+      (json) => MerchantSavedPlacesResponse.fromJson(json),
+    );
+  }
+
+  /** Gives the place as stored. */
+  postMerchantSavedPlace(request: MerchantSavedPlaceRequest): Promise<SavedPlaceResponse> {
+    return this.fetchModel(
+      () => ({ method: 'post', path: 'v2/merchants/saved_places', headers: BUILD, form: savedPlaceForm(request) }),
+      (json) => SavedPlaceResponse.fromJson(json),
+    );
+  }
+
+  /** Gives the place as stored. */
+  updateMerchantSavedPlace(id: number, request: MerchantSavedPlaceRequest): Promise<SavedPlaceResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'put',
+        path: `v2/merchants/saved_places/${integerText(id)}`,
+        headers: BUILD,
+        form: savedPlaceForm(request),
+      }),
+      (json) => SavedPlaceResponse.fromJson(json),
+    );
+  }
+
+  async deleteMerchantSavedPlace(id: number): Promise<void> {
+    await this.send(() => ({ method: 'delete', path: `v2/merchants/saved_places/${integerText(id)}`, headers: BUILD }));
+  }
+
+  // --- Merchant cards, wallet and transactions ------------------------------------------------
+
+  getMerchantCard(): Promise<MerchantCardResponse> {
+    return this.fetchModel(
+      () => ({ method: 'get', path: 'v2/merchants/cards', headers: BUILD }),
+      (json) => MerchantCardResponse.fromJson(json),
+    );
+  }
+
+  /** `cardToken`: the id of a card token the card SDK made on the device. */
+  addMerchantCard(cardToken: string): Promise<MerchantCardResponse> {
+    return this.fetchModel(
+      () => ({ method: 'post', path: 'v2/merchants/cards', headers: BUILD, json: { card_token: cardToken } }),
+      (json) => MerchantCardResponse.fromJson(json),
+    );
+  }
+
+  /** Completes once the back end accepts it; the answer is only printed. */
+  async deleteMerchantCard(cardId: string): Promise<void> {
+    await this.send(() => ({ method: 'delete', path: `v2/merchants/cards/${pathSegment(cardId)}`, headers: BUILD }));
+  }
+
+  postMerchantPaynowTopUp(request: MerchantPaynowTopUpRequest): Promise<MerchantPaynowTopUpResponse> {
+    return this.fetchModel(
+      () => ({ method: 'post', path: 'v2/merchants/wallet/top_up', headers: BUILD, json: request.toJson() }),
+      (json) => MerchantPaynowTopUpResponse.fromJson(json),
+    );
+  }
+
+  /** `amount`: whole Singapore dollars. */
+  postMerchantCreateStripePaymentIntent(amount: number): Promise<MerchantCreateStripePaymentIntentResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'post',
+        path: 'v2/merchants/wallet/payment_intent',
+        headers: BUILD,
+        json: { amount: wholeNumber(amount) },
+      }),
+      (json) => MerchantCreateStripePaymentIntentResponse.fromJson(json),
+    );
+  }
+
+  /** `paymentIntentId`: the id of the intent the card SDK confirmed. */
+  postMerchantCaptureStripePayment(paymentIntentId: string): Promise<MerchantCaptureStripePaymentResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'post',
+        path: 'v2/merchants/wallet/capture_payment_intent',
+        headers: BUILD,
+        json: { payment_intent_id: paymentIntentId },
+      }),
+      (json) => MerchantCaptureStripePaymentResponse.fromJson(json),
+    );
+  }
+
+  getMerchantTransactionSummary(request: MerchantTransactionSummaryRequest): Promise<MerchantTransactionSummaryResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'get',
+        path: 'v2/merchants/transactions',
+        headers: BUILD,
+        query: {
+          page: requiredIntegerText('page', request.page),
+          per_page: requiredIntegerText('per_page', request.perPage),
+          from: request.from ?? '',
+          to: request.to ?? '',
+        },
+      }),
+      (json) => MerchantTransactionSummaryResponse.fromJson(json),
+    );
+  }
+
+  /** `from` and `to`: "dd/MM/yyyy". */
+  postMerchantTransactionSummary(from: string, to: string): Promise<MerchantTransactionSummaryExportResponse> {
+    return this.fetchModel(
+      () => ({ method: 'post', path: 'v2/merchants/transactions/export', headers: BUILD, query: { from, to } }),
+      (json) => MerchantTransactionSummaryExportResponse.fromJson(json),
+    );
+  }
+
+  // --- Driver orders ---------------------------------------------------------------------------
+
+  /** Pages of 10 whatever the request holds; the build number also goes in the query. */
+  async getDriverOngoingOrders(request: DriverOngoingOrdersRequest): Promise<DriverOngoingOrdersResponse> {
+    const buildNumber = await this.buildNumberForQuery();
+    return this.fetchModel(
+      () => ({
+        method: 'get',
+        path: 'v2/drivers/orders/ongoing',
+        headers: TOKEN_AND_BUILD,
+        query: { page: integerText(request.page), per_page: '10', build_number: buildNumber },
+      }),
+      (json) => DriverOngoingOrdersResponse.fromJson(json),
+    );
+  }
+
+  /** Without a position the bare path goes, with no query. */
+  getDriverOrderDetails(orderId: number, position?: RequestPosition): Promise<DriverBooking> {
+    return this.fetchModel(
+      () => ({
+        method: 'get',
+        path: APIUrl.driverOrderV2(orderId),
+        headers: TOKEN_AND_BUILD,
+        query: position && { lat: realToText(position.latitude), lng: realToText(position.longitude) },
+      }),
+      (json) => DriverBooking.fromJson(json),
+    );
+  }
+
+  postDriverAcceptOrder(orderId: number, position?: RequestPosition): Promise<DriverBooking> {
+    return this.fetchModel(
+      () => ({
+        method: 'post',
+        path: APIUrl.driverAcceptOrder(orderId),
+        headers: TOKEN_AND_BUILD,
+        json: withPosition({}, position),
+      }),
+      (json) => DriverBooking.fromJson(json),
+    );
+  }
+
+  postDriverOrderArrive(orderId: number, position?: RequestPosition): Promise<DriverBooking> {
+    return this.fetchModel(
+      () => ({
+        method: 'post',
+        path: APIUrl.driverOrderArrive(orderId),
+        headers: TOKEN_AND_BUILD,
+        json: withPosition({}, position),
+      }),
+      (json) => DriverBooking.fromJson(json),
+    );
+  }
+
+  postDriverOrderPickUp(orderId: number, request: DriverOrderPickUpRequest): Promise<DriverBooking> {
+    return this.fetchModel(
+      () => ({
+        method: 'post',
+        path: APIUrl.driverOrderPickUp(orderId),
+        headers: TOKEN_AND_BUILD,
+        form: driverOrderPickUpForm(request),
+      }),
+      (json) => DriverBooking.fromJson(json),
+    );
+  }
+
+  postDriverOrderDeliver(orderId: number, request: DriverOrderDeliverRequest): Promise<DriverBooking> {
+    return this.fetchModel(
+      () => ({
+        method: 'post',
+        path: APIUrl.driverOrderDeliver(orderId),
+        headers: TOKEN_AND_BUILD,
+        form: driverOrderDeliverForm(request),
+      }),
+      (json) => DriverBooking.fromJson(json),
+    );
+  }
+
+  /** Posts to the drop-off's own path; gives the reply's REQUIRED "verified". */
+  postVerifyOtp(request: VerifyDropOffOtpRequest): Promise<boolean> {
+    return this.fetchModel(
+      () => ({
+        method: 'post',
+        path: APIUrl.verifyDropOffOtp(request.orderDestinationId),
+        headers: TOKEN_AND_BUILD,
+        form: verifyDropOffOtpForm(request),
+      }),
+      (json) => VerifyDropOffOtpResponse.fromJson(json).verified,
+    );
+  }
+
+  getDriverOrderCancellable(orderId: number): Promise<DriverOrderCancellableResponse> {
+    return this.fetchModel(
+      () => ({ method: 'get', path: APIUrl.driverOrderCancellable(orderId), headers: TOKEN_AND_BUILD }),
+      (json) => DriverOrderCancellableResponse.fromJson(json),
+    );
+  }
+
+  /** A DELETE with a JSON body. Without a reply it fails like every other call: the order may still be the driver's. */
+  async deleteDriverCancelOrder(orderId: number, position: RequestPosition | undefined, reason: string): Promise<void> {
+    await this.send(() => {
+      const json = withPosition({ reason }, position);
+      Log.info(JSON.stringify(maskValue(json)));
+      return { method: 'delete', path: APIUrl.driverOrderV1(orderId), headers: TOKEN_AND_BUILD, json };
+    });
+  }
+
+  // --- Driver account and phone ----------------------------------------------------------------
+
+  getDriverAccount(): Promise<DriverResponse> {
+    return this.fetchModel(
+      () => ({ method: 'get', path: 'v1/drivers/account', headers: TOKEN_AND_BUILD, print: false }),
+      (json) => DriverResponse.fromJson(json),
+    );
+  }
+
+  updateDriverAccount(request: UpdateDriverRequest): Promise<DriverResponse> {
+    return this.fetchModel(
+      () => ({ method: 'put', path: 'v1/drivers/account', headers: TOKEN_AND_BUILD, form: updateDriverForm(request) }),
+      (json) => DriverResponse.fromJson(json),
+    );
+  }
+
+  updateDriverDob(request: UpdateDriverDobRequest): Promise<DriverResponse> {
+    return this.fetchModel(
+      () => ({ method: 'put', path: 'v1/drivers/account/dob', headers: TOKEN_AND_BUILD, json: request.toJson() }),
+      (json) => DriverResponse.fromJson(json),
+    );
+  }
+
+  /** Without an image the form goes empty. */
+  updateDriverVehicleImage(request: UpdateDriverVehicleImageRequest): Promise<DriverResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'put',
+        path: 'v1/drivers/account/vehicle_image',
+        headers: TOKEN_AND_BUILD,
+        form: updateDriverVehicleImageForm(request),
+      }),
+      (json) => DriverResponse.fromJson(json),
+    );
+  }
+
+  /** The token goes in the query only (masked in every log line), with no body. */
+  updateDriverNumber(verifiedToken: string): Promise<DriverResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'put',
+        path: 'v1/drivers/account/phone_number',
+        headers: TOKEN_AND_BUILD,
+        query: { verified_token: verifiedToken },
+      }),
+      (json) => DriverResponse.fromJson(json),
+    );
+  }
+
+  /** `otpType`: "update_phone_number" or "link_token". */
+  postDriverGenerateOtp(phoneNumber: string, otpType: string): Promise<DriverGenerateOtpResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'post',
+        path: 'v2_1/drivers/account/generate_otp',
+        headers: BUILD,
+        json: { phone_number: phoneNumber, otp_type: otpType },
+      }),
+      (json) => DriverGenerateOtpResponse.fromJson(json),
+    );
+  }
+
+  postDriverVerifyOtp(phoneNumber: string, otp: string, otpType: string): Promise<DriverGenerateOtpResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'post',
+        path: 'v2_1/drivers/account/verify_otp',
+        headers: BUILD,
+        json: { phone_number: phoneNumber, otp, otp_type: otpType },
+      }),
+      (json) => DriverGenerateOtpResponse.fromJson(json),
+    );
+  }
+
+  postDriverLinkToken(phoneNumber: string): Promise<DriverLinkTokenResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'post',
+        path: 'v2_1/drivers/account/link_token_sms',
+        headers: BUILD,
+        json: { phone_number: phoneNumber },
+      }),
+      (json) => DriverLinkTokenResponse.fromJson(json),
+    );
+  }
+
+  // --- Driver earnings, bonus, challenges and energy points ------------------------------------
+
+  /** Needs the month and year: without either it fails before anything is sent. */
+  getOrderSummary(request: OrderSummaryRequest): Promise<DriverOrderSummaryResponse> {
+    return this.fetchModel(
+      () => {
+        const { month, year } = summaryPeriod(request);
+        return {
+          method: 'get',
+          path: 'v1/drivers/orders/summary',
+          headers: TOKEN_AND_BUILD,
+          query: { breakdown: 'daily', page: integerText(request.page), per_page: '10', month, year },
+        };
+      },
+      (json) => DriverOrderSummaryResponse.fromJson(json),
+    );
+  }
+
+  /** Needs the month and year: without either it fails before anything is sent. */
+  postOrderSummaryExport(
+    request: DriverOrderSummaryExportRequest,
+    position?: RequestPosition,
+  ): Promise<DriverOrderSummaryExportResponse> {
+    return this.fetchModel(
+      () => {
+        const { month, year } = summaryPeriod(request);
+        return {
+          method: 'post',
+          path: 'v1/drivers/orders/summary/export',
+          headers: TOKEN_AND_BUILD,
+          query: { breakdown: 'daily', year, month },
+          json: withPosition({}, position),
+        };
+      },
+      (json) => DriverOrderSummaryExportResponse.fromJson(json),
+    );
+  }
+
+  /** A refusal comes back as the error kind of the reply, not as an exception. */
+  postWithdrawBalance(amount: number): Promise<DriverWithdrawBalanceResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'post',
+        path: 'v1/drivers/account/withdraw',
+        headers: TOKEN_AND_BUILD,
+        query: { amount: realToText(amount) },
+      }),
+      (json) => DriverWithdrawBalanceResponse.fromJson(json),
+    );
+  }
+
+  getDriverChallenges(request: DriverChallengesRequest): Promise<DriverChallengesResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'get',
+        path: 'v2/drivers/rider_challenges',
+        headers: TOKEN_AND_BUILD,
+        query: { page: integerText(request.page), per_page: '10' },
+      }),
+      (json) => DriverChallengesResponse.fromJson(json),
+    );
+  }
+
+  /** A refusal comes back as the error kind of the reply, not as an exception. */
+  postDriverAcceptChallenge(challengeId: number, position?: RequestPosition): Promise<DriverAcceptChallengeResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'post',
+        path: `v2/drivers/rider_challenges/${pathSegment(integerText(challengeId))}`,
+        headers: TOKEN_AND_BUILD,
+        json: withPosition({}, position),
+      }),
+      (json) => DriverAcceptChallengeResponse.fromJson(json),
+    );
+  }
+
+  /** Sends the caller's page size, and the access token the instance read when it was made. */
+  getDriverBonusSummary(request: DriverBonusSummaryRequest): Promise<DriverBonusSummaryResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'get',
+        path: 'v2/drivers/bonus_earnings',
+        headers: BUILD,
+        query: {
+          page: integerText(request.page),
+          per_page: integerText(request.perPage),
+          date_start: request.dateStart,
+          date_end: request.dateEnd,
+        },
+      }),
+      (json) => DriverBonusSummaryResponse.fromJson(json),
+    );
+  }
+
+  getDriverEnergyPoints(request: DriverEnergyPointsRequest): Promise<DriverEnergyPointsResponse> {
+    return this.fetchModel(
+      () => ({
+        method: 'get',
+        path: 'v2/drivers/energy_points',
+        headers: TOKEN_AND_BUILD,
+        query: {
+          date_start: request.dateStart,
+          date_end: request.dateEnd,
+          page: integerText(request.page),
+          per_page: '10',
+        },
+      }),
+      (json) => DriverEnergyPointsResponse.fromJson(json),
+    );
+  }
+
+  /** The build number for a query value; a failed read leaves as the app's exception, before anything is sent. */
+  private async buildNumberForQuery(): Promise<string> {
+    try {
+      return await currentBuildNumber();
+    } catch (error) {
+      throw APIProvider.asAppException(error);
+    }
+  }
+
+  // --- Partner route ----------------------------------------------------------------------------
+
+  /** For an instance on the partner routing service: it carries only "x-api-key" and the JSON content type. */
+  postGoogleMapsRoute(origin: MapPoint, destination: MapPoint): Promise<GoogleMapsRouteResponse> {
+    return this.fetchModel(
+      () => ({ method: 'post', path: 'maps/route', headers: API_KEY, jsonText: routeRequestText(origin, destination) }),
+      (json) => GoogleMapsRouteResponse.fromJson(json),
+    );
+  }
+}
+
+/** The month and year of a wallet summary as query texts; a request without either is refused before sending. */
+function summaryPeriod(request: { month: number | undefined; year: number | undefined }): { month: string; year: string } {
+  if (request.month === undefined || request.year === undefined) {
+    throw new BadRequestException('Please choose a month and a year.');
+  }
+  return { month: integerText(request.month), year: integerText(request.year) };
 }
 
 function appOption(optionName: string, headers: readonly PerCallHeader[]): Call {

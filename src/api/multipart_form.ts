@@ -1,6 +1,7 @@
 // Builds a multipart form in the order the endpoint lists its fields, with the request value forms:
 // unset values go as "", flags as "true"/"false", reals with a digit after the point, files as parts.
 import { realToText } from '../models/json_model';
+import { uploadFile } from '../utils/media_type';
 
 type Unset = undefined | null;
 
@@ -34,9 +35,10 @@ export class MultipartForm {
     return this.text(name, value === undefined || value === null ? undefined : realToText(value));
   }
 
-  /** One file part named after the field, carrying the file's own name and media type. */
+  /** One file part named after the field, carrying the file's bare name and its media type. */
   file(name: string, file: File): this {
-    this.data.append(name, file, baseName(file.name));
+    const part = uploadFile(file);
+    this.data.append(name, part, part.name);
     return this;
   }
 
@@ -50,10 +52,4 @@ export class MultipartForm {
     for (const file of files) this.file(`${name}[]`, file);
     return this;
   }
-}
-
-/** The last component of a path-like name; a picker may hand over "folder/photo.jpg". */
-function baseName(name: string): string {
-  const parts = name.split(/[\\/]/);
-  return parts[parts.length - 1] || 'file';
 }

@@ -22,7 +22,52 @@ import { IntercomHash as MerchantIntercomHash, MerchantResponse } from './respon
 import { NotificationItem, NotificationsResponse } from './response/notifications_response';
 import { ReferAndEarnResponse } from './response/refer_and_earn_response';
 import { SendOtpResponse } from './response/send_otp_response';
+import { MerchantPaynowTopUpRequest } from './request/merchant_paynow_top_up_request';
+import { MerchantSavedPlaceRequest } from './request/merchant_saved_place_request';
+import { MerchantTransactionSummaryRequest } from './request/merchant_transaction_summary_request';
+import { GoogleMapsRouteResponse, Result, Routes } from './response/google_maps_route_response';
+import { MerchantBookingDetailsResponse } from './response/merchant_booking_details_response';
+import {
+  DeliveryFares,
+  Driver,
+  MerchantBookingsResponse,
+  MerchantOrderDestination,
+  OrderTime as MerchantOrderTime,
+} from './response/merchant_bookings_response';
+import { MerchantCaptureStripePaymentResponse } from './response/merchant_capture_stripe_payment_response';
+import { CardData, MerchantCardResponse } from './response/merchant_card_response';
+import { MerchantCreateStripePaymentIntentResponse } from './response/merchant_create_stripe_payment_intent_response';
+import { MerchantFeesResponse, MerchantFeesResponseData } from './response/merchant_fees_response';
+import { MerchantOrderCancellableResponse } from './response/merchant_order_cancellable_response';
+import { MerchantPaynowTopUpResponse, NextAction, RedirectUrl } from './response/merchant_paynow_top_up_response';
+import { MerchantSavedPlacesResponse, SavedPlaceResponse } from './response/merchant_saved_places_response';
+import { MerchantTransactionSummaryExportResponse } from './response/merchant_transaction_summary_export_response';
+import {
+  MerchantTransaction,
+  MerchantTransactionSummaryResponse,
+  OrderStatistic,
+} from './response/merchant_transaction_summary_response';
 import { TncResponse } from './response/tnc_response';
+import {
+  DriverAcceptChallengeErrorResponse,
+  DriverAcceptChallengeResponse,
+  DriverAcceptChallengeSuccessResponse,
+} from './response/driver_accept_challenge_response';
+import { DriverBonusSummaryData, DriverBonusSummaryResponse } from './response/driver_bonus_summary_response';
+import { Challenge, DriverChallengesResponse, RiderChallengeTierings } from './response/driver_challenges_response';
+import { DriverEnergyPointsResponse, EnergyPointsItemData } from './response/driver_energy_points_response';
+import { DriverGenerateOtpResponse } from './response/driver_generate_otp_response';
+import { DriverLinkTokenResponse } from './response/driver_link_token_response';
+import { DriverOngoingOrdersResponse } from './response/driver_ongoing_orders_response';
+import { DriverOrderCancellableResponse } from './response/driver_order_cancellable_response';
+import { DriverOrderSummaryExportResponse } from './response/driver_order_summary_export_response';
+import { DailyOrders, DriverOrderSummaryResponse, OrderItemData } from './response/driver_order_summary_response';
+import {
+  DriverWithdrawBalanceResponse,
+  WithdrawBalanceError,
+  WithdrawBalanceSuccess,
+} from './response/driver_withdraw_balance_response';
+import { VerifyDropOffOtpResponse } from './response/verify_drop_off_otp_response';
 import {
   ExistingDriverVerifyOtpResponse,
   NewDriverVerifyOtpResponse,
@@ -86,6 +131,68 @@ const readers: Reader[] = [
   kitModel('SendOtpRequest', SendOtpRequest),
   kitModel('VerifySignInOtpRequest', VerifySignInOtpRequest),
   kitModel('DriverSignUpRequest', DriverSignUpRequest),
+  // The merchant's orders, profile, saved places and wallet, and the partner route
+  kitModel('MerchantBookingsResponse', MerchantBookingsResponse),
+  kitModel('MerchantBookingDetailsResponse', MerchantBookingDetailsResponse),
+  kitModel('MerchantOrderDestination', MerchantOrderDestination),
+  kitModel('Driver', Driver),
+  kitModel('DeliveryFares', DeliveryFares),
+  kitModel('OrderTime (merchant order)', MerchantOrderTime),
+  kitModel('MerchantFeesResponse', MerchantFeesResponse),
+  kitModel('MerchantFeesResponseData', MerchantFeesResponseData),
+  kitModel('MerchantOrderCancellableResponse', MerchantOrderCancellableResponse),
+  kitModel('MerchantSavedPlacesResponse', MerchantSavedPlacesResponse),
+  kitModel('SavedPlaceResponse', SavedPlaceResponse),
+  kitModel('MerchantSavedPlaceRequest', MerchantSavedPlaceRequest),
+  kitModel('MerchantCardResponse', MerchantCardResponse),
+  kitModel('CardData', CardData),
+  kitModel('MerchantPaynowTopUpRequest', MerchantPaynowTopUpRequest),
+  kitModel('MerchantPaynowTopUpResponse', MerchantPaynowTopUpResponse),
+  kitModel('NextAction', NextAction),
+  kitModel('RedirectUrl', RedirectUrl),
+  kitModel('MerchantCreateStripePaymentIntentResponse', MerchantCreateStripePaymentIntentResponse),
+  kitModel('MerchantCaptureStripePaymentResponse', MerchantCaptureStripePaymentResponse),
+  kitModel('MerchantTransactionSummaryRequest', MerchantTransactionSummaryRequest),
+  kitModel('MerchantTransactionSummaryResponse', MerchantTransactionSummaryResponse),
+  kitModel('OrderStatistic', OrderStatistic),
+  kitModel('MerchantTransaction', MerchantTransaction),
+  kitModel('MerchantTransactionSummaryExportResponse', MerchantTransactionSummaryExportResponse),
+  kitModel('GoogleMapsRouteResponse', GoogleMapsRouteResponse),
+  kitModel('Result', Result),
+  kitModel('Routes', Routes),
+  // The driver's orders, account, earnings and incentives
+  kitModel('DriverOngoingOrdersResponse', DriverOngoingOrdersResponse),
+  kitModel('DriverOrderCancellableResponse', DriverOrderCancellableResponse),
+  kitModel('VerifyDropOffOtpResponse', VerifyDropOffOtpResponse),
+  kitModel('DriverGenerateOtpResponse', DriverGenerateOtpResponse),
+  kitModel('DriverLinkTokenResponse', DriverLinkTokenResponse),
+  kitModel('DriverOrderSummaryResponse', DriverOrderSummaryResponse),
+  kitModel('DailyOrders', DailyOrders),
+  kitModel('OrderItemData', OrderItemData),
+  kitModel('DriverOrderSummaryExportResponse', DriverOrderSummaryExportResponse),
+  kitModel('WithdrawBalanceSuccess', WithdrawBalanceSuccess),
+  kitModel('WithdrawBalanceError', WithdrawBalanceError),
+  {
+    name: 'DriverWithdrawBalanceResponse',
+    fromJson: (json) => DriverWithdrawBalanceResponse.fromJson(json),
+    gives: [WithdrawBalanceSuccess, WithdrawBalanceError],
+    table: { ...WithdrawBalanceSuccess.table, ...WithdrawBalanceError.table },
+  },
+  kitModel('DriverChallengesResponse', DriverChallengesResponse),
+  kitModel('Challenge', Challenge),
+  kitModel('RiderChallengeTierings', RiderChallengeTierings),
+  kitModel('DriverAcceptChallengeSuccessResponse', DriverAcceptChallengeSuccessResponse),
+  kitModel('DriverAcceptChallengeErrorResponse', DriverAcceptChallengeErrorResponse),
+  {
+    name: 'DriverAcceptChallengeResponse',
+    fromJson: (json) => DriverAcceptChallengeResponse.fromJson(json),
+    gives: [DriverAcceptChallengeSuccessResponse, DriverAcceptChallengeErrorResponse],
+    table: DriverAcceptChallengeErrorResponse.table,
+  },
+  kitModel('DriverBonusSummaryResponse', DriverBonusSummaryResponse),
+  kitModel('DriverBonusSummaryData', DriverBonusSummaryData),
+  kitModel('DriverEnergyPointsResponse', DriverEnergyPointsResponse),
+  kitModel('EnergyPointsItemData', EnergyPointsItemData),
 ];
 
 /** JSON as JSON.parse gives it (no -0, no undefined). */
@@ -128,14 +235,16 @@ function shaped(table: Table): fc.Arbitrary<unknown> {
     });
 }
 
-/** Replies the model must read: scalar keys absent or of their kind, REQUIRED lists empty, nested values left out. */
+/** Replies the model must read: scalar keys absent or of their kind, REQUIRED keys present, nested values left out. */
 function valid(table: Table): fc.Arbitrary<Record<string, unknown>> {
   const scalars = new Set<Kind<unknown>>([text, integer, real, flag, anyJson]);
   const fields: Record<string, fc.Arbitrary<unknown>> = {};
   const required: string[] = [];
   for (const spec of Object.values(table)) {
     if (spec.required) {
-      fields[spec.key] = fc.constant([]);
+      // A REQUIRED scalar gets a value of its kind, a REQUIRED list an empty one.
+      const kind = spec.kind as Kind<unknown>;
+      fields[spec.key] = scalars.has(kind) ? valueFor(kind) : fc.constant([]);
       required.push(spec.key);
     } else if (scalars.has(spec.kind as Kind<unknown>)) {
       fields[spec.key] = valueFor(spec.kind as Kind<unknown>);

@@ -3,6 +3,8 @@ import { onGenerateRoute, routeNames, Routes } from './routes';
 import { ETncOptions } from '../ui/tnc/e_tnc_options';
 import { ERoleType } from './enums/e_role_type';
 import { DriverDeliveryOrdersTabs } from '../ui/driver_delivery_orders/driver_delivery_orders_tabs';
+import { Challenge } from '../models/response/driver_challenges_response';
+import { DriverBooking } from './web_socket_manager/models/driver_booking';
 
 const ALL_NAMES = [
   '/', '/language-selection', '/role-selection', '/merchant-sign-in', '/merchant-sign-up-1', '/merchant-sign-up-2',
@@ -26,8 +28,8 @@ const VALID_ARGS: Record<string, Record<string, unknown>> = {
   '/verify-code-success': { phoneNumber: '+6591234567' },
   '/tnc': { tncOption: ETncOptions.merchant },
   '/edit-number-verify-code': { phoneNumber: '+6591234567' },
-  '/driver-challenge-info': { challenge: { id: 3 } },
-  '/driver-delivery-orders-details': { data: { id: 9 } },
+  '/driver-challenge-info': { challenge: new Challenge({ id: 3, merchantIds: [], areaIds: [] }) },
+  '/driver-delivery-orders-details': { data: new DriverBooking({ id: 9 }) },
 };
 
 describe('route table', () => {
@@ -56,6 +58,8 @@ describe('route table', () => {
     ['an enum argument given as its text', '/tnc', { tncOption: 'tnc' }],
     ['a wrong optional argument', '/driver-delivery-orders', { initialTab: 1 }],
     ['a role given as its text', '/sign-up-success', { role: 'merchant' }],
+    ['a plain record in place of a Challenge', '/driver-challenge-info', { challenge: { id: 3 } }],
+    ['a plain record in place of a DriverBooking', '/driver-delivery-orders-details', { data: { id: 9 } }],
   ])('throws a type error for %s', (_label, name, args) => {
     expect(() => onGenerateRoute({ name, arguments: args })).toThrow(TypeError);
   });

@@ -2,8 +2,13 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteSettings, RouteSpec } from '../app/navigator';
 import { RoutePlaceholder } from '../ui/route_placeholder/route_placeholder';
 import { ETncOptions } from '../ui/tnc/e_tnc_options';
+import { NotificationsTabs } from '../ui/notifications/notifications_tabs';
 import { DriverDeliveryOrdersTabs } from '../ui/driver_delivery_orders/driver_delivery_orders_tabs';
 import { ERoleType } from './enums/e_role_type';
+import { Challenge } from '../models/response/driver_challenges_response';
+import { DriverBooking } from './web_socket_manager/models/driver_booking';
+import type { DriverSignUp1FormData } from '../ui/driver_sign_up/driver_sign_up_1_form_data';
+import type { MerchantSignUp1FormData } from '../ui/merchant_sign_up/merchant_sign_up_1_form_data';
 
 /** The app's screen addresses. */
 export class Routes {
@@ -99,6 +104,20 @@ const record = (key: string, typeName: string, required = true): ArgumentSpec =>
   accepts: (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
 });
 
+/** An instance of the model class itself: a plain record of the same shape is refused. */
+const instanceOf = (
+  key: string,
+  typeName: string,
+  type: abstract new (...args: never[]) => unknown,
+  required = true,
+): ArgumentSpec => ({
+  key,
+  required,
+  // Given, not read from the class: a minified build renames classes.
+  typeName,
+  accepts: (v) => v instanceof type,
+});
+
 function placeholder(path: string): (args: RouteArguments) => ReactNode {
   return () => <RoutePlaceholder routeName={path} />;
 }
@@ -117,16 +136,42 @@ export function lazyScreen<P extends object>(
   };
 }
 
+// The driver's sign-in and sign-up, and the homes' stand-ins with the side panel.
+const SignInPhoneNumberEntry = lazyScreen(() => import('../ui/driver_sign_in/sign_in_phone_number_entry'));
+const SignInVerifyCode = lazyScreen(() => import('../ui/driver_sign_in/sign_in_verify_code'));
+const VerifyCodeSuccess = lazyScreen(() => import('../ui/driver_sign_in/verify_code_success'));
+const DriverSignUp1 = lazyScreen(() => import('../ui/driver_sign_up/driver_sign_up_1'));
+const DriverSignUp2 = lazyScreen(() => import('../ui/driver_sign_up/driver_sign_up_2'));
+const MerchantHomePlaceholder = lazyScreen(() => import('../ui/side_panel/merchant_home_placeholder'));
+const DriverHomePlaceholder = lazyScreen(() => import('../ui/side_panel/driver_home_placeholder'));
+
+// The common screens of both roles: notifications, terms, FAQ, support, refer-and-earn.
+const NotificationsScreen = lazyScreen(() => import('../ui/notifications/notifications'));
+const TncScreen = lazyScreen(() => import('../ui/tnc/tnc'));
+const FaqScreen = lazyScreen(() => import('../ui/faq/faq'));
+const SupportScreen = lazyScreen(() => import('../ui/support/support'));
+const ReferAndEarnScreen = lazyScreen(() => import('../ui/refer_and_earn/refer_and_earn'));
+
+// The first start: splash, language and role, the merchant's sign-in and sign-up, the sign-up success.
+const SplashScreen = lazyScreen(() => import('../ui/splash_screen/splash_screen'));
+const LanguageSelection = lazyScreen(() => import('../ui/language_selection/language_selection'));
+const RoleSelection = lazyScreen(() => import('../ui/role_selection/role_selection'));
+const MerchantSignIn = lazyScreen(() => import('../ui/merchant_sign_in/merchant_sign_in'));
+const ForgotPassword = lazyScreen(() => import('../ui/merchant_sign_in/forgot_password'));
+const MerchantSignUp1 = lazyScreen(() => import('../ui/merchant_sign_up/merchant_sign_up_1'));
+const MerchantSignUp2 = lazyScreen(() => import('../ui/merchant_sign_up/merchant_sign_up_2'));
+const SignUpSuccess = lazyScreen(() => import('../ui/sign_up_success/sign_up_success'));
+
 const entries: RouteEntry[] = [
-  { path: Routes.splash.path, args: [], build: placeholder('/') },
-  { path: Routes.languageSelection.path, args: [], build: placeholder(Routes.languageSelection.path) },
-  { path: Routes.roleSelection.path, args: [], build: placeholder(Routes.roleSelection.path) },
-  { path: Routes.merchantSignIn.path, args: [], build: placeholder(Routes.merchantSignIn.path) },
-  { path: Routes.merchantSignUp1.path, args: [], build: placeholder(Routes.merchantSignUp1.path) },
+  { path: Routes.splash.path, args: [], build: () => <SplashScreen /> },
+  { path: Routes.languageSelection.path, args: [], build: () => <LanguageSelection /> },
+  { path: Routes.roleSelection.path, args: [], build: () => <RoleSelection /> },
+  { path: Routes.merchantSignIn.path, args: [], build: () => <MerchantSignIn /> },
+  { path: Routes.merchantSignUp1.path, args: [], build: () => <MerchantSignUp1 /> },
   {
     path: Routes.merchantSignUp2.path,
     args: [record('formData', 'MerchantSignUp1FormData')],
-    build: placeholder(Routes.merchantSignUp2.path),
+    build: (args) => <MerchantSignUp2 formData={args['formData'] as MerchantSignUp1FormData} />,
   },
   { path: Routes.merchantSavedPlaces.path, args: [], build: placeholder(Routes.merchantSavedPlaces.path) },
   { path: Routes.merchantAddSavedPlace.path, args: [], build: placeholder(Routes.merchantAddSavedPlace.path) },
@@ -143,30 +188,38 @@ const entries: RouteEntry[] = [
   {
     path: Routes.signUpSuccess.path,
     args: [memberOf('role', 'ERoleType', ERoleType.values)],
-    build: placeholder(Routes.signUpSuccess.path),
+    build: (args) => <SignUpSuccess role={args['role'] as ERoleType} />,
   },
-  { path: Routes.driverSignUp1.path, args: [text('phoneNumber')], build: placeholder(Routes.driverSignUp1.path) },
+  {
+    path: Routes.driverSignUp1.path,
+    args: [text('phoneNumber')],
+    build: (args) => <DriverSignUp1 phoneNumber={args['phoneNumber'] as string} />,
+  },
   {
     path: Routes.driverSignUp2.path,
     args: [record('formData', 'DriverSignUp1FormData')],
-    build: placeholder(Routes.driverSignUp2.path),
+    build: (args) => <DriverSignUp2 formData={args['formData'] as DriverSignUp1FormData} />,
   },
-  { path: Routes.forgotPassword.path, args: [], build: placeholder(Routes.forgotPassword.path) },
-  { path: Routes.signInPhoneNumberEntry.path, args: [], build: placeholder(Routes.signInPhoneNumberEntry.path) },
-  { path: Routes.signInVerifyCode.path, args: [text('phoneNumber')], build: placeholder(Routes.signInVerifyCode.path) },
+  { path: Routes.forgotPassword.path, args: [], build: () => <ForgotPassword /> },
+  { path: Routes.signInPhoneNumberEntry.path, args: [], build: () => <SignInPhoneNumberEntry /> },
+  {
+    path: Routes.signInVerifyCode.path,
+    args: [text('phoneNumber')],
+    build: (args) => <SignInVerifyCode phoneNumber={args['phoneNumber'] as string} />,
+  },
   {
     path: Routes.verifyCodeSuccess.path,
     args: [text('phoneNumber')],
-    build: placeholder(Routes.verifyCodeSuccess.path),
+    build: (args) => <VerifyCodeSuccess phoneNumber={args['phoneNumber'] as string} />,
   },
   {
     path: Routes.tnc.path,
     args: [memberOf('tncOption', 'ETncOptions', ETncOptions.values)],
-    build: placeholder(Routes.tnc.path),
+    build: (args) => <TncScreen tncOption={args['tncOption'] as ETncOptions} />,
   },
-  { path: Routes.faq.path, args: [], build: placeholder(Routes.faq.path) },
+  { path: Routes.faq.path, args: [], build: () => <FaqScreen /> },
   // The merchant home reads "orderId" and "orderUuid" from its own route.
-  { path: Routes.bookADriver.path, args: [], build: placeholder(Routes.bookADriver.path) },
+  { path: Routes.bookADriver.path, args: [], build: () => <MerchantHomePlaceholder /> },
   {
     path: Routes.bookADriverChooseAddress.path,
     args: [],
@@ -183,12 +236,12 @@ const entries: RouteEntry[] = [
   {
     path: Routes.driverDeliveryOrders.path,
     args: [memberOf('initialTab', 'DriverDeliveryOrdersTabs', DriverDeliveryOrdersTabs.values, false)],
-    build: placeholder(Routes.driverDeliveryOrders.path),
+    build: () => <DriverHomePlaceholder />,
   },
   { path: Routes.driverWallet.path, args: [], build: placeholder(Routes.driverWallet.path) },
   {
     path: Routes.driverChallengeInfo.path,
-    args: [record('challenge', 'Challenge')],
+    args: [instanceOf('challenge', 'Challenge', Challenge)],
     build: placeholder(Routes.driverChallengeInfo.path),
   },
   {
@@ -198,13 +251,17 @@ const entries: RouteEntry[] = [
   },
   {
     path: Routes.driverDeliveryOrdersDetails.path,
-    args: [record('data', 'DriverBooking'), record('position', 'Position', false)],
+    args: [instanceOf('data', 'DriverBooking', DriverBooking), record('position', 'Position', false)],
     build: placeholder(Routes.driverDeliveryOrdersDetails.path),
   },
-  { path: Routes.notifications.path, args: [], build: placeholder(Routes.notifications.path) },
-  { path: Routes.merchantReferEarn.path, args: [], build: placeholder(Routes.merchantReferEarn.path) },
-  { path: Routes.driverReferEarn.path, args: [], build: placeholder(Routes.driverReferEarn.path) },
-  { path: Routes.support.path, args: [], build: placeholder(Routes.support.path) },
+  {
+    path: Routes.notifications.path,
+    args: [],
+    build: () => <NotificationsScreen initialTab={NotificationsTabs.general} />,
+  },
+  { path: Routes.merchantReferEarn.path, args: [], build: () => <ReferAndEarnScreen /> },
+  { path: Routes.driverReferEarn.path, args: [], build: () => <ReferAndEarnScreen /> },
+  { path: Routes.support.path, args: [], build: () => <SupportScreen /> },
 ];
 
 /** Every route name the app knows, in table order. */

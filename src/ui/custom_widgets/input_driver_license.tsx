@@ -8,7 +8,7 @@ import { InputImage } from './input_image/input_image';
 import { SelectedImage } from './input_image/selected_image';
 import type { OnImageError, OnImagePicked } from './input_image/select_image_source';
 import { Loader } from './loader';
-import { isImageFile, isPdfFile } from './picked_file_type';
+import { isImage, isPdf } from '../../utils/media_type';
 import { licenceInputsEnabled, licencePreviewShown } from './vehicle_document_rules';
 import './kit_colors.css';
 import './input_driver_license.css';
@@ -76,10 +76,10 @@ export function InputDriverLicense({
           </div>
         )}
         {isError && <div className="input-driver-license__error">{errorText}</div>}
-        {preview && isImageFile(preview) && (
+        {preview && isImage(preview) && (
           <SelectedImage file={preview} name={texts.driverLicense} onRemove={() => onPicked(undefined)} />
         )}
-        {preview && isPdfFile(preview) && <SelectedFile name={pdfName || DEFAULT_LICENSE_PDF_NAME} />}
+        {preview && isPdf(preview) && <SelectedFile name={pdfName || DEFAULT_LICENSE_PDF_NAME} />}
       </div>
     </div>
   );

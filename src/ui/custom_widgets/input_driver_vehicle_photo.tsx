@@ -6,7 +6,7 @@ import { InputImage } from './input_image/input_image';
 import { SelectedImage } from './input_image/selected_image';
 import type { OnImageError, OnImagePicked } from './input_image/select_image_source';
 import { Loader } from './loader';
-import { isImageFile } from './picked_file_type';
+import { isImage } from '../../utils/media_type';
 import { vehiclePhotoInputEnabled, vehiclePhotoPreviewShown } from './vehicle_document_rules';
 import './kit_colors.css';
 import './input_driver_vehicle_photo.css';
@@ -59,7 +59,7 @@ export function InputDriverVehiclePhoto({
           </div>
         )}
         {isError && <div className="input-driver-vehicle-photo__error">{errorText}</div>}
-        {file && isImageFile(file) && vehiclePhotoPreviewShown(vehicleType) && (
+        {file && isImage(file) && vehiclePhotoPreviewShown(vehicleType) && (
           <SelectedImage file={file} name={texts.driverVehiclePhoto} onRemove={() => onPicked(undefined)} />
         )}
       </div>

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../../utils/enums/argb_color';
 import { ETransactionTypes } from '../../utils/enums/e_transaction_types';
 import { useKitLanguage } from '../../gen_l10n/kit_texts';
-import { parseServerColor, withOpacity } from './hex_color';
+import { HexColor, withOpacity } from '../../utils/hex_color';
 import './order_status.css';
 
 export interface OrderStatusProps {
@@ -18,8 +18,8 @@ export function OrderStatus({ type, backgroundColor, textColor }: OrderStatusPro
   const language = useKitLanguage();
   const member = type === undefined ? undefined : ETransactionTypes.fromValue(type);
   const label = member?.localize({ localeName: language }) ?? '-';
-  const fill = parseServerColor(backgroundColor);
-  const text = parseServerColor(textColor);
+  const fill = HexColor.tryParse(backgroundColor)?.value;
+  const text = HexColor.tryParse(textColor)?.value;
   const style: CSSProperties = {
     background: fill === undefined ? undefined : argbToCss(withOpacity(fill, 0.4)),
     borderColor: text === undefined ? 'transparent' : argbToCss(text),

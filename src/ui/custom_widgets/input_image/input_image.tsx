@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useMediaLanguage, useMediaTexts } from '../../../gen_l10n/media_texts';
 import { Loader } from '../loader';
 import { MediaIcon } from '../media_icons';
-import { previewName } from '../picked_file_type';
+import { lookupMediaType } from '../../../utils/media_type';
 import { unfocusTextFields } from '../unfocus';
 import { SelectedImage } from './selected_image';
 import { selectImageSource, type OnImageError, type OnImagePicked } from './select_image_source';
@@ -74,7 +74,11 @@ export function InputImage({
         file &&
         showSelected && (
           <div className="input-image__selected">
-            <SelectedImage file={file} name={previewName(tag, file)} onRemove={() => onPicked(undefined)} />
+            <SelectedImage
+              file={file}
+              name={`${tag}.${lookupMediaType(file.name)?.subtype ?? ''}`}
+              onRemove={() => onPicked(undefined)}
+            />
           </div>
         )
       )}

@@ -104,8 +104,10 @@ describe('NavigationLayout', () => {
   });
 
   it('a tap on an entry closes the drawer and opens its screen as the only one', async () => {
+    await PreferencesHelper.setString('ROLE', 'merchant');
     const { navigator } = renderLayout(EMerchantOptions.bookADriver);
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await settlePreferences();
     await userEvent.click(screen.getByRole('button', { name: 'Saved Places' }));
     expect(navigator.routes.map((r) => r.name)).toEqual(['/merchant-saved-places']);
   });

@@ -4,7 +4,7 @@ import type { ESidePanelOptions } from '../../../utils/enums/e_side_panel_option
 import { DrawerControlContext, type DrawerControl } from './drawer_control';
 import { navigationBarLook } from './navigation_bar_look';
 import { shouldHideWalletPanel } from './should_hide_wallet_panel';
-import { SidePanelEntries } from './side_panel_entries';
+import { SidePanel as AppSidePanel } from '../../side_panel/side_panel';
 import type { SidePanelProps } from './side_panel_props';
 import { TabController, TabControllerContext } from './tab_controller';
 import '../kit_colors.css';
@@ -20,7 +20,7 @@ export interface NavigationLayoutProps {
   bottom?: ReactNode;
   /** The number of tabs; needed when `bottom` is given. */
   tabCount?: number;
-  /** The drawer's content. */
+  /** The drawer's content; the app's side panel when absent. */
   sidePanel?: ComponentType<SidePanelProps>;
 }
 
@@ -31,7 +31,7 @@ export function NavigationLayout({
   actions,
   bottom,
   tabCount,
-  sidePanel: SidePanel = SidePanelEntries,
+  sidePanel: SidePanel = AppSidePanel,
 }: NavigationLayoutProps): ReactNode {
   const texts = useKitTexts();
   const language = useKitLanguage();

@@ -7,6 +7,7 @@ import { InputDriverLicense } from '../../custom_widgets/input_driver_license';
 import { InputDriverVehiclePhoto } from '../../custom_widgets/input_driver_vehicle_photo';
 import { InputVehiclePhoto } from '../../custom_widgets/input_vehicle_photo';
 import { InputVehicleType } from '../../custom_widgets/input_vehicle_type';
+import { useDemoText } from '../dev_kit_texts';
 import { samplePhoto } from './image_file_inputs';
 
 export const title = 'Vehicle, licence and vehicle-photo inputs';
@@ -34,6 +35,7 @@ function LiveDriverDocuments(): ReactNode {
   const [licenceError, setLicenceError] = useState(false);
   const [vehicle, setVehicle] = useState<File | undefined>(VEHICLE_PHOTO);
   const [vehicleError, setVehicleError] = useState(false);
+  const t = useDemoText();
   return (
     <div style={{ display: 'grid', gap: 16 }}>
       <InputVehicleType selected={type} onChanged={setType} />
@@ -42,7 +44,7 @@ function LiveDriverDocuments(): ReactNode {
         vehicleType={type}
         isError={vehicleError}
         isLoading={false}
-        errorText="Vehicle Photo is required"
+        errorText={t('Vehicle Photo is required', '请上传车辆照片')}
         onPicked={setVehicle}
         onError={setVehicleError}
       />
@@ -52,7 +54,7 @@ function LiveDriverDocuments(): ReactNode {
         vehicleType={type}
         isError={licenceError}
         isLoading={false}
-        errorText="License is required"
+        errorText={t('License is required', '请上传驾照')}
         onPicked={setLicence}
         onPdfName={setPdfName}
         onError={setLicenceError}
@@ -63,6 +65,7 @@ function LiveDriverDocuments(): ReactNode {
 
 export default function VehicleInputsSection(): ReactNode {
   const language = useAppLanguageCode();
+  const t = useDemoText();
   return (
     <LocalizationsProvider language={language}>
       <Case label="Live: type, vehicle photo and licence (tap a type)">
@@ -90,7 +93,7 @@ export default function VehicleInputsSection(): ReactNode {
           vehicleType={EVehicleType.car}
           isError
           isLoading
-          errorText="License is required"
+          errorText={t('License is required', '请上传驾照')}
           onPicked={nothing}
           onPdfName={nothing}
           onError={nothing}

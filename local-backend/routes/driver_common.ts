@@ -1,0 +1,151 @@
+// What the driver's routes share: the signed-in driver, paging, money and date texts, and the
+// shapes of the driver fixtures (all of them mutable and reloaded by a reset).
+import type { RequestContext } from '../router.ts';
+import { sendError } from '../http_utils.ts';
+import type { BackendState } from '../state.ts';
+import type { DriverAccount, JsonRecord } from '../core_fixture_types.ts';
+import { say, sessionOf } from './request_fields.ts';
+
+export interface DropOffRecord extends JsonRecord {
+  id: number;
+  status: string;
+  /** Digits of the recipient's code; 0 or absent when none is asked. */
+  otp_confirmation?: number | null;
+}
+
+export interface OrderRecord extends JsonRecord {
+  id: number;
+  status: string;
+  order_destinations: DropOffRecord[];
+}
+
+export interface DriverOrdersFixture {
+  /** Drop-off id → the code its recipient reads out. */
+  dropOffCodes: Record<string, string>;
+  /** The code of a drop-off that asks for one and has none listed. */
+  defaultDropOffCode: string;
+  /** Driver id → every order the driver took, in any status. */
+  orders: Record<string, OrderRecord[]>;
+  verifiedDropOffs: number[];
+}
+
+export interface WalletRow extends JsonRecord {
+  /** ISO 8601 in Singapore time; picks the row's month. Not sent. */
+  at: string;
+}
+
+export interface DriverWallet {
+  withdrawableCents: number;
+  cpfDeductionCents: number;
+  daily_orders: JsonRecord;
+  weekly_orders: JsonRecord;
+  rows: WalletRow[];
+}
+
+export interface Participation {
+  progress: number;
+  attended_status: string;
+}
+
+export interface DatedRecord extends JsonRecord {
+  /** ISO 8601 in Singapore time. */
+  created_at: string;
+}
+
+export interface DriverEarningsFixture {
+  wallets: Record<string, DriverWallet>;
+  challenges: (JsonRecord & { id: number; eligible_level: number; vehicle_type: string | null; attendance: number })[];
+  /** Driver id → challenge id → the driver's part in it. */
+  participations: Record<string, Record<string, Participation>>;
+  bonusEarnings: Record<string, DatedRecord[]>;
+  energyPoints: Record<string, DatedRecord[]>;
+}
+
+export interface PhoneVerification {
+  token: string;
+  driverId: number;
+  phone: string;
+  type: string;
+  used: boolean;
+}
+
+export interface DriverPhoneFixture {
+  verifications: PhoneVerification[];
+  linkTokens: { driverId: number; phone: string; token: string }[];
+}
+
+export const driverOrdersOf = (state: BackendState): DriverOrdersFixture =>
+  state.fixtures['driver_orders'] as DriverOrdersFixture;
+export const driverEarningsOf = (state: BackendState): DriverEarningsFixture =>
+  state.fixtures['driver_earnings'] as DriverEarningsFixture;
+export const driverPhoneOf = (state: BackendState): DriverPhoneFixture =>
+  state.fixtures['driver_phone'] as DriverPhoneFixture;
+
+export function badRequest(ctx: RequestContext, en: string, cn: string): void {
+  sendError(ctx.res, 400, say(ctx, { en, cn }));
+}
+
+/** The signed-in driver of an `{auth: true}` route; a merchant's token is refused with 403. */
+export function driverOf(state: BackendState, ctx: RequestContext): DriverAccount | undefined {
+  const session = sessionOf(state, ctx);
+  const driver =
+    session.role === 'driver' ? state.accounts().drivers.find((d) => d.record.id === session.userId) : undefined;
+  if (!driver) sendError(ctx.res, 403, 'Only a driver may do this');
+  return driver;
+}
+
+function whole(text: string | null, fallback: number): number | undefined {
+  if (text === null || text === '') return fallback;
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+export interface Page<T> {
+  data: T[];
+  page: number;
+  per_page: number;
+  total_count: number;
+  total_pages: number;
+}
+
+/** One page of a list by the query's "page" and "per_page"; undefined (after a 400) when they are not whole numbers. */
+export function pageOf<T>(ctx: RequestContext, list: readonly T[], defaultPerPage = 10): Page<T> | undefined {
+  const page = whole(ctx.query.get('page'), 1);
+  const perPage = whole(ctx.query.get('per_page'), defaultPerPage);
+  if (!page || !perPage || perPage > 100) {
+    badRequest(ctx, 'Invalid page', '页码无效');
+    return undefined;
+  }
+  return {
+    data: list.slice((page - 1) * perPage, page * perPage),
+    page,
+    per_page: perPage,
+    total_count: list.length,
+    total_pages: Math.ceil(list.length / perPage),
+  };
+}
+
+/** "$12.50" from cents. */
+export function money(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(cents));
+  return `${sign}$${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** "dd/MM/yyyy" → "yyyy-MM-dd", undefined when it is not a calendar date. */
+export function isoDay(text: string | null): string | undefined {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text ?? '');
+  if (!match) return undefined;
+  const [, dd = '', mm = '', yyyy = ''] = match;
+  const date = new Date(Date.UTC(Number(yyyy), Number(mm) - 1, Number(dd)));
+  if (date.getUTCDate() !== Number(dd) || date.getUTCMonth() !== Number(mm) - 1) return undefined;
+  return `${yyyy}-${mm}-${dd}`;
+}
+
+/** A coordinate text of a form or query: absent or "" is no position; anything else must be a number. */
+export function coordinateOk(value: string | undefined): boolean {
+  return value === undefined || value === '' || /^-?\d+(\.\d+)?$/.test(value);
+}
+
+export function fileAddress(driverId: number, what: string, name: string): string {
+  return `https://files.tarvo.test/drivers/${driverId}/${what}/${encodeURIComponent(name)}`;
+}

@@ -1,0 +1,25 @@
+// The FAQ text of the app options.
+import { Api } from '../api/api';
+import { APIProvider } from '../api/api_provider';
+import { settings } from '../app/settings';
+import { Bloc } from './bloc';
+import { FaqRequested, type FaqEvent } from './events/faq_event';
+import { ErrorState, InitialState, LoadedState, LoadingState, type BaseState } from './states/base_state';
+
+/** `LoadedState` carries the FAQ's HTML. */
+export type FaqState = BaseState<string>;
+
+export class FaqBloc extends Bloc<FaqEvent, FaqState> {
+  constructor(private readonly api: Api = new Api(new APIProvider(settings().apiBaseUrl))) {
+    super(new InitialState());
+    this.on(FaqRequested, async (_event, emit) => {
+      emit(new LoadingState());
+      try {
+        const reply = await this.api.getFaq();
+        emit(reply.optionValue === undefined ? new ErrorState() : new LoadedState(reply.optionValue));
+      } catch {
+        emit(new ErrorState());
+      }
+    });
+  }
+}

@@ -1,0 +1,27 @@
+// The referral text of the user's role.
+import { Api } from '../api/api';
+import { APIProvider } from '../api/api_provider';
+import { settings } from '../app/settings';
+import { errorTextForUser } from '../exceptions/error_text_for_user';
+import { Bloc } from './bloc';
+import { ReferAndEarnRequested, type ReferAndEarnEvent } from './events/refer_and_earn_event';
+import { ErrorState, InitialState, LoadedState, LoadingState, type BaseState } from './states/base_state';
+
+/** `LoadedState` carries the referral text (plain text). */
+export type ReferAndEarnState = BaseState<string>;
+
+export class ReferAndEarnBloc extends Bloc<ReferAndEarnEvent, ReferAndEarnState> {
+  constructor(private readonly api: Api = new Api(new APIProvider(settings().apiBaseUrl))) {
+    super(new InitialState());
+    this.on(ReferAndEarnRequested, async (event, emit) => {
+      emit(new LoadingState());
+      try {
+        const reply = await this.api.getReferAndEarn(event.role);
+        if (reply.optionValue !== undefined) emit(new LoadedState(reply.optionValue));
+        else emit(new ErrorState());
+      } catch (error) {
+        emit(new ErrorState(errorTextForUser(error)));
+      }
+    });
+  }
+}

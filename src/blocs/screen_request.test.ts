@@ -1,0 +1,42 @@
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Response } from '../api/response';
+import { LoadingOverlay } from '../utils/pop_up/loading_overlay';
+import { runRequest } from './screen_request';
+
+afterEach(() => LoadingOverlay.dismiss());
+
+describe('runRequest', () => {
+  it('shows the overlay while loading and hands the last item to its handler', async () => {
+    const subject = new Subject<Response<string>>();
+    const onCompleted = vi.fn();
+    const onError = vi.fn();
+    let overlayWhileLoading = false;
+    await runRequest(
+      subject,
+      async () => {
+        subject.next(Response.loading('Loading.'));
+        overlayWhileLoading = LoadingOverlay.isShowing;
+        subject.next(Response.error('Invalid Request: no'));
+      },
+      { onCompleted, onError },
+    );
+    expect(overlayWhileLoading).toBe(true);
+    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(onError).toHaveBeenCalledExactlyOnceWith('Invalid Request: no');
+    expect(onCompleted).not.toHaveBeenCalled();
+    // The listener has gone with the request.
+    subject.next(Response.completed('late'));
+    expect(onCompleted).not.toHaveBeenCalled();
+  });
+
+  it('takes the overlay away when the request fails without a last item', async () => {
+    const subject = new Subject<Response<string>>();
+    const start = async (): Promise<void> => {
+      subject.next(Response.loading('Loading.'));
+      throw new TypeError('not our failure');
+    };
+    await expect(runRequest(subject, start, { onCompleted: vi.fn(), onError: vi.fn() })).rejects.toThrow(TypeError);
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+});

@@ -1,0 +1,74 @@
+// How the onboarding screens run a holder's request: the loading overlay while it runs, one
+// request at a time per screen (a double tap sends one), and nothing left open when it ends.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { Status, type Response } from '../api/response';
+import { LoadingOverlay } from '../utils/pop_up/loading_overlay';
+
+export interface RequestHandlers<T> {
+  onCompleted: (data: T) => void;
+  /** Gets the failure's text as the holder published it. */
+  onError: (message: string) => void;
+}
+
+/**
+ * Listens to `stream` while `start` runs: loading shows the overlay, completed and error dismiss
+ * it and go to their handler. The listener goes when `start` has ended, and the overlay too when
+ * the request ended without a last item (a failure the holder does not publish).
+ */
+export async function runRequest<T>(
+  stream: Observable<Response<T>>,
+  start: () => Promise<void>,
+  handlers: RequestHandlers<T>,
+): Promise<void> {
+  let ended = false;
+  const subscription = stream.subscribe((item) => {
+    if (item.status === Status.loading) {
+      LoadingOverlay.show();
+      return;
+    }
+    ended = true;
+    LoadingOverlay.dismiss();
+    if (item.status === Status.completed) handlers.onCompleted(item.data);
+    else handlers.onError(item.message);
+  });
+  try {
+    await start();
+  } finally {
+    subscription.unsubscribe();
+    if (!ended) LoadingOverlay.dismiss();
+  }
+}
+
+export interface ScreenRequest {
+  /** Whether a request of this screen is running: its submit button is disabled meanwhile. */
+  readonly running: boolean;
+  /** False once the screen has gone; dialogs of a late answer are not shown then. */
+  readonly isMounted: () => boolean;
+  /** Runs `work` unless a request of this screen is already running. */
+  readonly start: (work: () => Promise<void>) => void;
+}
+
+export function useScreenRequest(): ScreenRequest {
+  const [running, setRunning] = useState(false);
+  // The state reaches the button only at the next render; a second tap before it must not pass.
+  const busy = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = useCallback(() => mounted.current, []);
+  const start = useCallback((work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(true);
+    void work().finally(() => {
+      busy.current = false;
+      if (mounted.current) setRunning(false);
+    });
+  }, []);
+  return { running, isMounted, start };
+}

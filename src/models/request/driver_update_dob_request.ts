@@ -1,0 +1,7 @@
+import { jsonModel, requiredField, text } from '../json_model';
+
+/** Its `toJson` is the call's JSON body. */
+export class UpdateDriverDobRequest extends jsonModel({
+  /** "dd/MM/yyyy". */
+  dob: requiredField('dob', text),
+}) {}

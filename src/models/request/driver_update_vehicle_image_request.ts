@@ -1,0 +1,6 @@
+import { field, jsonModel } from '../json_model';
+import { uploadFile } from './upload_file';
+
+export class UpdateDriverVehicleImageRequest extends jsonModel({
+  vehicleImage: field('vehicle_image', uploadFile),
+}) {}

@@ -1,0 +1,6 @@
+import { field, jsonModel, text } from '../json_model';
+
+export class DriverOrderSummaryExportResponse extends jsonModel({
+  /** Address of the exported file; the wallet opens it in another app. */
+  file: field('file', text),
+}) {}

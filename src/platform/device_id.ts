@@ -1,0 +1,38 @@
+// The device's identifier, which the sign-in and sign-up requests carry. This is the only module
+// that imports the device plugin; in a browser the plugin keeps a random id in the page's storage.
+import { Log } from '../utils/log/log';
+
+export interface DeviceIdPlatform {
+  /** The platform's identifier of this device; rejects when it cannot be read. */
+  getId(): Promise<string>;
+}
+
+function capacitorPlatform(): DeviceIdPlatform {
+  return {
+    async getId() {
+      const { Device } = await import('@capacitor/device');
+      return (await Device.getId()).identifier;
+    },
+  };
+}
+
+let platform: DeviceIdPlatform | undefined;
+
+/** The device id, or undefined when there is none: a missing id is never made up or sent as text. */
+export async function getId(): Promise<string | undefined> {
+  platform ??= capacitorPlatform();
+  try {
+    const id = await platform.getId();
+    return id.trim() === '' ? undefined : id;
+  } catch (error) {
+    Log.info(`Device id could not be read: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+export const DeviceId = {
+  /** For tests. */
+  usePlatform(replacement: DeviceIdPlatform | undefined): void {
+    platform = replacement;
+  },
+};

@@ -1,0 +1,235 @@
+// The sheet in which users choose an address in Singapore: they type, search, and tap a
+// suggestion; the calling screen gets the address text, its latitude and its longitude.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Subscription } from 'rxjs';
+import type { Response } from '../../../api/response';
+import { Status } from '../../../api/response';
+import type { NavigatorState } from '../../../app/navigator';
+import { useNavigator, useRoute } from '../../../app/navigator_view';
+import { showModal } from '../../../app/modal_route';
+import { AddressSearchBloc } from '../../../blocs/address_search_bloc';
+import { errorTextForUser } from '../../../exceptions/error_text_for_user';
+import { useAddressSearchTexts } from '../../../gen_l10n/address_search_texts';
+import type { AddressDetailsResponse } from '../../../models/response/address_details_response';
+import type { AddressSearchResponse, AddressSearchResponseItem } from '../../../models/response/address_search_response';
+import { showInfoDialog } from '../../../utils/pop_up/alert';
+import { LoadingOverlay } from '../../../utils/pop_up/loading_overlay';
+import { EInputTextType } from '../e_input_text_type';
+import { InputText } from '../input_text';
+import { ClearIcon, SearchIcon } from './address_search_icons';
+import '../kit_colors.css';
+import './address_search.css';
+
+/** The route name of the sheet opened by `showAddressSearch`. */
+export const ADDRESS_SEARCH_ROUTE = 'addressSearchSheet';
+
+export interface AddressSearchProps {
+  /** Already translated, e.g. "Address" or "Outlet Address". */
+  title: string;
+  onAddress: (address: string) => void;
+  onLat: (lat: number | undefined) => void;
+  onLng: (lng: number | undefined) => void;
+  /** Called after the three others. */
+  onDone?: () => void;
+  /** Makes the holder of each search; one on the back end's address when absent. */
+  newBloc?: () => AddressSearchBloc;
+}
+
+interface Choice {
+  address: string;
+  lat: number | undefined;
+  lng: number | undefined;
+}
+
+interface CurrentSearch {
+  bloc: AddressSearchBloc;
+  subscription: Subscription;
+}
+
+const defaultBloc = (): AddressSearchBloc => new AddressSearchBloc();
+
+function nonEmpty(text: string | undefined): string | undefined {
+  return text === undefined || text.trim() === '' ? undefined : text;
+}
+
+/** The details' own address and position, filled in from the tapped suggestion where they lack one. */
+function choiceFromDetails(details: AddressDetailsResponse, tapped: AddressSearchResponseItem | undefined): Choice {
+  return {
+    address: nonEmpty(details.formattedAddress) ?? tapped?.description ?? '',
+    lat: details.lat ?? details.location?.lat ?? tapped?.lat,
+    lng: details.lng ?? details.location?.lng ?? tapped?.lng,
+  };
+}
+
+export function AddressSearch(props: AddressSearchProps): ReactNode {
+  const texts = useAddressSearchTexts();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [text, setText] = useState('');
+  // The last completed search's suggestions; none before the first.
+  const [suggestions, setSuggestions] = useState<readonly AddressSearchResponseItem[] | undefined>(undefined);
+
+  // Replies arrive outside any render: they read the newest props and texts from here.
+  const latest = useRef({ props, texts, navigator, route });
+  useLayoutEffect(() => {
+    latest.current = { props, texts, navigator, route };
+  });
+  const current = useRef<CurrentSearch | undefined>(undefined);
+  const tapped = useRef<AddressSearchResponseItem | undefined>(undefined);
+  const finished = useRef(false);
+  const overlayShown = useRef(false);
+
+  const showOverlay = (): void => {
+    overlayShown.current = true;
+    LoadingOverlay.show();
+  };
+  const hideOverlay = (): void => {
+    if (!overlayShown.current) return;
+    overlayShown.current = false;
+    LoadingOverlay.dismiss();
+  };
+  // Closing a holder also silences it: a superseded search's late reply reaches nobody.
+  const stopCurrent = (): void => {
+    current.current?.subscription.unsubscribe();
+    current.current?.bloc.close();
+    current.current = undefined;
+  };
+  const close = (): void => {
+    finished.current = true;
+    stopCurrent();
+    hideOverlay();
+    latest.current.navigator.removeRoute(latest.current.route);
+  };
+  const showError = (message: string): void => {
+    const { texts: shown, navigator: own } = latest.current;
+    showInfoDialog(errorTextForUser(message), shown.error, { navigator: own });
+  };
+
+  useEffect(
+    () => () => {
+      // Removed while a request ran (e.g. by a tap outside): the overlay must not outlive the sheet.
+      current.current?.subscription.unsubscribe();
+      current.current?.bloc.close();
+      current.current = undefined;
+      if (overlayShown.current) {
+        overlayShown.current = false;
+        LoadingOverlay.dismiss();
+      }
+    },
+    [],
+  );
+
+  const finish = (choice: Choice): void => {
+    if (finished.current) return;
+    finished.current = true;
+    const { onAddress, onLng, onLat, onDone } = latest.current.props;
+    try {
+      onAddress(choice.address);
+      onLng(choice.lng);
+      onLat(choice.lat);
+      onDone?.();
+    } finally {
+      close();
+    }
+  };
+
+  const onSuggestions = (response: Response<AddressSearchResponse>): void => {
+    if (response.status === Status.loading) return showOverlay();
+    hideOverlay();
+    if (response.status === Status.completed) setSuggestions(response.data.items ?? []);
+    else showError(response.message);
+  };
+
+  const onDetails = (response: Response<AddressDetailsResponse>): void => {
+    if (response.status === Status.loading) return showOverlay();
+    if (response.status === Status.completed) return finish(choiceFromDetails(response.data, tapped.current));
+    hideOverlay();
+    showError(response.message);
+  };
+
+  const search = (input: string): void => {
+    if (finished.current) return;
+    stopCurrent();
+    const bloc = (latest.current.props.newBloc ?? defaultBloc)();
+    const subscription = new Subscription();
+    subscription.add(bloc.addressSearchStream.subscribe(onSuggestions));
+    subscription.add(bloc.addressDetailsStream.subscribe(onDetails));
+    current.current = { bloc, subscription };
+    bloc.addressSearch(input);
+  };
+
+  const choose = (item: AddressSearchResponseItem): void => {
+    if (finished.current) return;
+    const placeId = nonEmpty(item.placeId);
+    if (placeId === undefined || current.current === undefined) {
+      finish({ address: item.description ?? '', lat: item.lat, lng: item.lng });
+      return;
+    }
+    tapped.current = item;
+    current.current.bloc.latLngSearch(placeId);
+  };
+
+  return (
+    <div className="address-search">
+      <div className="address-search__box">
+        <div className="address-search__header">
+          <button type="button" className="address-search__action" onClick={close}>
+            {texts.cancel}
+          </button>
+          <h2 className="address-search__title">{props.title}</h2>
+          <button type="button" className="address-search__action" onClick={() => search(text)}>
+            {texts.search}
+          </button>
+        </div>
+        <div className="address-search__field">
+          <InputText
+            type={EInputTextType.filled}
+            value={text}
+            onChanged={setText}
+            textInputAction="search"
+            onSubmitted={search}
+            hint={texts.search}
+            prefixIcon={<SearchIcon />}
+            suffix={
+              <button type="button" className="address-search__clear" aria-label={texts.clearSearch} onClick={() => setText('')}>
+                <ClearIcon size={15} />
+              </button>
+            }
+          />
+        </div>
+        {suggestions !== undefined &&
+          (suggestions.length === 0 ? (
+            <p className="address-search__empty">{texts.noResults}</p>
+          ) : (
+            <ul className="address-search__list">
+              {suggestions.map((item, index) => (
+                <li key={`${item.placeId ?? ''}-${index}`} className="address-search__item">
+                  <button type="button" className="address-search__suggestion" onClick={() => choose(item)}>
+                    {item.description ?? ''}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          ))}
+      </div>
+    </div>
+  );
+}
+
+export interface ShowAddressSearchOptions extends AddressSearchProps {
+  /** The app's navigator when absent. */
+  navigator?: NavigatorState | null;
+}
+
+/** Opens the sheet as a modal bottom sheet as tall as its content; completes when it closes. */
+export function showAddressSearch({ navigator, ...props }: ShowAddressSearchOptions): Promise<void> {
+  return showModal({
+    name: ADDRESS_SEARCH_ROUTE,
+    presentation: 'bottomSheet',
+    barrierDismissible: true,
+    enableDrag: false,
+    scrollControlled: true,
+    navigator,
+    build: () => <AddressSearch {...props} />,
+  }).then(() => undefined);
+}

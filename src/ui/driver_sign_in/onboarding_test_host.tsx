@@ -1,0 +1,33 @@
+// Test host for the driver's sign-in and sign-up screens: the app's own route table on the app's
+// navigator key (so dialogs land on it), the loading overlay, and a blank first page.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { globalNavigatorKey } from '../../app/global_key';
+import type { NavigatorState, RouteSettings, RouteSpec } from '../../app/navigator';
+import { NavigatorView } from '../../app/navigator_view';
+import { KitTestProviders } from '../custom_widgets/kit_test_harness';
+import { LoadingOverlayHost } from '../../utils/pop_up/loading_overlay';
+import { onGenerateRoute } from '../../utils/routes';
+
+export const START_ROUTE = '/test-start';
+
+function routes(settings: RouteSettings): RouteSpec {
+  if (settings.name === START_ROUTE) return { settings, kind: 'page', build: (): ReactNode => <p>start</p> };
+  return onGenerateRoute(settings);
+}
+
+/** Mounts the app's screens with a blank first page, then opens `name` on top of it. */
+export function renderScreen(name: string, args?: Record<string, unknown>): NavigatorState {
+  render(
+    <KitTestProviders>
+      <NavigatorView navigatorKey={globalNavigatorKey} onGenerateRoute={routes} initialRoute={START_ROUTE} />
+      <LoadingOverlayHost />
+    </KitTestProviders>,
+  );
+  const navigator = globalNavigatorKey.currentState;
+  if (!navigator) throw new Error('the navigator did not mount');
+  act(() => void navigator.pushNamed(name, args));
+  return navigator;
+}
+
+export const stackNames = (navigator: NavigatorState): string[] => navigator.routes.map((route) => route.name);

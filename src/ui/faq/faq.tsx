@@ -1,0 +1,56 @@
+// The FAQ of the app options, in the side-panel frame of the signed-in role.
+import { useEffect, useState, type ReactNode } from 'react';
+import { FaqRequested } from '../../blocs/events/faq_event';
+import { FaqBloc } from '../../blocs/faq_bloc';
+import { InitialState, LoadedState, LoadingState } from '../../blocs/states/base_state';
+import { useBlocState } from '../../blocs/use_bloc';
+import { TarvoPref } from '../../data_pref/tarvo_pref';
+import { EDriverOptions } from '../../utils/enums/e_driver_options';
+import { EMerchantOptions } from '../../utils/enums/e_merchant_options';
+import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { SafeHtml } from '../../utils/safe_html';
+import { NavigationLayout } from '../custom_widgets/layout/navigation_layout';
+import '../custom_widgets/kit_colors.css';
+import './faq.css';
+
+export interface FaqProps {
+  /** For tests; the screen makes its own holder. */
+  makeBloc?: () => FaqBloc;
+}
+
+export function Faq({ makeBloc = () => new FaqBloc() }: FaqProps): ReactNode {
+  const [role, setRole] = useState('');
+  const [bloc] = useState(makeBloc);
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    let alive = true;
+    void TarvoPref.role().then((stored) => {
+      if (alive) setRole(stored);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (bloc.state instanceof InitialState) bloc.add(new FaqRequested());
+    return () => bloc.close();
+  }, [bloc]);
+
+  useEffect(() => {
+    if (!(state instanceof LoadingState)) return;
+    LoadingOverlay.show();
+    return () => LoadingOverlay.dismiss();
+  }, [state]);
+
+  const html = state instanceof LoadedState ? (state as LoadedState<string>).data : undefined;
+  return (
+    <NavigationLayout
+      option={role === 'merchant' ? EMerchantOptions.faq : EDriverOptions.faq}
+      body={html === undefined ? null : <SafeHtml className="faq__html" html={html} />}
+    />
+  );
+}
+
+export default Faq;

@@ -1,0 +1,92 @@
+// Asks for a password-reset link by e-mail. On success the screen closes and the merchant is back
+// on the sign-in screen with the back end's message.
+import { useState, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../app/navigator_view';
+import { ForgotPasswordBloc } from '../../blocs/forgot_password_bloc';
+import { runRequest, useScreenRequest } from '../../blocs/screen_request';
+import { errorTextForUser } from '../../exceptions/error_text_for_user';
+import { useAppLocalizations } from '../../gen_l10n/localizations_context';
+import { useOnboardingTexts } from '../../gen_l10n/onboarding_texts';
+import { ForgotPasswordRequest } from '../../models/request/forgot_password_request';
+import { LocationManager } from '../../utils/location_manager';
+import { showInfoDialog } from '../../utils/pop_up/alert';
+import { validateEmail } from '../../utils/validators';
+import { Button } from '../custom_widgets/button';
+import { EButtonType } from '../custom_widgets/e_button_type';
+import { EInputTextType } from '../custom_widgets/e_input_text_type';
+import { InputText } from '../custom_widgets/input_text';
+import { BaseLayout } from '../custom_widgets/layout/base_layout';
+import { TopBar } from '../custom_widgets/top_bar';
+import { MerchantFormIcon } from './merchant_form_icons';
+import './forgot_password.css';
+
+export type ForgotPasswordHolder = Pick<ForgotPasswordBloc, 'stream' | 'forgotPassword' | 'dispose'>;
+
+export interface ForgotPasswordProps {
+  /** Makes the holder of each request; one on the back end's address when absent. */
+  newBloc?: () => ForgotPasswordHolder;
+}
+
+const defaultBloc = (): ForgotPasswordHolder => new ForgotPasswordBloc();
+
+export default function ForgotPassword({ newBloc = defaultBloc }: ForgotPasswordProps): ReactNode {
+  const texts = useOnboardingTexts();
+  const appTexts = useAppLocalizations();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const request = useScreenRequest();
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState(false);
+
+  const askForLink = async (): Promise<void> => {
+    const position = LocationManager.instance.lastKnownPosition;
+    const bloc = newBloc();
+    try {
+      await runRequest(bloc.stream, () => bloc.forgotPassword(new ForgotPasswordRequest({ email }), position), {
+        onCompleted: (reply) => {
+          // Close this screen first, so the dialog stays over the sign-in screen until it is closed.
+          if (navigator.routes.indexOf(route) > 0) navigator.removeRoute(route);
+          showInfoDialog(reply.message ?? '', texts.success, { navigator });
+        },
+        onError: (message) => {
+          if (request.isMounted()) showInfoDialog(errorTextForUser(message), appTexts.error, { navigator });
+        },
+      });
+    } finally {
+      bloc.dispose();
+    }
+  };
+
+  const onSubmit = (): void => {
+    const invalid = validateEmail(email);
+    setEmailError(invalid);
+    if (invalid) return;
+    request.start(askForLink);
+  };
+
+  return (
+    <BaseLayout
+      topBar={<TopBar title={texts.forgotPassword} />}
+      body={
+        <div className="forgot-password">
+          <p className="forgot-password__prompt">{texts.forgotPasswordPrompt}</p>
+          <InputText
+            type={EInputTextType.underlined}
+            value={email}
+            label={texts.email}
+            prefixIcon={<MerchantFormIcon name="email" />}
+            keyboardType="email"
+            autoComplete="email"
+            name="email"
+            isError={emailError}
+            onChanged={(text) => {
+              setEmail(text);
+              setEmailError(validateEmail(text));
+            }}
+          />
+          <Button label={texts.submit} type={EButtonType.primary} onPressed={onSubmit} disabled={request.running} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,126 @@
+// The merchant's sign-in with e-mail and password. "Submit" stays enabled (but not while a
+// sign-in runs); both fields are checked on every change and again on the press.
+import { useState, type ReactNode } from 'react';
+import { removeAll } from '../../app/navigator';
+import { useNavigator } from '../../app/navigator_view';
+import { MerchantSignInBloc } from '../../blocs/merchant_sign_in_bloc';
+import { runRequest, useScreenRequest } from '../../blocs/screen_request';
+import { errorTextForUser } from '../../exceptions/error_text_for_user';
+import { useAppLocalizations } from '../../gen_l10n/localizations_context';
+import { useOnboardingTexts } from '../../gen_l10n/onboarding_texts';
+import { MerchantSignInRequest } from '../../models/request/merchant_sign_in_request';
+import { getId } from '../../platform/device_id';
+import { LocationManager } from '../../utils/location_manager';
+import { Log } from '../../utils/log/log';
+import { showInfoDialog } from '../../utils/pop_up/alert';
+import { Routes } from '../../utils/routes';
+import { validateEmail, validateReqField } from '../../utils/validators';
+import { Button } from '../custom_widgets/button';
+import { EButtonType } from '../custom_widgets/e_button_type';
+import { EInputTextType } from '../custom_widgets/e_input_text_type';
+import { InputText } from '../custom_widgets/input_text';
+import { BaseLayout } from '../custom_widgets/layout/base_layout';
+import { TopBar } from '../custom_widgets/top_bar';
+import { MerchantFormIcon } from './merchant_form_icons';
+import './merchant_sign_in.css';
+
+export type MerchantSignInHolder = Pick<MerchantSignInBloc, 'stream' | 'merchantSignIn' | 'dispose'>;
+
+export interface MerchantSignInProps {
+  /** Makes the holder of each sign-in; one on the back end's address when absent. */
+  newBloc?: () => MerchantSignInHolder;
+}
+
+const defaultBloc = (): MerchantSignInHolder => new MerchantSignInBloc();
+
+export default function MerchantSignIn({ newBloc = defaultBloc }: MerchantSignInProps): ReactNode {
+  const texts = useOnboardingTexts();
+  const appTexts = useAppLocalizations();
+  const navigator = useNavigator();
+  const request = useScreenRequest();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState(false);
+  const [passwordError, setPasswordError] = useState(false);
+
+  const signIn = async (): Promise<void> => {
+    const deviceId = await getId();
+    if (deviceId === undefined) {
+      Log.info('Device id is null');
+      return;
+    }
+    const position = LocationManager.instance.lastKnownPosition;
+    const bloc = newBloc();
+    try {
+      await runRequest(bloc.stream, () => bloc.merchantSignIn(new MerchantSignInRequest({ password, email, deviceId }), position), {
+        onCompleted: () => void navigator.pushNamedAndRemoveUntil(Routes.bookADriver.path, removeAll),
+        onError: (message) => {
+          if (request.isMounted()) showInfoDialog(errorTextForUser(message), appTexts.error, { navigator });
+        },
+      });
+    } finally {
+      bloc.dispose();
+    }
+  };
+
+  const onSubmit = (): void => {
+    const emailInvalid = validateEmail(email);
+    const passwordInvalid = validateReqField(password);
+    setEmailError(emailInvalid);
+    setPasswordError(passwordInvalid);
+    if (emailInvalid || passwordInvalid) return;
+    request.start(signIn);
+  };
+
+  return (
+    <BaseLayout
+      topBar={<TopBar />}
+      body={
+        <div className="merchant-sign-in">
+          <img className="merchant-sign-in__picture" src="assets/images/role/user.png" alt="" />
+          <h2 className="merchant-sign-in__title">{texts.welcomeBack}</h2>
+          <InputText
+            type={EInputTextType.underlined}
+            value={email}
+            label={texts.email}
+            prefixIcon={<MerchantFormIcon name="email" />}
+            keyboardType="email"
+            autoComplete="email"
+            name="email"
+            isError={emailError}
+            onChanged={(text) => {
+              setEmail(text);
+              setEmailError(validateEmail(text));
+            }}
+          />
+          <InputText
+            type={EInputTextType.underlined}
+            value={password}
+            label={texts.password}
+            prefixIcon={<MerchantFormIcon name="lock" />}
+            obscureText
+            autoComplete="current-password"
+            name="password"
+            isError={passwordError}
+            onChanged={(text) => {
+              setPassword(text);
+              setPasswordError(validateReqField(text));
+            }}
+          />
+          <div className="merchant-sign-in__submit">
+            <Button label={texts.submit} type={EButtonType.primary} onPressed={onSubmit} disabled={request.running} />
+          </div>
+        </div>
+      }
+      bottom={
+        <div className="merchant-sign-in__forgot">
+          <Button
+            label={texts.forgotPassword}
+            type={EButtonType.text}
+            onPressed={() => void navigator.pushNamed(Routes.forgotPassword.path)}
+          />
+        </div>
+      }
+    />
+  );
+}

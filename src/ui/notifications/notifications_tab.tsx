@@ -1,0 +1,108 @@
+// One tab of the notifications screen: its paged list, or the empty view.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AppRoute } from '../../app/navigator';
+import { useNavigator } from '../../app/navigator_view';
+import {
+  NotificationsMarkAsRead,
+  NotificationsMoreDataRequested,
+  NotificationsRequested,
+} from '../../blocs/events/notifications_event';
+import { hasMorePages, loadedPage, type NotificationsBloc } from '../../blocs/notifications_bloc';
+import { ErrorState, InitialState, LoadedState, LoadingAdditionalDataState, LoadingState } from '../../blocs/states/base_state';
+import { useBlocState } from '../../blocs/use_bloc';
+import { useCommonScreensTexts } from '../../gen_l10n/common_screens_texts';
+import type { NotificationItem, NotificationsResponse } from '../../models/response/notifications_response';
+import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { Loader } from '../custom_widgets/loader';
+import { NotificationDetails } from './notification_details';
+import { NotificationsListItem } from './notifications_list_item';
+import { PullToRefresh } from './pull_to_refresh';
+import '../custom_widgets/kit_colors.css';
+import './notifications_tab.css';
+
+export interface NotificationsTabProps {
+  /** "manual" or "automated". */
+  type: string;
+  bloc: NotificationsBloc;
+}
+
+function atEnd(element: HTMLElement): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+}
+
+/** Mounted when the tab is first shown; it stays mounted, and keeps its list, while the other tab is shown. */
+export function NotificationsTab({ type, bloc }: NotificationsTabProps): ReactNode {
+  const texts = useCommonScreensTexts();
+  const navigator = useNavigator();
+  const state = useBlocState(bloc);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    bloc.add(new NotificationsRequested(type));
+  }, [bloc, type]);
+
+  // The overlay covers a first-page load and goes with whatever state follows it.
+  useEffect(() => {
+    if (!(state instanceof LoadingState)) return;
+    LoadingOverlay.show();
+    return () => LoadingOverlay.dismiss();
+  }, [state]);
+
+  const requestMore = (): void => {
+    if (bloc.state instanceof LoadedState) bloc.add(new NotificationsMoreDataRequested(type));
+  };
+
+  // A first page too short to scroll can never reach its end by scrolling: ask for more at once.
+  // (An element with no height has not been laid out, so nothing is known about it yet.)
+  useEffect(() => {
+    const element = scroller.current;
+    const loaded = loadedPage(state);
+    if (loaded === undefined || !hasMorePages(loaded)) return;
+    if (element === null || element.clientHeight === 0) return;
+    if (element.scrollHeight <= element.clientHeight + 1) bloc.add(new NotificationsMoreDataRequested(type));
+  }, [state, bloc, type]);
+
+  const open = (item: NotificationItem): void => {
+    if (item.read === false && item.id !== undefined) bloc.add(new NotificationsMarkAsRead(item.id, type));
+    void navigator.push(
+      new AppRoute({ settings: { name: '' }, kind: 'page', build: () => <NotificationDetails item={item} /> }),
+    );
+  };
+
+  const refresh = (): void => bloc.add(new NotificationsRequested(type));
+
+  const page =
+    state instanceof LoadingAdditionalDataState
+      ? (state as LoadingAdditionalDataState<NotificationsResponse>).data
+      : loadedPage(state);
+  const items: readonly NotificationItem[] = page?.data ?? [];
+  const errorText = state instanceof ErrorState && state.message ? state.message : undefined;
+
+  return (
+    <PullToRefresh
+      scrollRef={scroller}
+      onRefresh={refresh}
+      onScroll={(event) => {
+        if (items.length > 0 && atEnd(event.currentTarget)) requestMore();
+      }}
+    >
+      {items.length > 0 ? (
+        <>
+          <ul className="notifications-tab__list">
+            {items.map((item, index) => (
+              <NotificationsListItem key={item.id ?? `#${index}`} item={item} onTap={() => open(item)} />
+            ))}
+          </ul>
+          {state instanceof LoadingAdditionalDataState && <Loader />}
+        </>
+      ) : (
+        !(state instanceof InitialState || state instanceof LoadingState) && (
+          <div className="notifications-tab__empty">
+            <p>{texts.noNotifications}</p>
+            {errorText !== undefined && <p className="notifications-tab__error">{errorText}</p>}
+          </div>
+        )
+      )}
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,77 @@
+// Signing out: tell the back end (with the token still stored), then forget everything of the
+// account on this phone but the chosen language. Only one sign-out runs at a time.
+import { appHolders } from '../../app/app_holders';
+import { newBackendApi } from '../../blocs/backend_api';
+import { TarvoPref } from '../../data_pref/tarvo_pref';
+import { LocationManager } from '../../utils/location_manager';
+import { Log } from '../../utils/log/log';
+import { WebSocketManager } from '../../utils/web_socket_manager/web_socket_manager';
+
+export interface SignOutServices {
+  /** The back end's sign-out; it carries the stored access token. */
+  callBackend(): Promise<void>;
+  /** Clears the preferences except "LANGUAGE". */
+  clearPreferences(): Promise<void>;
+  /** Closes the live-update connection and forgets the offered orders. */
+  resetSocket(): Promise<void>;
+  /** Stops both position streams. */
+  stopPositionStreams(): void;
+  /** Drops the app-wide holders with the account's data. */
+  resetHolders(): void;
+  /** How long the back end may take before the sign-out goes on without its answer. */
+  readonly backendTimeoutMs: number;
+}
+
+export const SIGN_OUT_BACKEND_TIMEOUT_MS = 10_000;
+
+export function appSignOutServices(): SignOutServices {
+  return {
+    callBackend: () => newBackendApi().deleteUserSignOut(),
+    clearPreferences: () => TarvoPref.clearKeepingLanguage(),
+    resetSocket: () => WebSocketManager.instance.reset(),
+    stopPositionStreams: () => LocationManager.instance.dispose(),
+    resetHolders: () => appHolders.reset(),
+    backendTimeoutMs: SIGN_OUT_BACKEND_TIMEOUT_MS,
+  };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+/** The back end's answer, or its failure, or the timeout: whichever comes first. */
+async function callBackend(services: SignOutServices): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('No answer from the server')), services.backendTimeoutMs);
+  });
+  try {
+    await Promise.race([services.callBackend(), timeout]);
+  } catch (error) {
+    Log.info(`Error while signing out: ${errorText(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function run(services: SignOutServices): Promise<void> {
+  await callBackend(services);
+  // The socket's reset forgets the offered orders at once; its close may take longer and is not waited for.
+  services.resetSocket().catch((error: unknown) => Log.info(`Error while closing the socket: ${errorText(error)}`));
+  services.stopPositionStreams();
+  services.resetHolders();
+  // Awaited: the next screen must not find the old account's token.
+  await services.clearPreferences();
+}
+
+let running: Promise<void> | undefined;
+
+/** Signs out; a call while a sign-out runs joins it instead of starting another. Never fails. */
+export function signOut(services: SignOutServices = appSignOutServices()): Promise<void> {
+  running ??= run(services)
+    .catch((error: unknown) => Log.warning(`Sign-out did not finish cleanly: ${errorText(error)}`))
+    .finally(() => {
+      running = undefined;
+    });
+  return running;
+}

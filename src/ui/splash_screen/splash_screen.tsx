@@ -1,0 +1,137 @@
+// The first route of every start: the logo while the permissions are asked and the version is
+// checked, then the first real screen in its place.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { removeAll, type AppRoute, type NavigatorState } from '../../app/navigator';
+import { useNavigator, useRoute } from '../../app/navigator_view';
+import { runRequest } from '../../blocs/screen_request';
+import { TarvoPref } from '../../data_pref/tarvo_pref';
+import { ERoleType } from '../../utils/enums/e_role_type';
+import { Log } from '../../utils/log/log';
+import { showInfoDialog } from '../../utils/pop_up/alert';
+import { Routes } from '../../utils/routes';
+import { defaultSplashServices, type SplashServices } from './splash_services';
+import { updateRequired } from './update_required';
+import './splash_screen.css';
+
+// The update dialog is English only.
+const UPDATE_TITLE = 'Upgrade version';
+const UPDATE_CONTENT = 'An update is available! To keep app working, upgrade to new version now!';
+const UPDATE_OK = 'Ok';
+
+export interface SplashScreenProps {
+  services?: SplashServices;
+}
+
+interface Splash {
+  navigator: NavigatorState;
+  route: AppRoute;
+  services: SplashServices;
+  /** Whether the update dialog is showing. */
+  updateDialogShowing: boolean;
+}
+
+const isShown = (splash: Splash): boolean => splash.navigator.routes.includes(splash.route);
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Push first, then location; nothing here is shown, and the next page does not wait for it. */
+async function requestPermissions(services: SplashServices): Promise<void> {
+  try {
+    await services.requestPushPermission();
+    await services.presentForegroundPushes();
+  } catch (error) {
+    Log.info(`Push permission request failed: ${errorText(error)}`);
+  }
+  try {
+    const location = services.location();
+    if (!(await location.enableLocationPermissions())) return;
+    await location.determinePosition();
+    await location.initPositionStream();
+  } catch (error) {
+    Log.info(`Location permission request failed: ${errorText(error)}`);
+  }
+}
+
+async function isUpdateRequired(services: SplashServices, version: number | undefined): Promise<boolean> {
+  try {
+    return updateRequired(await services.buildNumber(), version);
+  } catch (error) {
+    Log.info(`Error in updateRequired: ${errorText(error)}`);
+    return false;
+  }
+}
+
+async function nextPage(): Promise<Routes> {
+  if ((await TarvoPref.language()) === '') return Routes.languageSelection;
+  if ((await TarvoPref.accessToken()) === '') return Routes.roleSelection;
+  return ERoleType.fromValue(await TarvoPref.role()) === ERoleType.driver ? Routes.driverDeliveryOrders : Routes.bookADriver;
+}
+
+async function navigateNextPage(splash: Splash): Promise<void> {
+  const next = await nextPage();
+  if (!isShown(splash)) return;
+  // Replacing: the back button on the next page cannot return to the splash.
+  if (splash.navigator.currentRoute === splash.route) void splash.navigator.pushReplacementNamed(next.path);
+  else void splash.navigator.pushNamedAndRemoveUntil(next.path, removeAll);
+}
+
+function showForceUpdateDialog(splash: Splash): void {
+  splash.updateDialogShowing = true;
+  showInfoDialog(UPDATE_CONTENT, UPDATE_TITLE, {
+    navigator: splash.navigator,
+    actions: [
+      {
+        text: UPDATE_OK,
+        action: () => {
+          void splash.services.openStorePage().finally(() => {
+            splash.updateDialogShowing = false;
+          });
+        },
+      },
+    ],
+  });
+}
+
+async function versionCheck(splash: Splash): Promise<void> {
+  const bloc = splash.services.newVersionCheckBloc();
+  if (!isShown(splash)) return;
+  let version: { value: number | undefined } | undefined;
+  try {
+    await runRequest(bloc.stream, () => bloc.fetchVersionDetails(splash.services.location().lastKnownPosition), {
+      onCompleted: (reply) => {
+        version = { value: reply.version };
+      },
+      onError: () => undefined,
+    });
+  } finally {
+    bloc.dispose();
+  }
+  // A failed check never blocks the app.
+  if (version === undefined) return navigateNextPage(splash);
+  Log.info(`Server app version: ${String(version.value)}`);
+  if (!(await isUpdateRequired(splash.services, version.value))) return navigateNextPage(splash);
+  // The app stays on the logo until it is updated or started again.
+  if (!splash.updateDialogShowing && isShown(splash)) showForceUpdateDialog(splash);
+}
+
+export default function SplashScreen({ services = defaultSplashServices }: SplashScreenProps): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const splash = useRef<Splash | undefined>(undefined);
+
+  useEffect(() => {
+    if (splash.current) return;
+    splash.current = { navigator, route, services, updateDialogShowing: false };
+    // Side by side: the next page may open while the permission answers are still awaited.
+    void requestPermissions(services);
+    void versionCheck(splash.current);
+  }, [navigator, route, services]);
+
+  return (
+    <div className="splash-screen">
+      <img className="splash-screen__logo" src="assets/images/app_logo/tarvo_logo.png" alt="Tarvo" />
+    </div>
+  );
+}

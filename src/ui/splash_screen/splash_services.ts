@@ -1,0 +1,58 @@
+// What the splash screen asks of the phone and the back end, in one place so tests can stand in.
+import { Capacitor } from '@capacitor/core';
+import type { RequestPosition } from '../../api/request_values';
+import { settings } from '../../app/settings';
+import { VersionCheckBloc } from '../../blocs/version_check_bloc';
+import { currentBuildNumber } from '../../data_pref/current_build_number';
+import { UrlLauncher } from '../../platform/url_launcher';
+import { LocationManager } from '../../utils/location_manager';
+import { Log } from '../../utils/log/log';
+
+export type VersionCheckHolder = Pick<VersionCheckBloc, 'stream' | 'fetchVersionDetails' | 'dispose'>;
+
+export interface SplashLocation {
+  enableLocationPermissions(): Promise<boolean>;
+  determinePosition(): Promise<unknown>;
+  initPositionStream(): Promise<void>;
+  readonly lastKnownPosition: RequestPosition | undefined;
+}
+
+export interface SplashServices {
+  /** Asks to show pushes (alert, badge and sound). */
+  requestPushPermission(): Promise<void>;
+  /** Asks to present pushes that arrive in the foreground with alert, badge and sound. */
+  presentForegroundPushes(): Promise<void>;
+  location(): SplashLocation;
+  buildNumber(): Promise<string>;
+  newVersionCheckBloc(): VersionCheckHolder;
+  /** Opens the app's page in the phone's store. */
+  openStorePage(): Promise<void>;
+}
+
+/** The store page: the store app on a phone, the store's web page in a browser (which cannot open "market:"). */
+export function storePageAddress(native: boolean, appId: string): string {
+  return native ? `market://details?id=${appId}` : `https://play.google.com/store/apps/details?id=${appId}`;
+}
+
+async function requestBrowserPushPermission(): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    // On a phone the messaging plugin asks for it; its service has no such step yet.
+    Log.info('Push permission: left to the messaging service on this platform');
+    return;
+  }
+  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+  await Notification.requestPermission();
+}
+
+export const defaultSplashServices: SplashServices = {
+  requestPushPermission: requestBrowserPushPermission,
+  // Foreground pushes are shown as local notifications by the app itself (NotificationManager).
+  presentForegroundPushes: () => Promise.resolve(),
+  location: () => LocationManager.instance,
+  buildNumber: currentBuildNumber,
+  newVersionCheckBloc: () => new VersionCheckBloc(),
+  async openStorePage() {
+    const url = storePageAddress(Capacitor.isNativePlatform(), settings().storeAppId);
+    if (!(await UrlLauncher.open(url))) Log.info(`Could not launch ${url}`);
+  },
+};

@@ -1,0 +1,35 @@
+// Registers this device's push token with the back end, so that pushes reach the signed-in user.
+// Called when a role's home opens; it never fails the screen that calls it.
+import { Api } from '../api/api';
+import { APIProvider } from '../api/api_provider';
+import { PackageInfoService } from '../app/package_info';
+import { settings } from '../app/settings';
+import { MessagingService } from '../firebase/messaging_service';
+import { Log } from './log/log';
+import { MASK } from './log/masking';
+
+export interface DeviceTokenOptions {
+  /** The client to register with; by default a new one on the back end's base address. */
+  api?: Api;
+}
+
+export async function addDeviceToken(options: DeviceTokenOptions = {}): Promise<void> {
+  try {
+    const api = options.api ?? new Api(new APIProvider(settings().apiBaseUrl));
+    const { buildNumber } = await PackageInfoService.get();
+    let token: string | undefined;
+    try {
+      token = await MessagingService.getToken();
+    } catch {
+      Log.info('Error getting firebase token');
+      return;
+    }
+    if (token === undefined || token === '') return;
+    // The token addresses pushes to this phone: it stays out of the log.
+    Log.info(`Device token: ${MASK}`);
+    await api.postAddDeviceToken(token, buildNumber);
+  } catch (error) {
+    // The app's exceptions print as their prefix and message ("Invalid Request: ...").
+    Log.info(`Error adding device token: ${String(error)}`);
+  }
+}
