@@ -60,7 +60,8 @@ export interface SeededPreferences {
 /** Writes preferences into the page's storage before any of its scripts run, on every load. */
 export async function seedPreferences(context: BrowserContext, prefs: SeededPreferences): Promise<void> {
   await context.addInitScript((seed: SeededPreferences) => {
-    if (sessionStorage.getItem('tarvo-seeded')) return;
+    // The app's own page only: pages framed in it (the help desk's) run sandboxed, without storage.
+    if (window !== window.top || sessionStorage.getItem('tarvo-seeded')) return;
     sessionStorage.setItem('tarvo-seeded', '1');
     for (const [k, v] of Object.entries(seed.plain ?? {})) localStorage.setItem(`CapacitorStorage.${k}`, v);
     for (const [k, v] of Object.entries(seed.secure ?? {})) localStorage.setItem(`tarvo_secure_${k}`, v);

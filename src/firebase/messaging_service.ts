@@ -185,6 +185,17 @@ export const MessagingService = {
     void ensureStarted();
   },
 
+  /** Asks the user to allow notifications (alert, badge, sound) where nothing was decided yet. */
+  async requestPermission(): Promise<void> {
+    if (Capacitor.isNativePlatform()) {
+      const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+      await FirebaseMessaging.requestPermissions();
+      return;
+    }
+    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+    await Notification.requestPermission();
+  },
+
   /** The device's push token; undefined without a Firebase project. Rejects when the push service fails. */
   async getToken(): Promise<string | undefined> {
     await ensureStarted();

@@ -47,6 +47,13 @@ describe('getFileFromS3', () => {
     await expect(getFileFromS3(`${base}${path}`)).rejects.toThrow('Failed to load image');
   });
 
+  it.each(['file:///etc/licence.pdf', 'data:application/pdf;base64,JVBERi0=', 'ftp://files.tarvo.test/l.pdf'])(
+    'refuses the address %s without fetching it',
+    async (address) => {
+      await expect(getFileFromS3(address)).rejects.toThrow('Failed to load image');
+    },
+  );
+
   it('lets a transport failure through', async () => {
     await expect(getFileFromS3('http://127.0.0.1:1/licence.pdf')).rejects.toThrow(/ECONNREFUSED/);
   });

@@ -1,5 +1,6 @@
 // Fetches a document that the back end keeps in remote storage (a licence, a photo) into a file
 // that a form can show and send again.
+import { safeExternalUrl, WEB_SCHEMES } from './safe_html';
 import axios from 'axios';
 import { lookupMimeType } from './media_type';
 
@@ -27,7 +28,8 @@ function localKind(address: string): { type: string; extension: string } | undef
  */
 export async function getFileFromS3(address: string, now: () => number = Date.now): Promise<File> {
   const kind = localKind(address);
-  if (kind === undefined) throw new Error(DOCUMENT_LOAD_FAILED);
+  // Only web addresses are fetched: a server-given file:, data: or javascript: address is refused.
+  if (kind === undefined || !safeExternalUrl(address, WEB_SCHEMES)) throw new Error(DOCUMENT_LOAD_FAILED);
   // A plain client: none of the back end's headers (app token, access token) go to the storage host.
   const reply = await axios.get<ArrayBuffer>(address, { responseType: 'arraybuffer', validateStatus: () => true });
   if (reply.status !== 200) throw new Error(DOCUMENT_LOAD_FAILED);

@@ -11,6 +11,9 @@ import { onGenerateRoute } from '../../utils/routes';
 
 export const START_ROUTE = '/test-start';
 
+/** For finding the first element of a screen: each screen's code is loaded when it is first opened. */
+export const SCREEN_LOAD = { timeout: 5000 } as const;
+
 function routes(settings: RouteSettings): RouteSpec {
   if (settings.name === START_ROUTE) return { settings, kind: 'page', build: (): ReactNode => <p>start</p> };
   return onGenerateRoute(settings);

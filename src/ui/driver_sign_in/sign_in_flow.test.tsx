@@ -12,7 +12,7 @@ import { VerifySignInOtpResponse } from '../../models/response/verify_sign_in_ot
 import { DeviceId } from '../../platform/device_id';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { useFakeBackendApi, type FakeBackendApi } from './fake_backend_api';
-import { renderScreen, stackNames } from './onboarding_test_host';
+import { renderScreen, SCREEN_LOAD, stackNames } from './onboarding_test_host';
 
 let api: FakeBackendApi;
 
@@ -28,8 +28,7 @@ afterEach(() => {
   appLanguage$.next('en');
 });
 
-// The first opening loads the screen's code.
-const phoneField = () => screen.findByRole('textbox', { name: 'Phone Number' }, { timeout: 5000 });
+const phoneField = () => screen.findByRole('textbox', { name: 'Phone Number' }, SCREEN_LOAD);
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
 const pinInput = () => document.querySelector('.kit-input-pin__input') as HTMLInputElement;
 
@@ -37,7 +36,7 @@ async function enterPhoneNumber(digits: string) {
   const navigator = renderScreen('/sign-in-phone-number-entry');
   await userEvent.type(await phoneField(), digits);
   await userEvent.click(button('Next'));
-  await screen.findByText(`+65 ${digits}`);
+  await screen.findByText(`+65 ${digits}`, {}, SCREEN_LOAD);
   return navigator;
 }
 
@@ -66,7 +65,7 @@ describe('phone number entry', () => {
     await userEvent.type(await phoneField(), '91234567');
     fireEvent.click(button('Next'));
     fireEvent.click(button('Next'));
-    await screen.findByText('+65 91234567');
+    await screen.findByText('+65 91234567', {}, SCREEN_LOAD);
     expect(api.postSendLogInOtp).toHaveBeenCalledOnce();
     expect(api.postSendLogInOtp.mock.calls[0]?.[0].toJson()).toEqual({ phone_number: '+6591234567' });
     expect(stackNames(navigator)).toEqual(['/test-start', '/sign-in-phone-number-entry', '/sign-in-verify-code']);
@@ -87,7 +86,7 @@ describe('phone number entry', () => {
   it('shows its texts in Chinese', async () => {
     appLanguage$.next('zh');
     renderScreen('/sign-in-phone-number-entry');
-    await screen.findByText('继续输入电话号码', {}, { timeout: 5000 });
+    await screen.findByText('继续输入电话号码', {}, SCREEN_LOAD);
     expect(screen.getByText('新加坡 (+65)')).toBeTruthy();
     expect(screen.getByText('您将收到一个 6 位数的代码以供下一步验证')).toBeTruthy();
     expect(screen.getByRole('button', { name: '下一步' })).toBeTruthy();
@@ -168,10 +167,10 @@ describe('code entry', () => {
     const navigator = await enterPhoneNumber('98765432');
     await userEvent.type(pinInput(), '123456');
     await userEvent.click(button('Verify'));
-    await screen.findByText('Your phone number has been verified successfully!');
+    await screen.findByText('Your phone number has been verified successfully!', {}, SCREEN_LOAD);
     expect(navigator.currentRoute?.arguments).toEqual({ phoneNumber: '98765432' });
     await userEvent.click(button('Continue'));
-    await screen.findByText('Create Account with Email');
+    await screen.findByText('Create Account with Email', {}, SCREEN_LOAD);
     expect(stackNames(navigator).slice(-3)).toEqual(['/sign-in-verify-code', '/verify-code-success', '/driver-sign-up-1']);
     expect(navigator.currentRoute?.arguments).toEqual({ phoneNumber: '98765432' });
     expect(await TarvoPref.accessToken()).toBe('');

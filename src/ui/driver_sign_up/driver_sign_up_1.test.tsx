@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appLanguage$ } from '../../app/app_language';
-import { renderScreen } from '../driver_sign_in/onboarding_test_host';
+import { renderScreen, SCREEN_LOAD } from '../driver_sign_in/onboarding_test_host';
 import { DriverSignUp1FormData } from './driver_sign_up_1_form_data';
 
 afterEach(() => appLanguage$.next('en'));
@@ -12,8 +12,7 @@ const next = () => screen.getByRole('button', { name: 'Next' }) as HTMLButtonEle
 
 async function openPage() {
   const navigator = renderScreen('/driver-sign-up-1', { phoneNumber: '98765432' });
-  // The first opening loads the screen's code.
-  await screen.findByText('Create Account with Email', {}, { timeout: 5000 });
+  await screen.findByText('Create Account with Email', {}, SCREEN_LOAD);
   return navigator;
 }
 
@@ -75,7 +74,7 @@ describe('DriverSignUp1', () => {
   it('shows its texts in Chinese, with the labels that stay in English', async () => {
     appLanguage$.next('zh');
     renderScreen('/driver-sign-up-1', { phoneNumber: '98765432' });
-    await screen.findByText('邮箱注册', {}, { timeout: 5000 });
+    await screen.findByText('邮箱注册', {}, SCREEN_LOAD);
     expect(screen.getByText('出生日期')).toBeTruthy();
     expect(field('First name')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();

@@ -14,7 +14,7 @@ import { ERoleType } from '../../utils/enums/e_role_type';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { fakeImagePicker, jpegFile } from '../custom_widgets/media_test_host';
 import { useFakeBackendApi, type FakeBackendApi } from '../driver_sign_in/fake_backend_api';
-import { renderScreen, stackNames } from '../driver_sign_in/onboarding_test_host';
+import { renderScreen, SCREEN_LOAD, stackNames } from '../driver_sign_in/onboarding_test_host';
 import { DriverSignUp1FormData } from './driver_sign_up_1_form_data';
 
 let api: FakeBackendApi;
@@ -44,8 +44,7 @@ const next = () => screen.getByRole('button', { name: 'Next' }) as HTMLButtonEle
 
 async function openPage() {
   const navigator = renderScreen('/driver-sign-up-2', { formData: page1 });
-  // The first opening loads the screen's code.
-  await screen.findByText('Driver Sign Up', {}, { timeout: 5000 });
+  await screen.findByText('Driver Sign Up', {}, SCREEN_LOAD);
   return navigator;
 }
 
@@ -137,7 +136,7 @@ describe('DriverSignUp2', () => {
   it('shows its texts in Chinese', async () => {
     appLanguage$.next('zh');
     renderScreen('/driver-sign-up-2', { formData: page1 });
-    await screen.findByText('骑手注册', {}, { timeout: 5000 });
+    await screen.findByText('骑手注册', {}, SCREEN_LOAD);
     for (const text of ['NRIC号码', '上传NRIC正面', '上传NRIC背面', '与NRIC自拍', '你是否有保温配送箱？', '车辆号码']) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }

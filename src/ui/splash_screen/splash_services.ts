@@ -5,6 +5,7 @@ import { settings } from '../../app/settings';
 import { VersionCheckBloc } from '../../blocs/version_check_bloc';
 import { currentBuildNumber } from '../../data_pref/current_build_number';
 import { UrlLauncher } from '../../platform/url_launcher';
+import { MessagingService } from '../../firebase/messaging_service';
 import { LocationManager } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
 
@@ -34,18 +35,8 @@ export function storePageAddress(native: boolean, appId: string): string {
   return native ? `market://details?id=${appId}` : `https://play.google.com/store/apps/details?id=${appId}`;
 }
 
-async function requestBrowserPushPermission(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    // On a phone the messaging plugin asks for it; its service has no such step yet.
-    Log.info('Push permission: left to the messaging service on this platform');
-    return;
-  }
-  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
-  await Notification.requestPermission();
-}
-
 export const defaultSplashServices: SplashServices = {
-  requestPushPermission: requestBrowserPushPermission,
+  requestPushPermission: () => MessagingService.requestPermission(),
   // Foreground pushes are shown as local notifications by the app itself (NotificationManager).
   presentForegroundPushes: () => Promise.resolve(),
   location: () => LocationManager.instance,
