@@ -1,3 +1,4 @@
+import { featureTableList } from './feature_texts';
 import { describe, expect, it } from 'vitest';
 import { isSupportedLocale, lookupAppLocalizations } from './app_localizations';
 
@@ -38,5 +39,20 @@ describe('locales', () => {
 
   it('refuses an unsupported locale, naming it', () => {
     expect(() => lookupAppLocalizations('ms')).toThrow('"ms"');
+  });
+});
+
+describe('one table per language with every feature text', () => {
+  it.each(['en', 'zh'] as const)('the %s table holds each feature text, and a text two features share has one value', (language) => {
+    const table = lookupAppLocalizations(language) as unknown as Record<string, unknown>;
+    const seen = new Map<string, unknown>();
+    for (const feature of featureTableList(language)) {
+      for (const [key, value] of Object.entries(feature)) {
+        if (seen.has(key)) expect([key, value]).toEqual([key, seen.get(key)]);
+        seen.set(key, value);
+        expect([key, table[key]]).toEqual([key, value]);
+      }
+    }
+    expect(table['localeName']).toBe(language);
   });
 });

@@ -3,8 +3,10 @@
 import type { AppLanguageCode } from '../app/app_language';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsZh } from './app_localizations_zh';
+import type { FeatureTexts } from './feature_texts';
 
-export interface AppLocalizations {
+/** Every user-visible text of the app: the shell's own below, each feature's through `FeatureTexts`. */
+export interface AppLocalizations extends FeatureTexts {
   /** The table's locale: "en" or "zh". */
   readonly localeName: AppLanguageCode;
 
@@ -44,15 +46,19 @@ export function isSupportedLocale(locale: string): boolean {
   return code !== undefined && (supportedLocales as readonly string[]).includes(code);
 }
 
-const english = new AppLocalizationsEn();
-const chinese = new AppLocalizationsZh();
+// Made on first use: the feature tables import this module's context, so they may not be loaded yet
+// when this module is.
+let english: AppLocalizations | undefined;
+let chinese: AppLocalizations | undefined;
 
 /** The table of a locale; any language but English and Chinese is a programming error. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   switch (languageCodeOf(locale)) {
     case 'en':
+      english ??= new AppLocalizationsEn();
       return english;
     case 'zh':
+      chinese ??= new AppLocalizationsZh();
       return chinese;
     default:
       throw new Error(`AppLocalizations: unsupported locale "${locale}"; the app has texts for "en" and "zh" only.`);

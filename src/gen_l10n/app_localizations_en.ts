@@ -1,7 +1,17 @@
 import type { AppLocalizations } from './app_localizations';
+import { featureTexts, type FeatureTexts } from './feature_texts';
 
+// The class carries every feature's texts too: its constructor copies them in.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface AppLocalizationsEn extends FeatureTexts {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en' as const;
+
+  constructor() {
+    Object.assign(this, featureTexts('en'), { localeName: this.localeName });
+  }
 
   private readonly compact = new Intl.NumberFormat('en', { notation: 'compact' });
   private readonly plural = new Intl.PluralRules('en');

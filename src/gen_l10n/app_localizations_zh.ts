@@ -1,7 +1,17 @@
 import type { AppLocalizations } from './app_localizations';
+import { featureTexts, type FeatureTexts } from './feature_texts';
 
+// The class carries every feature's texts too: its constructor copies them in.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface AppLocalizationsZh extends FeatureTexts {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppLocalizationsZh implements AppLocalizations {
   readonly localeName = 'zh' as const;
+
+  constructor() {
+    Object.assign(this, featureTexts('zh'), { localeName: this.localeName });
+  }
 
   private readonly compact = new Intl.NumberFormat('zh', { notation: 'compact' });
 

@@ -24,11 +24,11 @@ export interface DriverOnboardingTexts {
   readonly continueLabel: string;
   /** Title of sign-up page 1. */
   readonly createAccountWithEmail: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly email: string;
+  readonly driverFirstName: string;
+  readonly driverLastName: string;
+  readonly driverEmail: string;
   readonly dob: string;
-  readonly referralCodeOptional: string;
+  readonly driverReferralCodeOptional: string;
   /** Sign-up page 1's button (the same word in both languages). */
   readonly nextPage1: string;
   /** Title of sign-up page 2. */
@@ -64,11 +64,11 @@ export const driverOnboardingTextsEn: DriverOnboardingTexts = {
   phoneVerified: 'Your phone number has been verified successfully!',
   continueLabel: 'Continue',
   createAccountWithEmail: 'Create Account with Email',
-  firstName: 'First name',
-  lastName: 'Last name',
-  email: 'Email',
+  driverFirstName: 'First name',
+  driverLastName: 'Last name',
+  driverEmail: 'Email',
   dob: 'dob',
-  referralCodeOptional: 'Referral code (optional)',
+  driverReferralCodeOptional: 'Referral code (optional)',
   nextPage1: 'Next',
   driverSignUp: 'Driver Sign Up',
   vehicleNumber: 'Vehicle Number',
@@ -101,11 +101,11 @@ export const driverOnboardingTextsZh: DriverOnboardingTexts = {
   phoneVerified: '您的电话号码已验证成功！',
   continueLabel: '继续',
   createAccountWithEmail: '邮箱注册',
-  firstName: 'First name',
-  lastName: 'Last name',
-  email: 'Email',
+  driverFirstName: 'First name',
+  driverLastName: 'Last name',
+  driverEmail: 'Email',
   dob: '出生日期',
-  referralCodeOptional: 'Referral code (optional)',
+  driverReferralCodeOptional: 'Referral code (optional)',
   nextPage1: 'Next',
   driverSignUp: '骑手注册',
   vehicleNumber: '车辆号码',

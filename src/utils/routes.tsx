@@ -142,7 +142,7 @@ const SignInVerifyCode = lazyScreen(() => import('../ui/driver_sign_in/sign_in_v
 const VerifyCodeSuccess = lazyScreen(() => import('../ui/driver_sign_in/verify_code_success'));
 const DriverSignUp1 = lazyScreen(() => import('../ui/driver_sign_up/driver_sign_up_1'));
 const DriverSignUp2 = lazyScreen(() => import('../ui/driver_sign_up/driver_sign_up_2'));
-const MerchantHomePlaceholder = lazyScreen(() => import('../ui/side_panel/merchant_home_placeholder'));
+const BookADriver = lazyScreen(() => import('../ui/book_a_driver/book_a_driver'));
 const DriverHomePlaceholder = lazyScreen(() => import('../ui/side_panel/driver_home_placeholder'));
 
 // The common screens of both roles: notifications, terms, FAQ, support, refer-and-earn.
@@ -219,7 +219,7 @@ const entries: RouteEntry[] = [
   },
   { path: Routes.faq.path, args: [], build: () => <FaqScreen /> },
   // The merchant home reads "orderId" and "orderUuid" from its own route.
-  { path: Routes.bookADriver.path, args: [], build: () => <MerchantHomePlaceholder /> },
+  { path: Routes.bookADriver.path, args: [], build: () => <BookADriver /> },
   {
     path: Routes.bookADriverChooseAddress.path,
     args: [],

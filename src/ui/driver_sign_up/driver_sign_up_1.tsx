@@ -92,7 +92,7 @@ export default function DriverSignUp1({ phoneNumber }: DriverSignUp1Props): Reac
             <InputText
               type={EInputTextType.underlined}
               value={firstName}
-              label={texts.firstName}
+              label={texts.driverFirstName}
               prefixIcon={<FormIcon name="person" />}
               isError={flags.firstName}
               textInputAction="next"
@@ -105,7 +105,7 @@ export default function DriverSignUp1({ phoneNumber }: DriverSignUp1Props): Reac
             <InputText
               type={EInputTextType.underlined}
               value={lastName}
-              label={texts.lastName}
+              label={texts.driverLastName}
               prefixIcon={<FormIcon name="person" />}
               isError={flags.lastName}
               textInputAction="next"
@@ -118,7 +118,7 @@ export default function DriverSignUp1({ phoneNumber }: DriverSignUp1Props): Reac
             <InputText
               type={EInputTextType.underlined}
               value={email}
-              label={texts.email}
+              label={texts.driverEmail}
               keyboardType="email"
               prefixIcon={<FormIcon name="email" />}
               isError={flags.email}
@@ -133,7 +133,7 @@ export default function DriverSignUp1({ phoneNumber }: DriverSignUp1Props): Reac
             <InputText
               type={EInputTextType.underlined}
               value={referralCode}
-              label={texts.referralCodeOptional}
+              label={texts.driverReferralCodeOptional}
               prefixIcon={<FormIcon name="discount" />}
               textInputAction="done"
               onChanged={setReferralCode}

@@ -1,0 +1,252 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLanguageCode } from '../../app/app_language';
+import { globalNavigatorKey } from '../../app/global_key';
+import type { NavigatorState, RouteSettings, RouteSpec } from '../../app/navigator';
+import { NavigatorView } from '../../app/navigator_view';
+import { LoadedState } from '../../blocs/states/base_state';
+import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
+import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { BookADriver, orderRouteOf } from './book_a_driver';
+import type { MerchantHomeServices } from './merchant_home_services';
+import { FakeMerchantOrdersApi, holdersOn, orderJson, type OrderJson, type TestHolders } from './merchant_orders_test_support';
+
+let api: FakeMerchantOrdersApi;
+let held: TestHolders;
+let services: MerchantHomeServices & { [K in 'addDeviceToken' | 'getFees' | 'setupInitialMessageHandler' | 'connectSocket']: ReturnType<typeof vi.fn> };
+
+function useOrders(orders: OrderJson[]): void {
+  api = new FakeMerchantOrdersApi(orders);
+  held = holdersOn(api);
+  services = {
+    holders: held.holders,
+    addDeviceToken: vi.fn(async () => undefined),
+    getFees: vi.fn(async () => undefined),
+    setupInitialMessageHandler: vi.fn(async () => undefined),
+    connectSocket: vi.fn(async () => undefined),
+  };
+}
+
+beforeEach(() => useOrders([orderJson(7005, { status: 'accepted' })]));
+afterEach(() => {
+  held.dispose();
+  LoadingOverlay.dismiss();
+});
+
+/** The home as the app opens it, over a first page "/", with the route's arguments. */
+function openHome(args?: unknown, language: AppLanguageCode = 'en'): NavigatorState {
+  const generate = (settings: RouteSettings): RouteSpec => ({
+    settings,
+    kind: 'page',
+    build: settings.name === '/book-a-driver' ? () => <BookADriver services={services} /> : () => <p>page {settings.name}</p>,
+  });
+  render(
+    <LocalizationsProvider language={language}>
+      <NavigatorView navigatorKey={globalNavigatorKey} onGenerateRoute={generate} initialRoute="/" />
+    </LocalizationsProvider>,
+  );
+  const navigator = globalNavigatorKey.currentState;
+  if (!navigator) throw new Error('the navigator did not mount');
+  act(() => {
+    void navigator.pushNamed('/book-a-driver', args);
+  });
+  return navigator;
+}
+
+const card = (uuid: string): HTMLElement => screen.getByRole('article', { name: `ID: ${uuid}` });
+const cards = (): string[] => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label') ?? '');
+const pagesAsked = (): readonly (readonly unknown[])[] => api.argsOf('getMerchantBookings');
+const routeNames = (navigator: NavigatorState): string[] => navigator.routes.map((r) => r.name);
+
+describe('opening the home', () => {
+  it('starts its tasks once, loads page 1 under the overlay and connects the socket', async () => {
+    let release: () => void = () => undefined;
+    api.gate = new Promise((resolve) => (release = resolve));
+    openHome();
+    await waitFor(() => expect(LoadingOverlay.state.kind).toBe('loading'));
+    expect(cards()).toEqual([]);
+    await act(async () => release());
+    await waitFor(() => expect(cards()).toEqual(['ID: TRV-7005']));
+    expect(LoadingOverlay.state.kind).toBe('hidden');
+    expect(pagesAsked()).toEqual([[1, 10]]);
+    for (const task of [services.addDeviceToken, services.getFees, services.setupInitialMessageHandler, services.connectSocket]) {
+      expect(task).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('opens the order of its route on top of the list', async () => {
+    useOrders([orderJson(12)]);
+    const navigator = openHome({ orderId: '12', orderUuid: 'TRV-12' });
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/', '/book-a-driver', '']));
+    expect(document.querySelector('[data-placeholder="TRV-12"]')).not.toBeNull();
+    await waitFor(() => expect(api.argsOf('getMerchantOrderDetails')).toEqual([['12']]));
+    expect(pagesAsked()).toEqual([[1, 10]]);
+  });
+
+  it.each([
+    [undefined, undefined],
+    [{ orderId: '12' }, undefined],
+    [{ orderId: 12, orderUuid: 'TRV-12' }, undefined],
+    [{ orderId: '12', orderUuid: 'TRV-12' }, { orderId: '12', orderUuid: 'TRV-12' }],
+  ])('reads the route arguments %j as %j', (args, expected) => {
+    expect(orderRouteOf(args)).toEqual(expected);
+  });
+
+  it('opens order creation from "Choose Address"', async () => {
+    const navigator = openHome();
+    await userEvent.click(screen.getByRole('button', { name: 'Choose Address' }));
+    expect(routeNames(navigator)).toEqual(['/', '/book-a-driver', '/book-a-driver-choose-address']);
+  });
+});
+
+describe('an order card', () => {
+  it('shows the number, time, total, status and first drop-off', async () => {
+    openHome();
+    const shown = await waitFor(() => card('TRV-7005'));
+    expect(within(shown).getByText('ID: TRV-7005')).toBeTruthy();
+    expect(within(shown).getByText('$12.50')).toBeTruthy();
+    expect(within(shown).getByText('ACCEPTED - WAITING FOR PICKUP')).toBeTruthy();
+    expect(within(shown).getByText('7005 Orchard Road')).toBeTruthy();
+    expect(within(shown).getByText('#01-01')).toBeTruthy();
+    expect(within(shown).getByText(/^\d{1,2} Apr 2025 \d{1,2}:\d\d (AM|PM)$/)).toBeTruthy();
+  });
+
+  it.each<[string, OrderJson, string]>([
+    ['a scheduled order with its time', { status: 'scheduled', order_time: { date: '2025-04-01T09:00:00.000Z' } }, 'SCHEDULED: '],
+    ['a status this build does not know', { status: 'on_the_moon' }, 'UNKNOWN'],
+  ])('labels %s', async (_case, overrides, label) => {
+    useOrders([orderJson(7010, overrides)]);
+    openHome();
+    const shown = await waitFor(() => card('TRV-7010'));
+    expect(within(shown).getByText((text) => text.startsWith(label))).toBeTruthy();
+  });
+
+  it.each<[AppLanguageCode, number, string | undefined]>([
+    ['en', 1, undefined],
+    ['en', 2, '1 More Drop-off'],
+    ['en', 3, '2 More Drop-offs'],
+    ['zh', 3, '多 2 个送货地址'],
+  ])('in %s, an order with %i drop-offs shows %s', async (language, count, banner) => {
+    const destinations = Array.from({ length: count }, (_, i) => ({ id: i + 1, delivery_address: `${i + 1} Bencoolen Street` }));
+    useOrders([orderJson(7002, { order_destinations: destinations })]);
+    openHome(undefined, language);
+    const shown = await waitFor(() => card('TRV-7002'));
+    if (banner === undefined) {
+      expect(within(shown).queryByRole('img', { name: /drop-offs|送货地址/ })).toBeNull();
+      expect(within(shown).queryByText(/More Drop-off|个送货地址/)).toBeNull();
+    } else {
+      expect(within(shown).getByText(banner)).toBeTruthy();
+      expect(within(shown).getByRole('img', { name: language === 'zh' ? '多个送货地址' : 'Several drop-offs' })).toBeTruthy();
+    }
+    expect(within(shown).getByText('1 Bencoolen Street')).toBeTruthy();
+  });
+
+  it.each<[string, OrderJson, boolean]>([
+    ['a delivered order not rated yet', {}, true],
+    ['a rated order', { rating: 4 }, false],
+    ["a partner's driver", { is_fenlo_driver: true }, false],
+    ['no partner flag', { is_fenlo_driver: null }, false],
+    ['an order on its way', { status: 'in_progress' }, false],
+  ])('offers "Rate" for %s: %s', async (_case, overrides, offered) => {
+    useOrders([orderJson(7015, overrides)]);
+    openHome();
+    const shown = await waitFor(() => card('TRV-7015'));
+    expect(within(shown).getByText('Driver:', { exact: false })).toBeTruthy();
+    expect(within(shown).getByText('Ah Kow')).toBeTruthy();
+    expect(within(shown).getByRole('img', { name: 'Motorbike' })).toBeTruthy();
+    expect(within(shown).queryByRole('button', { name: 'Rate' }) !== null).toBe(offered);
+  });
+
+  it.each<[string, OrderJson]>([
+    ['without a driver', { driver: null }],
+    ['whose driver has no id', { driver: { id: null, name: 'Nobody' } }],
+  ])('shows no driver row for an order %s', async (_case, overrides) => {
+    useOrders([orderJson(7007, { status: 'submitted', ...overrides })]);
+    openHome();
+    const shown = await waitFor(() => card('TRV-7007'));
+    expect(within(shown).queryByText('Driver:', { exact: false })).toBeNull();
+  });
+
+  it('opens the order on a tap, loading it into the details holder', async () => {
+    const navigator = openHome();
+    await userEvent.click(await waitFor(() => card('TRV-7005')));
+    expect(routeNames(navigator)).toEqual(['/', '/book-a-driver', '']);
+    expect(document.querySelector('[data-placeholder="TRV-7005"]')).not.toBeNull();
+    await waitFor(() => expect(held.details.heldOrder?.uuid).toBe('TRV-7005'));
+  });
+
+  it('opens the rating sheet from "Rate", without opening the order', async () => {
+    useOrders([orderJson(7015)]);
+    const navigator = openHome();
+    const shown = await waitFor(() => card('TRV-7015'));
+    await userEvent.click(within(shown).getByRole('button', { name: 'Rate' }));
+    expect(routeNames(navigator)).toEqual(['/', '/book-a-driver', 'modalBottomSheet']);
+    expect(screen.getByRole('heading', { name: 'Order TRV-7015 has been delivered' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(api.argsOf('postMerchantAddDriverRating')).toEqual([['7015', '5', '']]));
+  });
+});
+
+describe('the list', () => {
+  const many = (count: number): OrderJson[] => Array.from({ length: count }, (_, i) => orderJson(7100 + i));
+
+  it('appends the next page at the end of the list, with the loader meanwhile, and stops after the last', async () => {
+    useOrders(many(15));
+    openHome();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    let release: () => void = () => undefined;
+    api.gate = new Promise((resolve) => (release = resolve));
+    const scroller = document.querySelector('.pull-to-refresh') as HTMLElement;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
+    fireEvent.scroll(scroller);
+    await act(async () => release());
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.scroll(scroller);
+    await act(async () => undefined);
+    expect(pagesAsked()).toEqual([
+      [1, 10],
+      [2, 10],
+    ]);
+  });
+
+  it('starts again at page 1 when pulled down', async () => {
+    useOrders(many(15));
+    openHome();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    const scroller = document.querySelector('.pull-to-refresh') as HTMLElement;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 110 }] });
+    fireEvent.touchEnd(scroller);
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(pagesAsked()).toEqual([
+      [1, 10],
+      [2, 10],
+      [1, 10],
+    ]);
+  });
+
+  it.each<[AppLanguageCode, string]>([
+    ['en', 'No active orders'],
+    ['zh', '当前无订单'],
+  ])('in %s, says so for an empty first page, which can still be pulled down', async (language, text) => {
+    useOrders([]);
+    openHome(undefined, language);
+    await waitFor(() => expect(held.list.state).toBeInstanceOf(LoadedState));
+    expect(screen.getByText(text).closest('.pull-to-refresh')).not.toBeNull();
+  });
+
+  it('says so, without the pull, after a failed first page', async () => {
+    api.getMerchantBookings = async () => {
+      throw new Error('offline');
+    };
+    openHome();
+    const text = await screen.findByText('No active orders');
+    expect(text.closest('.pull-to-refresh')).toBeNull();
+    expect(LoadingOverlay.state.kind).toBe('hidden');
+  });
+});

@@ -1,0 +1,133 @@
+// The merchant's orders as the app-wide list holder holds them: paged as the list is scrolled to
+// its end, pulled down to start again at page 1. A tap on an order opens it.
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { AppHolders } from '../../app/app_holders';
+import { useNavigator } from '../../app/navigator_view';
+import { DataRequested, MoreDataRequested } from '../../blocs/events/base_event';
+import type { MerchantBookADriverBloc } from '../../blocs/merchant_book_a_driver_bloc';
+import { loadedBookings, shownBookings } from '../../blocs/merchant_book_a_driver_bloc';
+import type { MerchantBookingDetailsBloc } from '../../blocs/merchant_booking_details_bloc';
+import { InitialState, LoadedState, LoadingAdditionalDataState, LoadingState } from '../../blocs/states/base_state';
+import { useBlocState } from '../../blocs/use_bloc';
+import { useMerchantHomeTexts } from '../../gen_l10n/merchant_home_texts';
+import type { MerchantBookingDetailsResponse } from '../../models/response/merchant_booking_details_response';
+import { hasMorePages } from '../../models/response/paged_reply';
+import { Log } from '../../utils/log/log';
+import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { Loader } from '../custom_widgets/loader';
+import { showDriverRatingBottomModal } from '../custom_widgets/rating_sheet/show_driver_rating_bottom_modal';
+import { PullToRefresh } from '../notifications/pull_to_refresh';
+import { openBookingDetails } from './booking_details_placeholder';
+import { BookingListItem } from './booking_list_item';
+import '../custom_widgets/kit_colors.css';
+import './booking_list.css';
+
+/** The order a push or a popup opened the home for. */
+export interface OrderRouteArguments {
+  readonly orderId: string;
+  readonly orderUuid: string;
+}
+
+export interface BookingListProps {
+  orderRoute: OrderRouteArguments | undefined;
+  holders: AppHolders;
+  listBloc: MerchantBookADriverBloc;
+  detailsBloc: MerchantBookingDetailsBloc;
+  connectSocket: () => Promise<void>;
+}
+
+function atEnd(element: HTMLElement): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+}
+
+export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connectSocket }: BookingListProps): ReactNode {
+  const texts = useMerchantHomeTexts();
+  const navigator = useNavigator();
+  const state = useBlocState(listBloc);
+  const scroller = useRef<HTMLDivElement>(null);
+  // The holder the list was started on: a new one (made after a sign-out) is started afresh.
+  const startedFor = useRef<MerchantBookADriverBloc | undefined>(undefined);
+  const routeOpened = useRef(false);
+
+  // Page 1 (a new holder, found before any load, included) and the live-update connection; then,
+  // once per opening of the home, the order the route names.
+  useEffect(() => {
+    if (startedFor.current === listBloc) return;
+    startedFor.current = listBloc;
+    listBloc.add(new DataRequested());
+    connectSocket().catch((error: unknown) => Log.info(`The live-update connection could not be opened: ${String(error)}`));
+    if (orderRoute === undefined || routeOpened.current) return;
+    routeOpened.current = true;
+    openBookingDetails(navigator, detailsBloc, orderRoute.orderId, orderRoute.orderUuid);
+  }, [listBloc, detailsBloc, navigator, orderRoute, connectSocket]);
+
+  // The overlay covers a first-page load and goes with whatever state follows it.
+  useEffect(() => {
+    if (!(state instanceof LoadingState)) return;
+    LoadingOverlay.show();
+    return () => LoadingOverlay.dismiss();
+  }, [state]);
+
+  const requestMore = (): void => {
+    if (listBloc.state instanceof LoadedState) listBloc.add(new MoreDataRequested());
+  };
+
+  // A first page too short to scroll never reaches its end by scrolling: ask for more at once.
+  // (An element with no height has not been laid out, so nothing is known about it yet.)
+  useEffect(() => {
+    const element = scroller.current;
+    const loaded = loadedBookings(state);
+    if (loaded === undefined || !hasMorePages(loaded)) return;
+    if (element === null || element.clientHeight === 0) return;
+    if (element.scrollHeight <= element.clientHeight + 1) listBloc.add(new MoreDataRequested());
+  }, [state, listBloc]);
+
+  const open = (order: MerchantBookingDetailsResponse): void => {
+    if (order.id === undefined) return;
+    openBookingDetails(navigator, detailsBloc, String(order.id), order.uuid ?? '');
+  };
+  const rate = (order: MerchantBookingDetailsResponse): void => {
+    if (order.id === undefined) return;
+    void showDriverRatingBottomModal(String(order.id), order.uuid ?? '', navigator, { holders });
+  };
+
+  if (state instanceof InitialState || state instanceof LoadingState) return <div className="booking-list" />;
+
+  const page = shownBookings(state);
+  if (page === undefined) {
+    // A failed first page: the merchant opens the home again to reload.
+    return (
+      <div className="booking-list">
+        <p className="booking-list__empty">{texts.noActiveOrders}</p>
+      </div>
+    );
+  }
+
+  const orders = page.data ?? [];
+  return (
+    <div className="booking-list">
+      <PullToRefresh
+        scrollRef={scroller}
+        onRefresh={() => listBloc.add(new DataRequested())}
+        onScroll={(event) => {
+          if (atEnd(event.currentTarget)) requestMore();
+        }}
+      >
+        {orders.length === 0 ? (
+          <p className="booking-list__empty">{texts.noActiveOrders}</p>
+        ) : (
+          <div className="booking-list__orders">
+            {orders.map((order, index) => (
+              <BookingListItem key={order.id ?? `at-${index}`} order={order} onTap={open} onRate={rate} />
+            ))}
+            {state instanceof LoadingAdditionalDataState && (
+              <div className="booking-list__loader">
+                <Loader />
+              </div>
+            )}
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,134 @@
+// One order of the merchant's list: its number, time and total, its status, its first drop-off,
+// the further drop-offs, and its driver with the "Rate" link of a delivered order.
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { useMerchantHomeTexts } from '../../gen_l10n/merchant_home_texts';
+import { useAppLocalizations } from '../../gen_l10n/localizations_context';
+import type { AppLanguageCode } from '../../app/app_language';
+import type { MerchantBookingDetailsResponse } from '../../models/response/merchant_booking_details_response';
+import { argbToCss } from '../../utils/enums/argb_color';
+import { EMerchantBookingStatus, getBookingStatusFromString } from '../../utils/enums/e_merchant_booking_status';
+import { getFormattedDateV2 } from '../../utils/date_utils';
+import { ArrowIcon, BundleIcon, StarIcon } from './merchant_home_icons';
+import { VehicleTypeIcon } from './vehicle_type_icon';
+import '../custom_widgets/kit_colors.css';
+import './booking_list_item.css';
+
+export interface BookingListItemProps {
+  order: MerchantBookingDetailsResponse;
+  /** A tap anywhere on the card but the "Rate" link. */
+  onTap: (order: MerchantBookingDetailsResponse) => void;
+  onRate: (order: MerchantBookingDetailsResponse) => void;
+}
+
+/** The order time as shown; nothing when the back end sent none or no date-time. */
+function orderTimeText(order: MerchantBookingDetailsResponse, language: AppLanguageCode): string | undefined {
+  try {
+    return getFormattedDateV2(order.orderTime?.date, language);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Only a delivered order of one of our drivers (not a partner's) that is not rated yet. */
+export function canRate(order: MerchantBookingDetailsResponse): boolean {
+  return order.status === EMerchantBookingStatus.delivered.value && order.rating === undefined && order.isFenloDriver === false;
+}
+
+export function BookingListItem({ order, onTap, onRate }: BookingListItemProps): ReactNode {
+  const texts = useMerchantHomeTexts();
+  const localizations = useAppLocalizations();
+  const language = localizations.localeName;
+  const status = getBookingStatusFromString(order.status ?? '');
+  const time = orderTimeText(order, language);
+  const destinations = order.orderDestinations ?? [];
+  const first = destinations[0];
+  const moreDropOffs = destinations.length - 1;
+  const total = order.deliveryFares?.total;
+  const driver = order.driver?.id !== undefined ? order.driver : undefined;
+  const statusLabel =
+    status === EMerchantBookingStatus.scheduled && time !== undefined
+      ? `${status.localize({ localeName: language })}: ${time}`
+      : status.localize({ localeName: language });
+
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>): void => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    onTap(order);
+  };
+  const rate = (event: MouseEvent<HTMLButtonElement>): void => {
+    // The link rates; it does not open the order as well.
+    event.stopPropagation();
+    onRate(order);
+  };
+
+  return (
+    <article
+      className="booking-list-item"
+      aria-label={`${texts.idPrefix}${order.uuid ?? ''}`}
+      data-order-id={order.id}
+      tabIndex={0}
+      onClick={() => onTap(order)}
+      onKeyDown={onKeyDown}
+    >
+      <header className="booking-list-item__header">
+        {moreDropOffs > 0 && <BundleIcon label={texts.bundledOrder} />}
+        <span className="booking-list-item__id">
+          {texts.idPrefix}
+          {order.uuid ?? ''}
+        </span>
+        {time !== undefined && (
+          <>
+            <span className="booking-list-item__dot" aria-hidden="true">
+              •
+            </span>
+            <span className="booking-list-item__time">{time}</span>
+          </>
+        )}
+        {total !== undefined && <span className="booking-list-item__total">${total.toFixed(2)}</span>}
+      </header>
+      <div className="booking-list-item__body">
+        <div className="booking-list-item__status-row">
+          <span
+            className="booking-list-item__status"
+            style={{
+              color: argbToCss(status.textColor),
+              borderColor: argbToCss(status.textColor),
+              background: argbToCss(status.backgroundColor),
+            }}
+          >
+            {statusLabel}
+          </span>
+          <ArrowIcon />
+        </div>
+        {first?.deliveryAddress !== undefined && <p className="booking-list-item__address">{first.deliveryAddress}</p>}
+        {first?.deliveryAddressDetails !== undefined && (
+          <p className="booking-list-item__address-details">{first.deliveryAddressDetails}</p>
+        )}
+        {moreDropOffs > 0 && (
+          <p className="booking-list-item__more">{localizations.drop_offs_with_number(moreDropOffs)}</p>
+        )}
+      </div>
+      <hr className="booking-list-item__divider" />
+      {driver !== undefined && (
+        <div className="booking-list-item__driver">
+          <span className="booking-list-item__driver-label">{texts.driverPrefix}</span>
+          <VehicleTypeIcon vehicleType={driver.vehicleType} />
+          <span className="booking-list-item__driver-name">{driver.name ?? ''}</span>
+          <span className="booking-list-item__driver-end">
+            {driver.rating !== undefined && (
+              <span className="booking-list-item__rating">
+                {driver.rating}
+                <StarIcon label={texts.driverRating} />
+              </span>
+            )}
+            {canRate(order) && (
+              <button type="button" className="booking-list-item__rate" onClick={rate}>
+                {texts.rate}
+              </button>
+            )}
+          </span>
+        </div>
+      )}
+    </article>
+  );
+}
