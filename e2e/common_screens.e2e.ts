@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { seedPreferences, seededSession, startApp, type AppSession } from './harness.ts';
+import { seedPreferences, seededSession, startApp, type AppSession, onlyScreen, onTop } from './harness.ts';
 
 type Language = 'en' | 'zh';
 type Role = 'merchant' | 'driver';
@@ -163,17 +163,8 @@ async function signedIn(role: Role, language: Language): Promise<Phone> {
   return opened;
 }
 
-async function onlyScreen(page: Page, route: string): Promise<void> {
-  await page.locator(`.navigator-page[data-route="${route}"]`).waitFor();
-  await expect.poll(() => page.locator('.navigator-page').count()).toBe(1);
-}
 
 /** The screen on top, once it is `route`. */
-async function onTop(page: Page, route: string): Promise<Locator> {
-  const screen = page.locator(`.navigator-page[data-route="${route}"]:not([hidden])`);
-  await screen.waitFor();
-  return screen;
-}
 
 /** Opens a side-panel entry from the screen on show; it becomes the only screen. */
 async function fromSidePanel(page: Page, language: Language, entry: string, route: string): Promise<Locator> {

@@ -1,6 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { projectRoot, startLocalBackend, type LocalBackend } from '../local-backend/server.ts';
 
 export interface AppSession {
@@ -105,4 +106,17 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
       await backend.close();
     },
   };
+}
+
+/** Waits until the route's page is the navigator's only page. */
+export async function onlyScreen(page: Page, route: string): Promise<void> {
+  await page.locator(`.navigator-page[data-route="${route}"]`).waitFor();
+  await expect.poll(() => page.locator('.navigator-page').count()).toBe(1);
+}
+
+/** The route's page once it is the one shown. */
+export async function onTop(page: Page, route: string): Promise<Locator> {
+  const screen = page.locator(`.navigator-page[data-route="${route}"]:not([hidden])`);
+  await screen.waitFor();
+  return screen;
 }

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { projectRoot } from '../local-backend/server.ts';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { startApp, type AppSession } from './harness.ts';
+import { startApp, type AppSession, onlyScreen, onTop } from './harness.ts';
 
 const PHOTO = join(projectRoot, 'public/assets/images/role/driver.png');
 
@@ -40,16 +40,7 @@ async function firstStart(options: { controlledClock?: boolean } = {}): Promise<
   return phone;
 }
 
-async function onlyScreen(page: Page, route: string): Promise<void> {
-  await page.locator(`.navigator-page[data-route="${route}"]`).waitFor();
-  await expect.poll(() => page.locator('.navigator-page').count()).toBe(1);
-}
 
-async function onTop(page: Page, route: string): Promise<Locator> {
-  const screen = page.locator(`.navigator-page[data-route="${route}"]:not([hidden])`);
-  await screen.waitFor();
-  return screen;
-}
 
 const requests = (path: string): RecordedRequest[] => app.backend.state.requests.filter((r) => r.path === path);
 

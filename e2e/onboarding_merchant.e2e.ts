@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { projectRoot } from '../local-backend/server.ts';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { startApp, type AppSession } from './harness.ts';
+import { startApp, type AppSession, onlyScreen, onTop } from './harness.ts';
 
 const LICENCE_PHOTO = join(projectRoot, 'public/assets/images/role/user.png');
 
@@ -42,17 +42,8 @@ async function firstStart(): Promise<Phone> {
 }
 
 /** Waits until `route` is the only screen of the stack. */
-async function onlyScreen(page: Page, route: string): Promise<void> {
-  await page.locator(`.navigator-page[data-route="${route}"]`).waitFor();
-  await expect.poll(() => page.locator('.navigator-page').count()).toBe(1);
-}
 
 /** The screen on top, once it is `route`. */
-async function onTop(page: Page, route: string) {
-  const screen = page.locator(`.navigator-page[data-route="${route}"]:not([hidden])`);
-  await screen.waitFor();
-  return screen;
-}
 
 const requests = (path: string): RecordedRequest[] => app.backend.state.requests.filter((r) => r.path === path);
 

@@ -3,7 +3,7 @@
 // also when the back end does not answer.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { seedPreferences, seededSession, startApp, type AppSession, type SeededPreferences } from './harness.ts';
+import { seedPreferences, seededSession, startApp, type AppSession, type SeededPreferences, onlyScreen } from './harness.ts';
 
 interface Phone {
   context: BrowserContext;
@@ -65,10 +65,6 @@ async function signedIn(role: 'merchant' | 'driver', language: 'en' | 'zh' = 'en
   return phone;
 }
 
-async function onlyScreen(page: Page, route: string): Promise<void> {
-  await page.locator(`.navigator-page[data-route="${route}"]`).waitFor();
-  await expect.poll(() => page.locator('.navigator-page').count()).toBe(1);
-}
 
 async function openPanel(page: Page, menu = 'Menu'): Promise<Locator> {
   await page.getByRole('button', { name: menu }).click();

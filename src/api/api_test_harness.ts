@@ -1,5 +1,5 @@
 // Test support: the local back end in-process, in-memory preferences, captured log lines and spans.
-// Used by the REST client's tests only.
+// Used by the tests of the REST client and of the request holders.
 import { InMemorySpanExporter, type ReadableSpan } from '@opentelemetry/sdk-trace-base';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../local-backend/server.ts';

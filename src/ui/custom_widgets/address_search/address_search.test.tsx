@@ -13,9 +13,9 @@ import { LocationManager } from '../../../utils/location_manager';
 import { LoadingOverlay } from '../../../utils/pop_up/loading_overlay';
 import { renderOnPage } from '../media_test_host';
 import { ADDRESS_SEARCH_ROUTE, showAddressSearch } from './address_search';
-import { localBackendProcessForTests } from './address_search_test_backend';
+import { localBackendWithAddresses } from './address_search_test_backend';
 
-const t = localBackendProcessForTests([
+const t = localBackendWithAddresses([
   { place_id: 'sg-clarke-3e', description: 'Clarke Quay', formatted_address: '3E River Valley Road, Singapore 179024', lat: 1.2906, lng: 103.8465 },
   // Both lack a field on purpose.
   { place_id: 'sg-sentosa-8', description: '8 Sentosa Gateway, Sentosa', lat: 1.2541, lng: 103.8238 },
