@@ -10,6 +10,10 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      // The location manager loads the socket module lazily to break an import cycle, not to split it off.
+      checks: { ineffectiveDynamicImport: false },
+    },
   },
   server: {
     host: '127.0.0.1',
