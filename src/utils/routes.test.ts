@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { onGenerateRoute, routeNames, Routes } from './routes';
 import { ETncOptions } from '../ui/tnc/e_tnc_options';
 import { ERoleType } from './enums/e_role_type';
+import { MerchantSignUp1FormData } from '../ui/merchant_sign_up/merchant_sign_up_1_form_data';
+import { DriverSignUp1FormData } from '../ui/driver_sign_up/driver_sign_up_1_form_data';
+import { SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
 import { DriverDeliveryOrdersTabs } from '../ui/driver_delivery_orders/driver_delivery_orders_tabs';
 import { Challenge } from '../models/response/driver_challenges_response';
 import { DriverBooking } from './web_socket_manager/models/driver_booking';
@@ -19,11 +22,15 @@ const ALL_NAMES = [
 
 // The smallest valid arguments of each route that needs any.
 const VALID_ARGS: Record<string, Record<string, unknown>> = {
-  '/merchant-sign-up-2': { formData: { firstName: 'A' } },
-  '/merchant-edit-saved-place': { savedPlace: { id: 1 } },
+  '/merchant-sign-up-2': {
+    formData: new MerchantSignUp1FormData({ firstName: 'A', lastName: 'B', phoneNumber: '91234567', email: 'a@b.sg', password: 'x' }),
+  },
+  '/merchant-edit-saved-place': { savedPlace: new SavedPlaceResponse({ id: 1 }) },
   '/sign-up-success': { role: ERoleType.merchant },
   '/driver-sign-up-1': { phoneNumber: '+6591234567' },
-  '/driver-sign-up-2': { formData: {} },
+  '/driver-sign-up-2': {
+    formData: new DriverSignUp1FormData({ firstName: 'A', lastName: 'B', email: 'a@b.sg', phoneNumber: '91234567', dob: '01/01/1990' }),
+  },
   '/sign-in-verify-code': { phoneNumber: '+6591234567' },
   '/verify-code-success': { phoneNumber: '+6591234567' },
   '/tnc': { tncOption: ETncOptions.merchant },
@@ -60,6 +67,8 @@ describe('route table', () => {
     ['a role given as its text', '/sign-up-success', { role: 'merchant' }],
     ['a plain record in place of a Challenge', '/driver-challenge-info', { challenge: { id: 3 } }],
     ['a plain record in place of a DriverBooking', '/driver-delivery-orders-details', { data: { id: 9 } }],
+    ['a plain record in place of the sign-up form', '/merchant-sign-up-2', { formData: { firstName: 'A' } }],
+    ['a plain record in place of a saved place', '/merchant-edit-saved-place', { savedPlace: { id: 1 } }],
   ])('throws a type error for %s', (_label, name, args) => {
     expect(() => onGenerateRoute({ name, arguments: args })).toThrow(TypeError);
   });

@@ -7,8 +7,9 @@ import { DriverDeliveryOrdersTabs } from '../ui/driver_delivery_orders/driver_de
 import { ERoleType } from './enums/e_role_type';
 import { Challenge } from '../models/response/driver_challenges_response';
 import { DriverBooking } from './web_socket_manager/models/driver_booking';
-import type { DriverSignUp1FormData } from '../ui/driver_sign_up/driver_sign_up_1_form_data';
-import type { MerchantSignUp1FormData } from '../ui/merchant_sign_up/merchant_sign_up_1_form_data';
+import { DriverSignUp1FormData } from '../ui/driver_sign_up/driver_sign_up_1_form_data';
+import { MerchantSignUp1FormData } from '../ui/merchant_sign_up/merchant_sign_up_1_form_data';
+import { SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
 
 /** The app's screen addresses. */
 export class Routes {
@@ -95,8 +96,7 @@ const memberOf = (key: string, typeName: string, members: readonly unknown[], re
   accepts: (v) => members.includes(v),
 });
 
-// Models that come with later screens are records from the back end or a form; until their
-// classes exist they are accepted as any plain record.
+// A device position is a plain record of the platform's.
 const record = (key: string, typeName: string, required = true): ArgumentSpec => ({
   key,
   required,
@@ -170,14 +170,14 @@ const entries: RouteEntry[] = [
   { path: Routes.merchantSignUp1.path, args: [], build: () => <MerchantSignUp1 /> },
   {
     path: Routes.merchantSignUp2.path,
-    args: [record('formData', 'MerchantSignUp1FormData')],
+    args: [instanceOf('formData', 'MerchantSignUp1FormData', MerchantSignUp1FormData)],
     build: (args) => <MerchantSignUp2 formData={args['formData'] as MerchantSignUp1FormData} />,
   },
   { path: Routes.merchantSavedPlaces.path, args: [], build: placeholder(Routes.merchantSavedPlaces.path) },
   { path: Routes.merchantAddSavedPlace.path, args: [], build: placeholder(Routes.merchantAddSavedPlace.path) },
   {
     path: Routes.merchantEditSavedPlace.path,
-    args: [record('savedPlace', 'SavedPlaceResponse')],
+    args: [instanceOf('savedPlace', 'SavedPlaceResponse', SavedPlaceResponse)],
     build: placeholder(Routes.merchantEditSavedPlace.path),
   },
   { path: Routes.merchantTopUp.path, args: [], build: placeholder(Routes.merchantTopUp.path) },
@@ -197,7 +197,7 @@ const entries: RouteEntry[] = [
   },
   {
     path: Routes.driverSignUp2.path,
-    args: [record('formData', 'DriverSignUp1FormData')],
+    args: [instanceOf('formData', 'DriverSignUp1FormData', DriverSignUp1FormData)],
     build: (args) => <DriverSignUp2 formData={args['formData'] as DriverSignUp1FormData} />,
   },
   { path: Routes.forgotPassword.path, args: [], build: () => <ForgotPassword /> },
