@@ -14,7 +14,10 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
+    // One page of every component, for development only: its size does not matter.
+    chunkSizeWarningLimit: 4096,
     rolldownOptions: {
+      checks: { ineffectiveDynamicImport: false },
       input: { kit: fileURLToPath(new URL('./kit.html', import.meta.url)) },
     },
   },

@@ -1,4 +1,5 @@
 // The phone's camera, gallery and document picker through their Capacitor plugins. Loaded only on a phone.
+import { Capacitor } from '@capacitor/core';
 import type { ImagePickerPlatform } from './image_picker';
 import type { DocumentPickerPlatform } from './document_picker';
 
@@ -57,7 +58,6 @@ export function nativeDocumentPickerPlatform(): DocumentPickerPlatform {
         if (!first) return undefined;
         if (first.blob) return new File([first.blob], first.name, { type: first.mimeType });
         if (!first.path) return undefined;
-        const { Capacitor } = await import('@capacitor/core');
         const blob = await (await fetch(Capacitor.convertFileSrc(first.path))).blob();
         return new File([blob], first.name, { type: first.mimeType });
       } catch (error) {
