@@ -1,17 +1,14 @@
 // The common screens of both roles in both languages: the notifications (journey 3), and the FAQ,
 // refer-and-earn and support screens of the side panel with the terms of the sign-up forms (journey 4).
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { seedPreferences, seededSession, startApp, type AppSession, onlyScreen, onTop } from './harness.ts';
+import { seededSession, startApp, type AppSession, onlyScreen, onTop, newPhone, type Phone as BasePhone } from './harness.ts';
 
 type Language = 'en' | 'zh';
 type Role = 'merchant' | 'driver';
 
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
+interface Phone extends BasePhone {
   /** Addresses the app opened outside itself (new browser pages). */
   opened: string[];
 }
@@ -104,20 +101,9 @@ let phone: Phone | undefined;
 
 /** A phone with the app's preferences as given; nothing leaves for the outside world. */
 async function openPhone(plain: Record<string, string>, secure: Record<string, string> = {}): Promise<Phone> {
-  const context = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-SG',
-    geolocation: { latitude: 1.2903, longitude: 103.8519 },
-    permissions: ['geolocation', 'notifications'],
-  });
+  const base = await newPhone(app.browser, { outside: 'answer', prefs: { plain, secure } });
+  const { context, page, errors } = base;
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.backend.url });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }),
-  );
-  await seedPreferences(context, { plain, secure });
   // A share sheet that remembers what it was given.
   await context.addInitScript(() => {
     if (window !== window.top) return;
@@ -131,7 +117,6 @@ async function openPhone(plain: Record<string, string>, secure: Record<string, s
       },
     });
   });
-  const page = await context.newPage();
   const opened: string[] = [];
   // A page opened outside the app is noted and closed, so that the app's page is in front again
   // (a page in the background gets no animation frames, which slows every action on it).
@@ -145,8 +130,6 @@ async function openPhone(plain: Record<string, string>, secure: Record<string, s
       })
       .catch(() => undefined);
   });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   phone = { context, page, errors, opened };
   await page.goto(`${app.backend.url}/`);
   return phone;

@@ -48,6 +48,57 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** A phone-sized browser window: 390×844, touch, Singapore English. */
+export const PHONE_VIEWPORT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-SG',
+} as const;
+
+/** Location (central Singapore) and notifications allowed, as the splash asks for them. */
+export const PHONE_PERMISSIONS = {
+  geolocation: { latitude: 1.2903, longitude: 103.8519 },
+  permissions: ['geolocation', 'notifications'],
+};
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors the app's page raised. */
+  errors: string[];
+}
+
+export interface PhoneOptions {
+  /** Location and notifications allowed (the default), or nothing granted. */
+  permissions?: boolean;
+  geolocation?: { latitude: number; longitude: number };
+  /** What a request to any host but this machine gets: aborted (the default), or a small page. */
+  outside?: 'abort' | 'answer';
+  prefs?: SeededPreferences;
+}
+
+/** A fresh phone (its own storage) with its app page, not yet opened. */
+export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
+  const context = await browser.newContext({
+    ...PHONE_VIEWPORT,
+    ...(options.permissions === false ? {} : PHONE_PERMISSIONS),
+    ...(options.geolocation ? { geolocation: options.geolocation } : {}),
+  });
+  // Nothing may leave for the outside world.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
+    options.outside === 'answer'
+      ? route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' })
+      : route.abort(),
+  );
+  if (options.prefs) await seedPreferences(context, options.prefs);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
 export interface StartOptions {
   locale?: string;
 }
@@ -79,13 +130,7 @@ export function seededSession(role: 'merchant' | 'driver'): SeededPreferences {
 export async function startApp(options: StartOptions = {}): Promise<AppSession> {
   const backend = await startLocalBackend({ staticDir: join(projectRoot, 'dist'), control: true });
   const browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: options.locale ?? 'en-SG',
-  });
+  const context = await browser.newContext({ ...PHONE_VIEWPORT, locale: options.locale ?? PHONE_VIEWPORT.locale });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

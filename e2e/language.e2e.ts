@@ -2,24 +2,16 @@
 // empty history; "No" changes nothing.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startApp, type AppSession } from './harness.ts';
+import { startApp, type AppSession, newPhone } from './harness.ts';
 
 let app: AppSession;
 let context: BrowserContext | undefined;
 
 async function firstStart(): Promise<Page> {
-  context = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-SG',
-    geolocation: { latitude: 1.2903, longitude: 103.8519 },
-    permissions: ['geolocation', 'notifications'],
-  });
-  const page = await context.newPage();
-  await page.goto(`${app.backend.url}/`);
-  return page;
+  const phone = await newPhone(app.browser, { outside: 'answer' });
+  context = phone.context;
+  await phone.page.goto(`${app.backend.url}/`);
+  return phone.page;
 }
 
 async function chooseChinese(page: Page) {

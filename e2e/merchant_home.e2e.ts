@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { merchantWorld } from '../local-backend/routes/merchant_store.ts';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { seedPreferences, seededSession, startApp, type AppSession } from './harness.ts';
+import { newPhone, seededSession, startApp, type AppSession } from './harness.ts';
 
 type Language = 'en' | 'zh';
 
@@ -43,18 +43,13 @@ let app: AppSession;
 let context: BrowserContext | undefined;
 
 async function openHome(language: Language): Promise<{ page: Page; home: Locator; errors: string[] }> {
-  context = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-SG',
-  });
   const session = seededSession('merchant');
-  await seedPreferences(context, { plain: { ...session.plain, LANGUAGE: language }, secure: session.secure });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const phone = await newPhone(app.browser, {
+    permissions: false,
+    prefs: { plain: { ...session.plain, LANGUAGE: language }, secure: session.secure },
+  });
+  context = phone.context;
+  const { page, errors } = phone;
   await page.goto(`${app.backend.url}/`);
   const home = page.locator('.navigator-page[data-route="/book-a-driver"]:not([hidden])');
   await home.waitFor();

@@ -3,40 +3,22 @@
 // same screens in Chinese.
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { projectRoot } from '../local-backend/server.ts';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { startApp, type AppSession, onlyScreen, onTop } from './harness.ts';
+import { startApp, type AppSession, onlyScreen, onTop, newPhone, type Phone } from './harness.ts';
 
 const PHOTO = join(projectRoot, 'public/assets/images/role/driver.png');
 
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
 
 let app: AppSession;
 let phone: Phone | undefined;
 
 /** A phone that has never run the app; with `controlledClock` its timers run only when the test says. */
 async function firstStart(options: { controlledClock?: boolean } = {}): Promise<Phone> {
-  const context = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-SG',
-    geolocation: { latitude: 1.2903, longitude: 103.8519 },
-    permissions: ['geolocation', 'notifications'],
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  if (options.controlledClock) await page.clock.install();
-  phone = { context, page, errors };
-  await page.goto(`${app.backend.url}/`);
+  phone = await newPhone(app.browser);
+  if (options.controlledClock) await phone.page.clock.install();
+  await phone.page.goto(`${app.backend.url}/`);
   return phone;
 }
 

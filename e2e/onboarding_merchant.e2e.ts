@@ -2,42 +2,22 @@
 // English and in Chinese, and the forced update of a build the back end no longer accepts.
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { projectRoot } from '../local-backend/server.ts';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { startApp, type AppSession, onlyScreen, onTop } from './harness.ts';
+import { startApp, type AppSession, onlyScreen, onTop, newPhone, type Phone } from './harness.ts';
 
 const LICENCE_PHOTO = join(projectRoot, 'public/assets/images/role/user.png');
 
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
 
 let app: AppSession;
 let phone: Phone | undefined;
 
 /** A phone that has never run the app: empty storage, location and notifications allowed. */
 async function firstStart(): Promise<Phone> {
-  const context = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-SG',
-    geolocation: { latitude: 1.2903, longitude: 103.8519 },
-    permissions: ['geolocation', 'notifications'],
-  });
-  // Nothing may leave for the outside world; the store page is answered here.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>store</p>' }),
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  phone = { context, page, errors };
-  await page.goto(`${app.backend.url}/`);
+  // The store page is answered here.
+  phone = await newPhone(app.browser, { outside: 'answer' });
+  await phone.page.goto(`${app.backend.url}/`);
   return phone;
 }
 

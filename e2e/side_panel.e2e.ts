@@ -2,14 +2,9 @@
 // keeps only "LANGUAGE", closes the socket, stops the position streams and opens role selection,
 // also when the back end does not answer.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { seedPreferences, seededSession, startApp, type AppSession, type SeededPreferences, onlyScreen } from './harness.ts';
+import type { Locator, Page } from 'playwright-core';
+import { newPhone, onlyScreen, seededSession, startApp, type AppSession, type Phone, type SeededPreferences } from './harness.ts';
 
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
 
 let app: AppSession;
 let phone: Phone | undefined;
@@ -34,18 +29,8 @@ function trackPositionWatches(): void {
 
 /** A phone where an account is signed in, opened on its home. */
 async function signedIn(role: 'merchant' | 'driver', language: 'en' | 'zh' = 'en'): Promise<Phone> {
-  const context = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-SG',
-    geolocation: { latitude: 1.3521, longitude: 103.8198 },
-    permissions: ['geolocation', 'notifications'],
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   const session = seededSession(role);
-  const seed: SeededPreferences = {
+  const prefs: SeededPreferences = {
     plain: {
       ...session.plain,
       LANGUAGE: language,
@@ -54,14 +39,10 @@ async function signedIn(role: 'merchant' | 'driver', language: 'en' | 'zh' = 'en
     },
     secure: session.secure,
   };
-  await seedPreferences(context, seed);
-  await context.addInitScript(trackPositionWatches);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  phone = { context, page, errors };
-  await page.goto(`${app.backend.url}/`);
-  await onlyScreen(page, role === 'driver' ? '/driver-delivery-orders' : '/book-a-driver');
+  phone = await newPhone(app.browser, { geolocation: { latitude: 1.3521, longitude: 103.8198 }, prefs });
+  await phone.context.addInitScript(trackPositionWatches);
+  await phone.page.goto(`${app.backend.url}/`);
+  await onlyScreen(phone.page, role === 'driver' ? '/driver-delivery-orders' : '/book-a-driver');
   return phone;
 }
 
