@@ -38,7 +38,7 @@ import type { MerchantPaynowTopUpResponse } from '../models/response/merchant_pa
 import type { MerchantSavedPlacesResponse, SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
 import type { MerchantTransactionSummaryExportResponse } from '../models/response/merchant_transaction_summary_export_response';
 import type { MerchantTransactionSummaryResponse } from '../models/response/merchant_transaction_summary_response';
-import type { ETncOptions } from '../ui/tnc/e_tnc_options';
+import type { ETncOptions } from '../utils/enums/e_tnc_options';
 import type { DriverBonusSummaryRequest } from '../models/request/driver_bonus_summary_request';
 import type { DriverChallengesRequest } from '../models/request/driver_challenges_request';
 import type { DriverEnergyPointsRequest } from '../models/request/driver_energy_points_request';

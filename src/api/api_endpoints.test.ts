@@ -22,7 +22,7 @@ import {
   ExistingDriverVerifyOtpResponse,
   NewDriverVerifyOtpResponse,
 } from '../models/response/verify_sign_in_otp_response';
-import { ETncOptions } from '../ui/tnc/e_tnc_options';
+import { ETncOptions } from '../utils/enums/e_tnc_options';
 import { Api } from './api';
 import { localBackendForTests } from './api_test_harness';
 

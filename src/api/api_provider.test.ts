@@ -11,7 +11,7 @@ import {
 import { ModelReadException } from '../models/json_model';
 import { MerchantSignInRequest } from '../models/request/merchant_sign_in_request';
 import { VerifySignInOtpRequest } from '../models/request/verify_sign_in_otp_request';
-import { ETncOptions } from '../ui/tnc/e_tnc_options';
+import { ETncOptions } from '../utils/enums/e_tnc_options';
 import { MASK } from '../utils/log/masking';
 import { TEST_APP_TOKEN, localBackendForTests } from './api_test_harness';
 import { APIProvider } from './api_provider';

@@ -93,7 +93,7 @@ import { MerchantPaynowTopUpResponse } from '../models/response/merchant_paynow_
 import { MerchantSavedPlacesResponse, SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
 import { MerchantTransactionSummaryExportResponse } from '../models/response/merchant_transaction_summary_export_response';
 import { MerchantTransactionSummaryResponse } from '../models/response/merchant_transaction_summary_response';
-import type { ETncOptions } from '../ui/tnc/e_tnc_options';
+import type { ETncOptions } from '../utils/enums/e_tnc_options';
 import { ELanguage } from '../utils/enums/e_language';
 import { Log } from '../utils/log/log';
 import { maskText, maskValue } from '../utils/log/masking';
@@ -112,6 +112,7 @@ import {
 import { MultipartForm } from './multipart_form';
 import { positionTexts, withPosition, type QueryParameters, type RequestPosition } from './request_values';
 import { driverSignUpForm, merchantSignUpForm } from './sign_up_forms';
+import { errorText } from '../utils/error_text';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -169,9 +170,6 @@ const NOT_SENT_MESSAGE = 'The request could not be completed. Please try again.'
 let appToken: string | undefined;
 let fenloAppToken: string | undefined;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function sameAddress(a: string, b: string): boolean {
   return a.replace(/\/+$/, '') === b.replace(/\/+$/, '');

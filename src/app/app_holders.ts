@@ -1,6 +1,7 @@
 // The app-wide request holders: each made when a screen first asks for it and kept for the
 // life of the app root, across restarts of the navigator, until sign-out drops them all.
 import { Log } from '../utils/log/log';
+import { errorText } from '../utils/error_text';
 
 export interface AppHolderKey<T> {
   readonly name: string;
@@ -45,7 +46,7 @@ export class AppHolders {
       try {
         closeHolder(key, holder);
       } catch (error) {
-        Log.warning(`App holder "${key.name}" did not close: ${error instanceof Error ? error.message : String(error)}`);
+        Log.warning(`App holder "${key.name}" did not close: ${errorText(error)}`);
       }
     }
   }

@@ -18,6 +18,7 @@ import {
   AddressSuggestionsState,
   type AddressSearchState,
 } from './states/address_search_state';
+import { withTimeout } from '../utils/with_timeout';
 
 export const SEARCHING_FOR_ADDRESS = 'Searching for address.';
 export const SEARCHING_FOR_LAT_LNG = 'Searching for lat/lng.';
@@ -138,18 +139,13 @@ export class AddressSearchBloc extends Bloc<AddressSearchEvent, AddressSearchSta
 
   /** A refused, failed or slow fix never stops the search; it leaves a log line. */
   private async refreshPosition(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new PositionWaitTimeout(this.positionWaitMs)), this.positionWaitMs);
-    });
     try {
       const fix = Promise.resolve().then(() => this.positions().determinePosition());
       // A fix that comes after the timeout still becomes the last known position; nobody waits for it.
-      await Promise.race([fix, timeout]);
+      await withTimeout(fix, this.positionWaitMs, () => new PositionWaitTimeout(this.positionWaitMs));
     } catch (error) {
       Log.info(`Error fetching location: ${String(error)}`);
-    } finally {
-      clearTimeout(timer);
     }
   }
+
 }

@@ -6,7 +6,7 @@ import { localBackendForTests } from '../api/api_test_harness';
 import { Status, type Response } from '../api/response';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import type { TncResponse } from '../models/response/tnc_response';
-import { ETncOptions } from '../ui/tnc/e_tnc_options';
+import { ETncOptions } from '../utils/enums/e_tnc_options';
 import { FaqRequested } from './events/faq_event';
 import { ReferAndEarnRequested } from './events/refer_and_earn_event';
 import { FaqBloc } from './faq_bloc';

@@ -6,7 +6,8 @@ import { Response } from '../api/response';
 import { settings } from '../app/settings';
 import { TarvoAppException } from '../exceptions/tarvo_app_exception';
 import type { TncResponse } from '../models/response/tnc_response';
-import type { ETncOptions } from '../ui/tnc/e_tnc_options';
+import type { ETncOptions } from '../utils/enums/e_tnc_options';
+import { errorText } from '../utils/error_text';
 
 export class TncBloc {
   private readonly subject = new Subject<Response<TncResponse>>();
@@ -25,7 +26,7 @@ export class TncBloc {
     } catch (error) {
       // Not only the app's exceptions: whatever fails, the screen must learn that loading ended.
       if (error instanceof TarvoAppException) this.subject.next(Response.error(error.toString(), error.code));
-      else this.subject.next(Response.error(error instanceof Error ? error.message : String(error)));
+      else this.subject.next(Response.error(errorText(error)));
     }
   }
 

@@ -3,6 +3,7 @@
 import { Log } from '../utils/log/log';
 import { PROTECTED_PREF_KEYS, type PrefKey } from './pref_keys';
 import { capacitorPreferenceStores, type KeyValueStore, type PreferenceStores } from './preference_store';
+import { errorText } from '../utils/error_text';
 
 let stores: PreferenceStores | undefined;
 
@@ -12,7 +13,7 @@ let tail: Promise<unknown> = Promise.resolve();
 
 function enqueue<T>(what: string, operation: () => Promise<T>, fallback: T): Promise<T> {
   const result = tail.then(operation).catch((error: unknown) => {
-    Log.warning(`Preferences: could not ${what}: ${error instanceof Error ? error.message : String(error)}`);
+    Log.warning(`Preferences: could not ${what}: ${errorText(error)}`);
     return fallback;
   });
   tail = result;

@@ -2,6 +2,7 @@
 import { Log } from '../utils/log/log';
 import type { PrefKey } from './pref_keys';
 import { PreferencesHelper } from './preferences_helper';
+import { errorText } from '../utils/error_text';
 
 /** Models write themselves through toJson; JSON.stringify does the rest. */
 function withWriters(_key: string, value: unknown): unknown {
@@ -23,7 +24,7 @@ export const TarvoObjectPref = {
     try {
       text = jsonText(object);
     } catch (error) {
-      Log.warning(`Preferences: "${key}" cannot be written as JSON: ${error instanceof Error ? error.message : String(error)}`);
+      Log.warning(`Preferences: "${key}" cannot be written as JSON: ${errorText(error)}`);
       return Promise.resolve();
     }
     if (text !== undefined) void PreferencesHelper.setString(key, text);

@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Log } from '../utils/log/log';
 import { FirebaseAppService, isFirebaseConfigured } from './firebase_app';
+import { withTimeout } from '../utils/with_timeout';
 
 export type RemoteConfigDefaults = Record<string, string | number | boolean>;
 
@@ -145,14 +146,6 @@ async function loadDefaults(fetcher: AssetFetcher): Promise<RemoteConfigDefaults
   return defaults;
 }
 
-function withTimeout<T>(work: Promise<T>, seconds: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new RemoteConfigTimeoutError()), seconds * 1000);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
-}
-
 const INTEGER = /^[+-]?\d+$/;
 
 export interface RemoteConfigServiceOptions {
@@ -214,7 +207,7 @@ export class RemoteConfigService {
     if (!platform) return;
     const fetched = platform.fetchAndActivate().then(() => this.refreshActive());
     try {
-      await withTimeout(fetched, FETCH_TIMEOUT_SECONDS);
+      await withTimeout(fetched, FETCH_TIMEOUT_SECONDS * 1000, () => new RemoteConfigTimeoutError());
     } catch (error) {
       Log.warning(`Remote Config Fetch Error: ${String(error)}`);
     }

@@ -1,6 +1,7 @@
 // The device's identifier, which the sign-in and sign-up requests carry. This is the only module
 // that imports the device plugin; in a browser the plugin keeps a random id in the page's storage.
 import { Log } from '../utils/log/log';
+import { errorText } from '../utils/error_text';
 
 export interface DeviceIdPlatform {
   /** The platform's identifier of this device; rejects when it cannot be read. */
@@ -25,7 +26,7 @@ export async function getId(): Promise<string | undefined> {
     const id = await platform.getId();
     return id.trim() === '' ? undefined : id;
   } catch (error) {
-    Log.info(`Device id could not be read: ${error instanceof Error ? error.message : String(error)}`);
+    Log.info(`Device id could not be read: ${errorText(error)}`);
     return undefined;
   }
 }

@@ -2,9 +2,10 @@
 import { Capacitor } from '@capacitor/core';
 import type { ImagePickerPlatform } from './image_picker';
 import type { DocumentPickerPlatform } from './document_picker';
+import { errorText } from '../utils/error_text';
 
 function isCancel(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorText(error);
   return /cancel/i.test(message);
 }
 

@@ -9,6 +9,7 @@ import { isLoopbackHost, settings } from '../app/settings';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { Log } from './log/log';
 import { MASK, isSensitiveKey, maskText } from './log/masking';
+import { errorText } from './error_text';
 
 export type SpanParameters = Readonly<Record<string, string>>;
 
@@ -26,9 +27,6 @@ let version = '';
 let buildNumber = '';
 let provider: Provider | undefined;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The collector's address, when it is one we may send user ids to (HTTPS, or plain HTTP on loopback). */
 export function collectorUrl(raw: string | undefined, base = settings().backendUrl): string | undefined {

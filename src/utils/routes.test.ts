@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { onGenerateRoute, routeNames, Routes } from './routes';
-import { ETncOptions } from '../ui/tnc/e_tnc_options';
+import { ETncOptions } from './enums/e_tnc_options';
 import { ERoleType } from './enums/e_role_type';
 import { MerchantSignUp1FormData } from '../ui/merchant_sign_up/merchant_sign_up_1_form_data';
 import { DriverSignUp1FormData } from '../ui/driver_sign_up/driver_sign_up_1_form_data';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteSettings, RouteSpec } from '../app/navigator';
 import { RoutePlaceholder } from '../ui/route_placeholder/route_placeholder';
-import { ETncOptions } from '../ui/tnc/e_tnc_options';
+import { ETncOptions } from './enums/e_tnc_options';
 import { NotificationsTabs } from '../ui/notifications/notifications_tabs';
 import { DriverDeliveryOrdersTabs } from '../ui/driver_delivery_orders/driver_delivery_orders_tabs';
 import { ERoleType } from './enums/e_role_type';

@@ -4,6 +4,7 @@ import { Log } from '../../utils/log/log';
 import { ArrowForwardIcon, CheckIcon } from './kit_icons';
 import './kit_colors.css';
 import './swipe_to_action.css';
+import { errorText } from '../../utils/error_text';
 
 /** Share of the track past which the action starts, without waiting for the finger to lift. */
 export const SWIPE_THRESHOLD = 0.8;
@@ -68,7 +69,7 @@ export function SwipeToAction({ label, onSwipe }: SwipeToActionProps): ReactNode
       await latestOnSwipe.current();
     } catch (error) {
       // The caller reports its own failures; the bar only makes itself ready again.
-      Log.info(`SwipeToAction: action failed: ${error instanceof Error ? error.message : String(error)}`);
+      Log.info(`SwipeToAction: action failed: ${errorText(error)}`);
       if (alive.current) reset();
       return;
     }

@@ -30,7 +30,7 @@ import { InputVehicleType } from '../custom_widgets/input_vehicle_type';
 import { TopBar } from '../custom_widgets/top_bar';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
 import { FormIcon } from '../driver_sign_in/form_icons';
-import { ETncOptions } from '../tnc/e_tnc_options';
+import { ETncOptions } from '../../utils/enums/e_tnc_options';
 import { TncField } from '../tnc/tnc_field';
 import type { DriverSignUp1FormData } from './driver_sign_up_1_form_data';
 import {
@@ -48,6 +48,7 @@ import {
   type SignUp2Field,
 } from './driver_sign_up_2_rules';
 import './driver_sign_up_form.css';
+import { errorText } from '../../utils/error_text';
 
 export interface DriverSignUp2Props {
   formData: DriverSignUp1FormData;
@@ -129,7 +130,7 @@ export default function DriverSignUp2({ formData }: DriverSignUp2Props): ReactNo
       await bloc.driverSignUp(buildDriverSignUpRequest(formData, data, deviceId), position);
     } catch (error) {
       // Nothing was sent, or the holder met a failure it does not report: the form is usable again.
-      Log.warning(`Driver sign-up not sent: ${error instanceof Error ? error.message : String(error)}`);
+      Log.warning(`Driver sign-up not sent: ${errorText(error)}`);
       LoadingOverlay.dismiss();
       endSubmit();
     }

@@ -21,7 +21,7 @@ import { BaseLayout } from '../custom_widgets/layout/base_layout';
 import { digitsOnly } from '../custom_widgets/text_input_formatter';
 import { TopBar } from '../custom_widgets/top_bar';
 import { MerchantFormIcon } from '../merchant_sign_in/merchant_form_icons';
-import { ETncOptions } from '../tnc/e_tnc_options';
+import { ETncOptions } from '../../utils/enums/e_tnc_options';
 import { TncField } from '../tnc/tnc_field';
 import { MerchantSignUp1FormData } from './merchant_sign_up_1_form_data';
 import { optionalValue, PHONE_DIGITS, signUpChecks, signUpPhoneNumber } from './merchant_sign_up_form';

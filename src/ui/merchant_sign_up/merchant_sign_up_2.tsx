@@ -20,7 +20,7 @@ import { InputText } from '../custom_widgets/input_text';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
 import { TopBar } from '../custom_widgets/top_bar';
 import { MerchantFormIcon } from '../merchant_sign_in/merchant_form_icons';
-import { ETncOptions } from '../tnc/e_tnc_options';
+import { ETncOptions } from '../../utils/enums/e_tnc_options';
 import { TncField } from '../tnc/tnc_field';
 import type { MerchantSignUp1FormData } from './merchant_sign_up_1_form_data';
 import { optionalValue, signUpPhoneNumber } from './merchant_sign_up_form';

@@ -8,6 +8,7 @@ import { Log } from '../../utils/log/log';
 import { showInfoDialog } from '../../utils/pop_up/alert';
 import '../custom_widgets/kit_colors.css';
 import './referral_code_item.css';
+import { errorText } from '../../utils/error_text';
 
 export const COPY_ICON = 'assets/images/ic_copy@3x.png';
 
@@ -19,7 +20,7 @@ async function copyToClipboard(texts: CommonScreensTexts, navigator: NavigatorSt
   try {
     await ClipboardService.writeText(code);
   } catch (error) {
-    Log.warning(`ReferralCodeItem: copying the code failed: ${error instanceof Error ? error.message : String(error)}`);
+    Log.warning(`ReferralCodeItem: copying the code failed: ${errorText(error)}`);
     showInfoDialog(texts.unexpectedError, texts.error, { navigator });
     return;
   }

@@ -6,6 +6,7 @@ import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { LocationManager } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
 import { WebSocketManager } from '../../utils/web_socket_manager/web_socket_manager';
+import { withTimeout } from '../../utils/with_timeout';
 
 export interface SignOutServices {
   /** The back end's sign-out; it carries the stored access token. */
@@ -41,16 +42,10 @@ function errorText(error: unknown): string {
 
 /** The back end's answer, or its failure, or the timeout: whichever comes first. */
 async function callBackend(services: SignOutServices): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('No answer from the server')), services.backendTimeoutMs);
-  });
   try {
-    await Promise.race([services.callBackend(), timeout]);
+    await withTimeout(services.callBackend(), services.backendTimeoutMs, () => new Error('No answer from the server'));
   } catch (error) {
     Log.info(`Error while signing out: ${errorText(error)}`);
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -12,6 +12,7 @@ import { Routes } from '../../utils/routes';
 import { defaultSplashServices, type SplashServices } from './splash_services';
 import { updateRequired } from './update_required';
 import './splash_screen.css';
+import { errorText } from '../../utils/error_text';
 
 // The update dialog is English only.
 const UPDATE_TITLE = 'Upgrade version';
@@ -32,9 +33,6 @@ interface Splash {
 
 const isShown = (splash: Splash): boolean => splash.navigator.routes.includes(splash.route);
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Push first, then location; nothing here is shown, and the next page does not wait for it. */
 async function requestPermissions(services: SplashServices): Promise<void> {

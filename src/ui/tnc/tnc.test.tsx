@@ -8,7 +8,7 @@ import { TncResponse } from '../../models/response/tnc_response';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { renderScreen } from '../notifications/common_screens_test_host';
-import { ETncOptions } from './e_tnc_options';
+import { ETncOptions } from '../../utils/enums/e_tnc_options';
 import { Tnc } from './tnc';
 
 const asked: string[] = [];

@@ -7,7 +7,7 @@ import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { SafeHtml } from '../../utils/safe_html';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
 import { TopBar } from '../custom_widgets/top_bar';
-import type { ETncOptions } from './e_tnc_options';
+import type { ETncOptions } from '../../utils/enums/e_tnc_options';
 import './tnc.css';
 
 export interface TncProps {

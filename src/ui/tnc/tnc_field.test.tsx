@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage$ } from '../../app/app_language';
 import { renderOnboarding } from '../merchant_sign_in/onboarding_test_host';
-import { ETncOptions } from './e_tnc_options';
+import { ETncOptions } from '../../utils/enums/e_tnc_options';
 import { TncField } from './tnc_field';
 
 beforeEach(() => appLanguage$.next('en'));

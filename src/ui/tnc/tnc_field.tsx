@@ -6,7 +6,7 @@ import { useNavigator } from '../../app/navigator_view';
 import { useOnboardingTexts } from '../../gen_l10n/onboarding_texts';
 import { Routes } from '../../utils/routes';
 import { CheckIcon } from '../custom_widgets/kit_icons';
-import type { ETncOptions } from './e_tnc_options';
+import type { ETncOptions } from '../../utils/enums/e_tnc_options';
 import '../custom_widgets/kit_colors.css';
 import './tnc_field.css';
 

@@ -4,6 +4,7 @@
 import { OpenTelemetry, type SpanParameters } from '../open_telemetry';
 import { Log } from './log';
 import { MASK, formTextFields, isFormDataLike, maskText, maskUrl, maskValue } from './masking';
+import { errorText } from '../error_text';
 
 /** What the hooks read of an outgoing request. */
 export interface LoggedRequest {
@@ -149,7 +150,7 @@ function guarded(work: () => Promise<void> | void): Promise<void> {
 }
 
 function warn(error: unknown): void {
-  Log.warning(`APIProvider - logging failed: ${error instanceof Error ? error.message : String(error)}`);
+  Log.warning(`APIProvider - logging failed: ${errorText(error)}`);
 }
 
 export const RequestLogger = {

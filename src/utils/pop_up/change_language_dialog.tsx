@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { currentAppLocalizations } from '../../gen_l10n/localizations_context';
 import { Log } from '../log/log';
 import { showInfoDialog } from './alert';
+import { errorText } from '../error_text';
 
 /** A language code, or a language member carrying it (`ELanguage`). */
 export type LanguageChoice = AppLanguageCode | { readonly value: string };
@@ -58,7 +59,7 @@ export function showChangeLanguageDialog(language: LanguageChoice, options: Chan
             () => restartApp(),
             (error: unknown) => {
               // Restarting would only show the old language again.
-              Log.warning(`Could not store the language: ${error instanceof Error ? error.message : String(error)}`);
+              Log.warning(`Could not store the language: ${errorText(error)}`);
             },
           );
         },

@@ -30,6 +30,7 @@ import {
   socketRequestDriverOrders,
 } from './socket_frames';
 import { socketPlatform } from './socket_platform';
+import { errorText as thrownText } from '../error_text';
 
 const SPAN_RECEIVED = 'Tarvo Socket Message Received';
 const SPAN_SUBSCRIPTION = 'Tarvo Socket Subscription';
@@ -38,7 +39,7 @@ const SPAN_ERROR = 'Tarvo Socket Error Occurred';
 const SPAN_CLOSURE = 'Tarvo Socket Closure';
 
 function errorText(error: unknown): string {
-  return maskText(error instanceof Error ? error.message : String(error));
+  return maskText(thrownText(error));
 }
 
 function debugPrint(line: string): void {
