@@ -279,6 +279,18 @@ describe('merchant order events', () => {
     expect(calls).toEqual(shown ? [shown] : []);
     if (line) expect([...lines, ...debugLines].some((l) => l.startsWith(line))).toBe(true);
   });
+
+  it('with no handler registered, an event is still published and its showing is logged as skipped', async () => {
+    WebSocketManager.registerMerchantEventHandler(undefined);
+    const manager = await connected('merchant');
+    const shown = vi.spyOn(sheets, 'showDriverCancelledPopup');
+    shown.mockClear();
+    const published = firstValueFrom(manager.merchantDataResponseStream);
+    await pushChannel('MerchantOrderChannel', { data: { type: 'driver_cancelled', order } });
+    expect((await published).message.data.type).toBe('driver_cancelled');
+    await vi.waitFor(() => expect(lines).toContain('Merchant event not shown: no handler for "driver_cancelled"'));
+    expect(shown).not.toHaveBeenCalled();
+  });
 });
 
 describe('frames that cannot be read', () => {
