@@ -12,8 +12,10 @@ import { Log } from '../utils/log/log';
 import { CardPayments } from '../platform/card_payments';
 import { OpenTelemetry } from '../utils/open_telemetry';
 import { LoadingOverlay, tarvoLoadingStyle } from '../utils/pop_up/loading_overlay';
-import { appResumeServices } from './app_resume_services';
 import { WebSocketManager } from '../utils/web_socket_manager/web_socket_manager';
+import { LocationManager } from '../utils/location_manager';
+import { MerchantPopup } from '../ui/merchant_popup/merchant_popup';
+import { appSession } from './app_session';
 
 export function appStartUpSteps(container: HTMLElement): StartUpSteps {
   return {
@@ -35,9 +37,12 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
     },
     initTracing: () => OpenTelemetry.initialize(),
     runApp: () => {
-      const resumeServices = appResumeServices();
-      const startSocket = (): void => void WebSocketManager.instance.init();
-      createRoot(container).render(<TarvoApp resumeServices={resumeServices} onCreate={startSocket} />);
+      // The socket shows merchant events as the app's sheets; the driver stream reports over the socket.
+      WebSocketManager.registerMerchantEventHandler(MerchantPopup.instance);
+      LocationManager.registerDriverLocationReporter(WebSocketManager.instance);
+      const startSession = (): void => void appSession.startUp();
+      const resumeSession = (): void => void appSession.resumed();
+      createRoot(container).render(<TarvoApp onResume={resumeSession} onCreate={startSession} />);
     },
     styleLoadingOverlay: () => LoadingOverlay.configure(tarvoLoadingStyle),
   };

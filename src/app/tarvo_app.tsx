@@ -10,7 +10,6 @@ import { LoadingOverlay, LoadingOverlayHost } from '../utils/pop_up/loading_over
 import { LocalNotificationHost } from '../ui/local_notification_host/local_notification_host';
 import { CrashReporting } from '../firebase/crash_reporting';
 import { TarvoPref } from '../data_pref/tarvo_pref';
-import { handleResume, type ResumeServices } from './resume_handler';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
@@ -61,13 +60,13 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
 }
 
 export interface TarvoAppProps {
-  /** What returning to the foreground restarts. */
-  resumeServices?: ResumeServices;
-  /** Runs once when the root is made: starts the live-update socket, not awaited. */
+  /** Runs each time the app returns to the foreground. */
+  onResume?: () => void;
+  /** Runs once when the root is made. */
   onCreate?: () => void;
 }
 
-export function TarvoApp({ resumeServices, onCreate }: TarvoAppProps): ReactNode {
+export function TarvoApp({ onResume, onCreate }: TarvoAppProps): ReactNode {
   const [language, setLanguage] = useState<AppLanguageCode>('en');
   const [navigatorKey, setNavigatorKey] = useState(() => globalNavigatorKey);
 
@@ -96,9 +95,7 @@ export function TarvoApp({ resumeServices, onCreate }: TarvoAppProps): ReactNode
       setNavigatorKey(renewGlobalNavigatorKey());
     });
     const stopBack = AppLifecycle.platform.onBackButton(handleSystemBack);
-    const stopResume = AppLifecycle.platform.onResume(() => {
-      if (resumeServices) void handleResume(resumeServices);
-    });
+    const stopResume = AppLifecycle.platform.onResume(() => onResume?.());
     lockPortrait();
     return () => {
       alive = false;
@@ -106,7 +103,7 @@ export function TarvoApp({ resumeServices, onCreate }: TarvoAppProps): ReactNode
       stopBack();
       stopResume();
     };
-  }, [resumeServices]);
+  }, [onResume]);
 
   return (
     <LocalizationsProvider language={language}>

@@ -104,6 +104,26 @@ describe('driver stream reports', () => {
     platform.emitDriverLocation(here);
     expect(calls).toBe(2);
   });
+
+  it('without a reporter of its own it reports to the registered one, and with none it logs and drops', async () => {
+    const manager = new LocationManager({ platform, now: () => clock });
+    await manager.initDriverPositionStream();
+    platform.emitDriverLocation(here);
+    await vi.waitFor(() => expect(logged('Driver location not reported: no reporter')).toBe(1));
+
+    LocationManager.registerDriverLocationReporter({
+      emitDriverLocation: async (latitude, longitude) => {
+        reports.push([latitude, longitude]);
+      },
+    });
+    try {
+      clock += 15_000;
+      platform.emitDriverLocation(here);
+      await vi.waitFor(() => expect(reports).toEqual([[1.3, 103.8]]));
+    } finally {
+      LocationManager.registerDriverLocationReporter(undefined);
+    }
+  });
 });
 
 describe('the last known position', () => {

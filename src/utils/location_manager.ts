@@ -30,14 +30,8 @@ export interface LocationManagerOptions {
   reportUncaught?: (error: unknown) => void;
 }
 
-// The socket module imports this one for the last known position; loading it on the first report
-// keeps the two from importing each other.
-const socketReporter: DriverLocationReporter = {
-  async emitDriverLocation(latitude, longitude) {
-    const { WebSocketManager } = await import('./web_socket_manager/web_socket_manager');
-    await WebSocketManager.instance.emitDriverLocation(latitude, longitude);
-  },
-};
+// Set by the app at start-up (the live-update socket); managers made without a reporter use it.
+let registeredReporter: DriverLocationReporter | undefined;
 
 function raiseUncaught(error: unknown): void {
   setTimeout(() => {
@@ -88,13 +82,18 @@ export class LocationManager {
     return shared;
   }
 
+  /** Where the driver stream reports when a manager was made without its own reporter. */
+  static registerDriverLocationReporter(reporter: DriverLocationReporter | undefined): void {
+    registeredReporter = reporter;
+  }
+
   /** For tests of code that reads the app-wide instance. */
   static replaceInstance(manager: LocationManager | undefined): void {
     shared = manager;
   }
 
   private readonly platform: LocationPlatform;
-  private readonly reporter: DriverLocationReporter;
+  private readonly reporter: DriverLocationReporter | undefined;
   private readonly now: () => number;
   private readonly reportUncaught: (error: unknown) => void;
   private readonly positions = new Subject<DevicePosition>();
@@ -110,7 +109,7 @@ export class LocationManager {
 
   constructor(options: LocationManagerOptions = {}) {
     this.platform = options.platform ?? defaultLocationPlatform();
-    this.reporter = options.reporter ?? socketReporter;
+    this.reporter = options.reporter;
     this.now = options.now ?? Date.now;
     this.reportUncaught = options.reportUncaught ?? raiseUncaught;
   }
@@ -268,8 +267,13 @@ export class LocationManager {
   }
 
   private async report(latitude: number, longitude: number): Promise<void> {
+    const reporter = this.reporter ?? registeredReporter;
+    if (!reporter) {
+      Log.info('Driver location not reported: no reporter');
+      return;
+    }
     try {
-      await this.reporter.emitDriverLocation(latitude, longitude);
+      await reporter.emitDriverLocation(latitude, longitude);
     } catch (error) {
       Log.info(`Error reporting driver location: ${String(error)}`);
     }

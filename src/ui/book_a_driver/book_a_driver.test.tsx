@@ -14,16 +14,15 @@ import { FakeMerchantOrdersApi, holdersOn, orderJson, type OrderJson, type TestH
 
 let api: FakeMerchantOrdersApi;
 let held: TestHolders;
-let services: MerchantHomeServices & { [K in 'addDeviceToken' | 'getFees' | 'setupInitialMessageHandler' | 'connectSocket']: ReturnType<typeof vi.fn> };
+let services: MerchantHomeServices & { [K in 'homeOpened' | 'getFees' | 'connectSocket']: ReturnType<typeof vi.fn> };
 
 function useOrders(orders: OrderJson[]): void {
   api = new FakeMerchantOrdersApi(orders);
   held = holdersOn(api);
   services = {
     holders: held.holders,
-    addDeviceToken: vi.fn(async () => undefined),
+    homeOpened: vi.fn(async () => undefined),
     getFees: vi.fn(async () => undefined),
-    setupInitialMessageHandler: vi.fn(async () => undefined),
     connectSocket: vi.fn(async () => undefined),
   };
 }
@@ -70,7 +69,7 @@ describe('opening the home', () => {
     await waitFor(() => expect(cards()).toEqual(['ID: TRV-7005']));
     expect(LoadingOverlay.state.kind).toBe('hidden');
     expect(pagesAsked()).toEqual([[1, 10]]);
-    for (const task of [services.addDeviceToken, services.getFees, services.setupInitialMessageHandler, services.connectSocket]) {
+    for (const task of [services.homeOpened, services.getFees, services.connectSocket]) {
       expect(task).toHaveBeenCalledTimes(1);
     }
   });

@@ -40,9 +40,8 @@ export function BookADriver({ services = merchantHomeServices }: BookADriverProp
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void services.addDeviceToken();
+    void services.homeOpened();
     void services.getFees();
-    void services.setupInitialMessageHandler();
   }, [services]);
 
   const body = (

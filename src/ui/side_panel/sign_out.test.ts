@@ -17,11 +17,11 @@ function recordingServices(callBackend: () => Promise<void> = () => Promise.reso
       await TarvoPref.clearKeepingLanguage();
       steps.push('cleared');
     },
-    resetSocket: () => {
-      steps.push('socket reset');
+    // The session resets the socket, then stops the position streams.
+    endSession: () => {
+      steps.push('socket reset', 'positions stopped');
       return Promise.resolve();
     },
-    stopPositionStreams: () => void steps.push('positions stopped'),
     resetHolders: () => void steps.push('holders reset'),
     backendTimeoutMs: 1000,
   };

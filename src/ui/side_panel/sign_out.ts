@@ -2,10 +2,9 @@
 // account on this phone but the chosen language. Only one sign-out runs at a time.
 import { appHolders } from '../../app/app_holders';
 import { newBackendApi } from '../../blocs/backend_api';
+import { appSession } from '../../app/app_session';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
-import { LocationManager } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
-import { WebSocketManager } from '../../utils/web_socket_manager/web_socket_manager';
 import { withTimeout } from '../../utils/with_timeout';
 
 export interface SignOutServices {
@@ -13,10 +12,9 @@ export interface SignOutServices {
   callBackend(): Promise<void>;
   /** Clears the preferences except "LANGUAGE". */
   clearPreferences(): Promise<void>;
-  /** Closes the live-update connection and forgets the offered orders. */
-  resetSocket(): Promise<void>;
-  /** Stops both position streams. */
-  stopPositionStreams(): void;
+  /** Ends the session's live parts: the socket forgets the offered orders at once and the position
+   * streams stop; the promise is the socket's close. */
+  endSession(): Promise<void>;
   /** Drops the app-wide holders with the account's data. */
   resetHolders(): void;
   /** How long the back end may take before the sign-out goes on without its answer. */
@@ -29,8 +27,7 @@ export function appSignOutServices(): SignOutServices {
   return {
     callBackend: () => newBackendApi().deleteUserSignOut(),
     clearPreferences: () => TarvoPref.clearKeepingLanguage(),
-    resetSocket: () => WebSocketManager.instance.reset(),
-    stopPositionStreams: () => LocationManager.instance.dispose(),
+    endSession: () => appSession.signedOut().socketClosed,
     resetHolders: () => appHolders.reset(),
     backendTimeoutMs: SIGN_OUT_BACKEND_TIMEOUT_MS,
   };
@@ -51,9 +48,8 @@ async function callBackend(services: SignOutServices): Promise<void> {
 
 async function run(services: SignOutServices): Promise<void> {
   await callBackend(services);
-  // The socket's reset forgets the offered orders at once; its close may take longer and is not waited for.
-  services.resetSocket().catch((error: unknown) => Log.info(`Error while closing the socket: ${errorText(error)}`));
-  services.stopPositionStreams();
+  // The socket's close may take longer and is not waited for.
+  services.endSession().catch((error: unknown) => Log.info(`Error while closing the socket: ${errorText(error)}`));
   services.resetHolders();
   // Awaited: the next screen must not find the old account's token.
   await services.clearPreferences();

@@ -7,7 +7,6 @@ import { startLocalBackend, type LocalBackend } from '../../../local-backend/ser
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
-import { MerchantPopup } from '../../ui/merchant_popup/merchant_popup';
 import { FakeLocationPlatform } from '../location/fake_location_platform';
 import { LocationManager } from '../location_manager';
 import { Log } from '../log/log';
@@ -15,7 +14,16 @@ import { OpenTelemetry } from '../open_telemetry';
 import type { DriverDataResponse } from './models/driver_data_response';
 import type { MerchantDataResponse } from './models/merchant_data_response';
 import { useSocketPlatform } from './socket_platform';
-import { WebSocketManager } from './web_socket_manager';
+import { WebSocketManager, type MerchantEventHandler } from './web_socket_manager';
+
+/** Stands in for the app's sheets; the tests spy on it. */
+const sheets: MerchantEventHandler = {
+  showDriverAcceptedPopup: () => undefined,
+  showDriverCancelledPopup: () => undefined,
+  showDriverNotAvailablePopup: () => undefined,
+  showDriverPickedUpPopup: () => undefined,
+  showDriverDeliveredPopup: () => undefined,
+};
 
 // Frames as the back end must receive them, byte for byte (build number 1 in tests).
 const DRIVER_ID = String.raw`"{\"channel\":\"DriverOrderChannel\", \"build_number\":\"1\"}"`;
@@ -107,6 +115,7 @@ beforeEach(async () => {
     debugPrint: (line) => debugLines.push(line),
     reportUncaught: (error) => uncaught.push(error),
   });
+  WebSocketManager.registerMerchantEventHandler(sheets);
   const location = new LocationManager({ platform: new FakeLocationPlatform() });
   LocationManager.replaceInstance(location);
   await location.determinePosition();
@@ -124,6 +133,7 @@ afterEach(async () => {
   await OpenTelemetry.shutdown();
   useSocketPlatform();
   LocationManager.replaceInstance(undefined);
+  WebSocketManager.registerMerchantEventHandler(undefined);
 });
 
 describe('subscribing', () => {
@@ -255,7 +265,7 @@ describe('merchant order events', () => {
     ['a tip reminder', { type: 'remind_of_tipping', orders: [order] }, undefined, 'tip order reminder'],
   ] as const)('%s: published, then shown', async (_case, event, shown, line?: string) => {
     const manager = await connected('merchant');
-    const popup = MerchantPopup.instance;
+    const popup = sheets;
     const shows = (['showDriverAcceptedPopup', 'showDriverCancelledPopup', 'showDriverNotAvailablePopup',
       'showDriverPickedUpPopup', 'showDriverDeliveredPopup'] as const).map((name) => {
       const spy = vi.spyOn(popup, name);
@@ -268,6 +278,18 @@ describe('merchant order events', () => {
     const calls = shows.flatMap(({ name, spy }) => spy.mock.calls.map((args: unknown[]) => [name, ...args]));
     expect(calls).toEqual(shown ? [shown] : []);
     if (line) expect([...lines, ...debugLines].some((l) => l.startsWith(line))).toBe(true);
+  });
+
+  it('with no handler registered, an event is still published and its showing is logged as skipped', async () => {
+    WebSocketManager.registerMerchantEventHandler(undefined);
+    const manager = await connected('merchant');
+    const shown = vi.spyOn(sheets, 'showDriverCancelledPopup');
+    shown.mockClear();
+    const published = firstValueFrom(manager.merchantDataResponseStream);
+    await pushChannel('MerchantOrderChannel', { data: { type: 'driver_cancelled', order } });
+    expect((await published).message.data.type).toBe('driver_cancelled');
+    await vi.waitFor(() => expect(lines).toContain('Merchant event not shown: no handler for "driver_cancelled"'));
+    expect(shown).not.toHaveBeenCalled();
   });
 });
 

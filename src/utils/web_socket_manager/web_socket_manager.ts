@@ -5,7 +5,6 @@ import { BehaviorSubject, Subject, filter, type Observable } from 'rxjs';
 import { PackageInfoService } from '../../app/package_info';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { isJsonObject, realToText } from '../../models/json_model';
-import { MerchantPopup } from '../../ui/merchant_popup/merchant_popup';
 import { ERoleType } from '../enums/e_role_type';
 import { LocationManager } from '../location_manager';
 import { Log } from '../log/log';
@@ -71,6 +70,17 @@ function sortNewestFirst(orders: DriverBooking[]): void {
 
 const defined = <T>(value: T | undefined): value is T => value !== undefined;
 
+/** Shows a merchant order event to the user; the app registers its sheets at start-up. */
+export interface MerchantEventHandler {
+  showDriverAcceptedPopup(fullName: string, orderUuid: string, vehicleNumber: string, vehicleType: string): void;
+  showDriverCancelledPopup(orderUuid: string): void;
+  showDriverNotAvailablePopup(orderId: string): void;
+  showDriverPickedUpPopup(driverName: string, orderId: string, orderUuid: string): void;
+  showDriverDeliveredPopup(orderId: string, orderUuid: string, showRating: boolean): void;
+}
+
+let merchantEventHandler: MerchantEventHandler | undefined;
+
 export class WebSocketManager {
   private static _singleton: WebSocketManager | undefined;
 
@@ -79,7 +89,6 @@ export class WebSocketManager {
   /** The stored role, read when the app connection is opened; none on a tracking instance. */
   private role: string | undefined;
   private driverTracking = false;
-  readonly merchantPopup: MerchantPopup;
   readonly merchantSubscribeFrame: string;
   readonly merchantTipReminderFrame: string;
   // Undefined until the first value and after a reset; listeners see only real values.
@@ -95,7 +104,11 @@ export class WebSocketManager {
   private constructor() {
     this.merchantSubscribeFrame = merchantSubscribeFrame;
     this.merchantTipReminderFrame = merchantTipReminderFrame;
-    this.merchantPopup = MerchantPopup.instance;
+  }
+
+  /** Where every instance sends the merchant order events it reads; none until the app registers one. */
+  static registerMerchantEventHandler(handler: MerchantEventHandler | undefined): void {
+    merchantEventHandler = handler;
   }
 
   /** The app-wide instance, which carries the app connection. */
@@ -378,7 +391,11 @@ export class WebSocketManager {
   }
 
   private showMerchantEvent(event: PopupItem): void {
-    const popup = this.merchantPopup;
+    const popup = merchantEventHandler;
+    if (!popup) {
+      Log.info(`Merchant event not shown: no handler for "${event.type}"`);
+      return;
+    }
     switch (event.type) {
       case 'driver_accepted': {
         const driver = required(event.driver, 'driver');

@@ -1,10 +1,10 @@
 // The push that launched the app from the terminated state, routed to its screen when a role's
 // home opens. Asked for once per run of the app: the screen it opens may be the home itself,
 // which would otherwise route the same push again each time it opens.
-import type { PushMessage } from '../../firebase/messaging_service';
-import { MessagingService } from '../../firebase/messaging_service';
-import { NotificationManager, type NotificationData } from '../../utils/notification_manager';
-import { Log } from '../../utils/log/log';
+import type { PushMessage } from '../firebase/messaging_service';
+import { MessagingService } from '../firebase/messaging_service';
+import { NotificationManager, type NotificationData } from '../utils/notification_manager';
+import { Log } from '../utils/log/log';
 
 export interface InitialMessageSources {
   getInitialMessage(): Promise<PushMessage | undefined>;
