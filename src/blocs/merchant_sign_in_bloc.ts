@@ -1,38 +1,25 @@
 // Signs a merchant in with e-mail and password and stores the account; one holder per submit.
-import { Observable, Subject } from 'rxjs';
-import { Api } from '../api/api';
-import { APIProvider } from '../api/api_provider';
-import { Response } from '../api/response';
+import type { Api } from '../api/api';
 import type { RequestPosition } from '../api/request_values';
-import { settings } from '../app/settings';
-import { TarvoAppException } from '../exceptions/tarvo_app_exception';
 import type { MerchantSignInRequest } from '../models/request/merchant_sign_in_request';
 import type { MerchantResponse } from '../models/response/merchant_response';
+import { newBackendApi } from './backend_api';
+import { RequestHolder } from './request_holder';
 import { storeSignedInMerchant } from './store_signed_in_merchant';
 
-export class MerchantSignInBloc {
-  private readonly subject = new Subject<Response<MerchantResponse>>();
+export class MerchantSignInBloc extends RequestHolder<MerchantResponse> {
+  readonly stream = this.responses;
 
-  constructor(private readonly api: Api = new Api(new APIProvider(settings().apiBaseUrl))) {}
-
-  get stream(): Observable<Response<MerchantResponse>> {
-    return this.subject.asObservable();
+  constructor(api: Api = newBackendApi()) {
+    super('Signing in merchant.', api);
   }
 
-  /** Publishes loading, then completed once the account is stored, or error with nothing stored. */
-  async merchantSignIn(request: MerchantSignInRequest, position?: RequestPosition): Promise<void> {
-    this.subject.next(Response.loading('Signing in merchant.'));
-    try {
+  /** Completed only once the account is stored; on error nothing is stored. */
+  merchantSignIn(request: MerchantSignInRequest, position?: RequestPosition): Promise<void> {
+    return this.run(async () => {
       const merchant = await this.api.postMerchantSignIn(request, position);
       await storeSignedInMerchant(merchant);
-      this.subject.next(Response.completed(merchant));
-    } catch (error) {
-      if (!(error instanceof TarvoAppException)) throw error;
-      this.subject.next(Response.error(error.toString(), error.code));
-    }
-  }
-
-  dispose(): void {
-    this.subject.complete();
+      return merchant;
+    });
   }
 }
