@@ -1,17 +1,12 @@
 // Asks the back end to mail a password-reset link; one holder per submit.
-import type { Api } from '../api/api';
 import type { RequestPosition } from '../api/request_values';
 import type { ForgotPasswordRequest } from '../models/request/forgot_password_request';
 import type { ForgotPasswordResponse } from '../models/response/forgot_password_response';
-import { newBackendApi } from './backend_api';
 import { RequestHolder } from './request_holder';
 
 export class ForgotPasswordBloc extends RequestHolder<ForgotPasswordResponse> {
+  protected readonly loadingText = 'Requesting for reset password link.';
   readonly stream = this.responses;
-
-  constructor(api: Api = newBackendApi()) {
-    super('Requesting for reset password link.', api);
-  }
 
   forgotPassword(request: ForgotPasswordRequest, position?: RequestPosition): Promise<void> {
     return this.run(() => this.api.postForgotPassword(request, position));

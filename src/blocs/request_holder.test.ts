@@ -9,14 +9,14 @@ import { RequestHolder } from './request_holder';
 const t = localBackendForTests();
 
 class EchoHolder extends RequestHolder<string> {
+  protected readonly loadingText = 'Echoing.';
   readonly stream = this.responses;
-  constructor() {
-    super('Echoing.', new Api(t.provider()));
-  }
-  echo(call: () => Promise<string>): Promise<void> {
-    return this.run(call);
+  echo(call: () => Promise<string>, keep?: (result: string) => Promise<void>): Promise<void> {
+    return this.run(call, keep);
   }
 }
+
+const newHolder = () => new EchoHolder(new Api(t.provider()));
 
 describe('RequestHolder', () => {
   it.each<[string, () => Promise<string>, string, string | undefined]>([
@@ -27,7 +27,7 @@ describe('RequestHolder', () => {
     ['a fault outside the app exceptions', () => Promise.reject(new TypeError('items is not iterable')), 'error: items is not iterable', undefined],
     ['a thrown non-error', () => Promise.reject('offline'), 'error: offline', undefined],
   ])('publishes loading, then the outcome of %s', async (_case, call, outcome, code) => {
-    const holder = new EchoHolder();
+    const holder = newHolder();
     const items = recordResponses(holder.stream);
     const codes: (string | undefined)[] = [];
     holder.stream.subscribe((r) => codes.push(r.code));
@@ -36,8 +36,27 @@ describe('RequestHolder', () => {
     expect(codes[1]).toBe(code);
   });
 
+  it.each([
+    ['kept', () => Promise.resolve(), 'completed'],
+    ['not kept', () => Promise.reject(new BadRequestException('Access token is missing')), 'error: Invalid Request: Access token is missing'],
+  ])('publishes completed only once the result is kept: %s', async (_case, keep, outcome) => {
+    const holder = newHolder();
+    const items = recordResponses(holder.stream);
+    const seen: string[] = [];
+    await holder.echo(
+      () => Promise.resolve('account'),
+      (result) => {
+        seen.push(`${result} ${items.length}`);
+        return keep();
+      },
+    );
+    // The keep step ran after loading only, before the last item.
+    expect(seen).toEqual(['account 1']);
+    expect(items).toEqual(['loading: Echoing.', outcome]);
+  });
+
   it('ends the stream on dispose', () => {
-    const holder = new EchoHolder();
+    const holder = newHolder();
     let ended = false;
     holder.stream.subscribe({ complete: () => (ended = true) });
     holder.dispose();

@@ -1,17 +1,12 @@
 // Asks the back end to text a sign-in code to a phone number; one holder per request.
-import type { Api } from '../api/api';
 import type { RequestPosition } from '../api/request_values';
 import type { SendOtpRequest } from '../models/request/send_otp_request';
 import type { SendOtpResponse } from '../models/response/send_otp_response';
-import { newBackendApi } from './backend_api';
 import { RequestHolder } from './request_holder';
 
 export class SendOtpBloc extends RequestHolder<SendOtpResponse> {
+  protected readonly loadingText = 'Sending otp.';
   readonly sendOtpStream = this.responses;
-
-  constructor(api: Api = newBackendApi()) {
-    super('Sending otp.', api);
-  }
 
   sendOtp(request: SendOtpRequest, position?: RequestPosition): Promise<void> {
     return this.run(() => this.api.postSendLogInOtp(request, position));
