@@ -13,7 +13,7 @@ import { DeviceId } from '../../platform/device_id';
 import { ImagePicker } from '../../platform/image_picker';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import type { ShowAddressSearchOptions } from '../custom_widgets/address_search/address_search';
-import { fakeImagePicker, jpegFile } from '../custom_widgets/media_test_host';
+import { fakeImagePicker, jpegFile } from '../custom_widgets/media_test_support';
 import { renderOnboarding } from '../merchant_sign_in/onboarding_test_host';
 import MerchantSignUp2 from './merchant_sign_up_2';
 import { MerchantSignUp1FormData } from './merchant_sign_up_1_form_data';
