@@ -5,6 +5,7 @@ import { appLanguage$ } from '../../app/app_language';
 import { HeldBackendApi } from '../../blocs/holder_test_support';
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
+import { TarvoPref } from '../../data_pref/tarvo_pref';
 import type { MerchantSignInRequest } from '../../models/request/merchant_sign_in_request';
 import { MerchantResponse } from '../../models/response/merchant_response';
 import { BadRequestException } from '../../exceptions/tarvo_app_exception';
@@ -83,6 +84,8 @@ describe('merchant sign-in', () => {
     expect(submit()).toHaveProperty('disabled', true);
     await act(async () => backend.calls[0]?.complete(MerchantResponse.fromJson({ id: 101, role: 'merchant', access_token: 't' })));
     await vi.waitFor(() => expect(host.names()).toEqual(['/book-a-driver']));
+    // The account is stored before the home opens.
+    expect(await TarvoPref.accessToken()).toBe('t');
     expect(LoadingOverlay.isShowing).toBe(false);
   });
 
