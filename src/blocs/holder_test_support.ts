@@ -1,6 +1,8 @@
 // Test support for request holders and the screens that use them.
-import { Subject, type Observable } from 'rxjs';
-import { Response } from '../api/response';
+import type { Observable } from 'rxjs';
+import type { Api } from '../api/api';
+import type { Response } from '../api/response';
+import { BackendApi } from './backend_api';
 
 /** Every item the stream publishes from now on, as "status: message", or "completed". */
 export function recordResponses<T>(stream: Observable<Response<T>>): string[] {
@@ -9,34 +11,42 @@ export function recordResponses<T>(stream: Observable<Response<T>>): string[] {
   return items;
 }
 
+/** One call a holder made on a `HeldBackendApi`, waiting for the test's answer. */
+export interface HeldCall {
+  readonly method: string;
+  readonly args: readonly unknown[];
+  /** Answers the call with `data`, as the back end would. */
+  complete(data: unknown): void;
+  /** Fails the call with `error`, as the client would throw it. */
+  fail(error: unknown): void;
+}
+
 /**
- * A holder whose request the test answers: `call` publishes loading and stays pending until the
- * test completes or fails it. Every holder a screen makes is kept, with the arguments of its call.
+ * A back end whose every call waits until the test answers it, installed as the client of every
+ * holder made from now on (the screens make their own). `release` gives the app's client back.
  */
-export class FakeHolder<T> {
-  private readonly subject = new Subject<Response<T>>();
-  readonly calls: unknown[][] = [];
-  private finish: (() => void) | undefined;
+export class HeldBackendApi {
+  readonly calls: HeldCall[] = [];
 
-  readonly stream: Observable<Response<T>> = this.subject.asObservable();
-
-  readonly call = (...args: unknown[]): Promise<void> => {
-    this.calls.push(args);
-    this.subject.next(Response.loading('Loading.'));
-    return new Promise<void>((resolve) => {
-      this.finish = resolve;
-    });
-  };
-
-  complete(data: T): void {
-    this.subject.next(Response.completed(data));
-    this.finish?.();
+  constructor() {
+    // Any method the screen's holders reach is recorded; the test asserts which one it was.
+    const api = new Proxy(
+      {},
+      {
+        get: (_target, method) =>
+          // Not thenable: the client is never awaited itself.
+          method === 'then'
+            ? undefined
+            : (...args: unknown[]) =>
+                new Promise((resolve, reject) => {
+                  this.calls.push({ method: String(method), args, complete: resolve, fail: reject });
+                }),
+      },
+    );
+    BackendApi.replaceFactory(() => api as Api);
   }
 
-  fail(message: string): void {
-    this.subject.next(Response.error(message));
-    this.finish?.();
+  release(): void {
+    BackendApi.replaceFactory();
   }
-
-  readonly dispose = (): void => this.subject.complete();
 }

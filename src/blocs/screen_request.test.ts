@@ -39,4 +39,30 @@ describe('runRequest', () => {
     await expect(runRequest(subject, start, { onCompleted: vi.fn(), onError: vi.fn() })).rejects.toThrow(TypeError);
     expect(LoadingOverlay.isShowing).toBe(false);
   });
+
+  it('stops listening and takes the overlay away when the screen leaves mid-request', async () => {
+    const subject = new Subject<Response<string>>();
+    const leave = new AbortController();
+    const onCompleted = vi.fn();
+    let answer: () => void = () => undefined;
+    const start = (): Promise<void> => {
+      subject.next(Response.loading('Loading.'));
+      return new Promise<void>((resolve) => {
+        answer = () => {
+          subject.next(Response.completed('late'));
+          resolve();
+        };
+      });
+    };
+    const running = runRequest(subject, start, { onCompleted, onError: vi.fn(), until: leave.signal });
+    expect(LoadingOverlay.isShowing).toBe(true);
+    leave.abort();
+    expect(LoadingOverlay.isShowing).toBe(false);
+    // Another screen's overlay must not be taken away by the late answer.
+    LoadingOverlay.show();
+    answer();
+    await running;
+    expect(onCompleted).not.toHaveBeenCalled();
+    expect(LoadingOverlay.isShowing).toBe(true);
+  });
 });

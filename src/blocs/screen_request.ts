@@ -9,6 +9,8 @@ export interface RequestHandlers<T> {
   onCompleted: (data: T) => void;
   /** Gets the failure's text as the holder published it. */
   onError: (message: string) => void;
+  /** Once aborted (the screen has gone) the listener goes, and the overlay with it if it is up. */
+  until?: AbortSignal;
 }
 
 /**
@@ -22,6 +24,11 @@ export async function runRequest<T>(
   handlers: RequestHandlers<T>,
 ): Promise<void> {
   let ended = false;
+  const stop = (): void => {
+    subscription.unsubscribe();
+    if (!ended) LoadingOverlay.dismiss();
+    ended = true;
+  };
   const subscription = stream.subscribe((item) => {
     if (item.status === Status.loading) {
       LoadingOverlay.show();
@@ -32,11 +39,13 @@ export async function runRequest<T>(
     if (item.status === Status.completed) handlers.onCompleted(item.data);
     else handlers.onError(item.message);
   });
+  if (handlers.until?.aborted) stop();
+  handlers.until?.addEventListener('abort', stop);
   try {
     await start();
   } finally {
-    subscription.unsubscribe();
-    if (!ended) LoadingOverlay.dismiss();
+    handlers.until?.removeEventListener('abort', stop);
+    stop();
   }
 }
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { AgeRestrictedDatePicker } from './input_date_picker';
 import { latestAllowedBirthDate } from './form_date';
-import { renderOnPage } from './media_test_host';
+import { renderOnPage } from './media_test_support';
 
 const column = (name: 'Day' | 'Month' | 'Year'): HTMLElement => screen.getByRole('spinbutton', { name });
 const shown = (): string[] =>

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { InputDateRange, type DateAcceptance } from './input_date_range';
-import { renderOnPage } from './media_test_host';
+import { renderOnPage } from './media_test_support';
 
 const column = (name: string): HTMLElement => screen.getByRole('spinbutton', { name });
 const wheel = (names: [string, string, string] = ['Day', 'Month', 'Year']): string[] =>

@@ -7,7 +7,7 @@ import { InputVehicleType } from './input_vehicle_type';
 import { InputDriverLicense, type InputDriverLicenseProps } from './input_driver_license';
 import { InputDriverVehiclePhoto, type InputDriverVehiclePhotoProps } from './input_driver_vehicle_photo';
 import { InputVehiclePhoto } from './input_vehicle_photo';
-import { fakeImagePicker, jpegFile, renderInLanguage, renderOnPage } from './media_test_host';
+import { fakeImagePicker, jpegFile, renderInLanguage, renderOnPage } from './media_test_support';
 
 const pdfFile = (): File => new File(['%PDF'], 'scan.pdf', { type: 'application/pdf' });
 

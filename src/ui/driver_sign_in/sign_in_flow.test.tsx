@@ -11,7 +11,7 @@ import { BadRequestException } from '../../exceptions/tarvo_app_exception';
 import { VerifySignInOtpResponse } from '../../models/response/verify_sign_in_otp_response';
 import { DeviceId } from '../../platform/device_id';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
-import { useFakeBackendApi, type FakeBackendApi } from './fake_backend_api';
+import { useFakeBackendApi, type FakeBackendApi } from './fake_backend_api_test_support';
 import { renderScreen, SCREEN_LOAD, stackNames } from './onboarding_test_host';
 
 let api: FakeBackendApi;

@@ -12,8 +12,8 @@ import { DeviceId } from '../../platform/device_id';
 import { ImagePicker } from '../../platform/image_picker';
 import { ERoleType } from '../../utils/enums/e_role_type';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
-import { fakeImagePicker, jpegFile } from '../custom_widgets/media_test_host';
-import { useFakeBackendApi, type FakeBackendApi } from '../driver_sign_in/fake_backend_api';
+import { fakeImagePicker, jpegFile } from '../custom_widgets/media_test_support';
+import { useFakeBackendApi, type FakeBackendApi } from '../driver_sign_in/fake_backend_api_test_support';
 import { renderScreen, SCREEN_LOAD, stackNames } from '../driver_sign_in/onboarding_test_host';
 import { DriverSignUp1FormData } from './driver_sign_up_1_form_data';
 

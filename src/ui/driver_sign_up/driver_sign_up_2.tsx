@@ -1,22 +1,19 @@
 // Driver sign-up, page 2: vehicle, licence, NRIC, hot box and terms; Next sends the whole sign-up
 // and, once the new driver is stored, opens the success screen on a cleared stack.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
+import { useState, type ReactNode } from 'react';
 import { removeAll } from '../../app/navigator';
 import { useNavigator } from '../../app/navigator_view';
-import { Status, type Response } from '../../api/response';
 import { DriverSignUpBloc } from '../../blocs/driver_sign_up_bloc';
+import { runRequest, useScreenRequest } from '../../blocs/screen_request';
 import { errorTextForUser } from '../../exceptions/error_text_for_user';
 import { useDriverOnboardingTexts } from '../../gen_l10n/driver_onboarding_texts';
 import { useAppLocalizations } from '../../gen_l10n/localizations_context';
-import type { DriverResponse } from '../../models/response/driver_response';
 import { getId } from '../../platform/device_id';
 import { ERoleType } from '../../utils/enums/e_role_type';
 import { EVehicleType } from '../../utils/enums/e_vehicle_type';
 import { LocationManager } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
 import { showInfoDialog } from '../../utils/pop_up/alert';
-import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Routes } from '../../utils/routes';
 import { Button } from '../custom_widgets/button';
 import { CheckBoxSingle } from '../custom_widgets/check_box_single';
@@ -64,18 +61,7 @@ export default function DriverSignUp2({ formData }: DriverSignUp2Props): ReactNo
   const [flags, setFlags] = useState<DriverSignUp2ErrorFlags>(NO_SIGN_UP_2_FLAGS);
   const [licenseName, setLicenseName] = useState<string | undefined>(undefined);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingNow = useRef(false);
-  const current = useRef<{ bloc: DriverSignUpBloc; subscription: Subscription } | undefined>(undefined);
-
-  useEffect(
-    () => () => {
-      current.current?.subscription.unsubscribe();
-      current.current?.bloc.dispose();
-      current.current = undefined;
-    },
-    [],
-  );
+  const request = useScreenRequest();
 
   const update = (changes: Partial<DriverSignUp2Data>): void => setData((old) => ({ ...old, ...changes }));
   const setFlag = (field: SignUp2Field, value: boolean): void => setFlags((old) => ({ ...old, [field]: value }));
@@ -89,51 +75,39 @@ export default function DriverSignUp2({ formData }: DriverSignUp2Props): ReactNo
     setLicenseName(undefined);
   };
 
-  const endSubmit = (): void => {
-    submittingNow.current = false;
-    setSubmitting(false);
-  };
-
-  const onSignUpItem = (item: Response<DriverResponse>): void => {
-    switch (item.status) {
-      case Status.loading:
-        LoadingOverlay.show();
-        break;
-      case Status.completed:
-        LoadingOverlay.dismiss();
-        endSubmit();
-        void navigator.pushNamedAndRemoveUntil(Routes.signUpSuccess.path, removeAll, { role: ERoleType.driver });
-        break;
-      case Status.error:
-        LoadingOverlay.dismiss();
-        endSubmit();
-        showInfoDialog(errorTextForUser(item.message), errorTitle);
-        break;
+  const signUp = async (): Promise<void> => {
+    const position = LocationManager.instance.lastKnownPosition;
+    let signUpRequest: ReturnType<typeof buildDriverSignUpRequest>;
+    try {
+      signUpRequest = buildDriverSignUpRequest(formData, data, await getId());
+    } catch (error) {
+      // Nothing was sent: the form is usable again.
+      Log.warning(`Driver sign-up not sent: ${errorText(error)}`);
+      return;
+    }
+    const bloc = new DriverSignUpBloc();
+    try {
+      await runRequest(bloc.driverSignUpStream, () => bloc.driverSignUp(signUpRequest, position), {
+        onCompleted: () => {
+          if (request.isMounted()) {
+            void navigator.pushNamedAndRemoveUntil(Routes.signUpSuccess.path, removeAll, { role: ERoleType.driver });
+          }
+        },
+        onError: (message) => {
+          if (request.isMounted()) showInfoDialog(errorTextForUser(message), errorTitle);
+        },
+      });
+    } finally {
+      bloc.dispose();
     }
   };
 
-  const onPressedNext = async (): Promise<void> => {
-    if (submittingNow.current) return;
+  const onPressedNext = (): void => {
+    if (request.running) return;
     const checked = validateSignUp2Fields(data);
     setFlags(checked);
     if (anySignUp2Flag(checked)) return;
-    submittingNow.current = true;
-    setSubmitting(true);
-    try {
-      const position = LocationManager.instance.lastKnownPosition;
-      const bloc = new DriverSignUpBloc();
-      const previous = current.current;
-      current.current = { bloc, subscription: bloc.driverSignUpStream.subscribe(onSignUpItem) };
-      previous?.subscription.unsubscribe();
-      previous?.bloc.dispose();
-      const deviceId = await getId();
-      await bloc.driverSignUp(buildDriverSignUpRequest(formData, data, deviceId), position);
-    } catch (error) {
-      // Nothing was sent, or the holder met a failure it does not report: the form is usable again.
-      Log.warning(`Driver sign-up not sent: ${errorText(error)}`);
-      LoadingOverlay.dismiss();
-      endSubmit();
-    }
+    request.start(signUp);
   };
 
   const nricInputs: readonly { field: NricImage; label: string; tag: string }[] = [
@@ -224,8 +198,8 @@ export default function DriverSignUp2({ formData }: DriverSignUp2Props): ReactNo
             <Button
               label={texts.next}
               type={EButtonType.primary}
-              disabled={signUp2NextDisabled(data, flags, termsAccepted, submitting)}
-              onPressed={() => void onPressedNext()}
+              disabled={signUp2NextDisabled(data, flags, termsAccepted, request.running)}
+              onPressed={onPressedNext}
             />
           </div>
         </div>

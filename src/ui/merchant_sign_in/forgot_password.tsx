@@ -20,16 +20,7 @@ import { TopBar } from '../custom_widgets/top_bar';
 import { MerchantFormIcon } from './merchant_form_icons';
 import './forgot_password.css';
 
-export type ForgotPasswordHolder = Pick<ForgotPasswordBloc, 'stream' | 'forgotPassword' | 'dispose'>;
-
-export interface ForgotPasswordProps {
-  /** Makes the holder of each request; one on the back end's address when absent. */
-  newBloc?: () => ForgotPasswordHolder;
-}
-
-const defaultBloc = (): ForgotPasswordHolder => new ForgotPasswordBloc();
-
-export default function ForgotPassword({ newBloc = defaultBloc }: ForgotPasswordProps): ReactNode {
+export default function ForgotPassword(): ReactNode {
   const texts = useOnboardingTexts();
   const appTexts = useAppLocalizations();
   const navigator = useNavigator();
@@ -40,7 +31,7 @@ export default function ForgotPassword({ newBloc = defaultBloc }: ForgotPassword
 
   const askForLink = async (): Promise<void> => {
     const position = LocationManager.instance.lastKnownPosition;
-    const bloc = newBloc();
+    const bloc = new ForgotPasswordBloc();
     try {
       await runRequest(bloc.stream, () => bloc.forgotPassword(new ForgotPasswordRequest({ email }), position), {
         onCompleted: (reply) => {

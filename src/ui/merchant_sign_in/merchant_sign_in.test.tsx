@@ -2,11 +2,13 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage$ } from '../../app/app_language';
-import { FakeHolder } from '../../blocs/holder_test_support';
+import { HeldBackendApi } from '../../blocs/holder_test_support';
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
+import { TarvoPref } from '../../data_pref/tarvo_pref';
 import type { MerchantSignInRequest } from '../../models/request/merchant_sign_in_request';
 import { MerchantResponse } from '../../models/response/merchant_response';
+import { BadRequestException } from '../../exceptions/tarvo_app_exception';
 import { DeviceId } from '../../platform/device_id';
 import { FakeLocationPlatform, fakePosition } from '../../utils/location/fake_location_platform';
 import { LocationManager } from '../../utils/location_manager';
@@ -15,17 +17,11 @@ import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import MerchantSignIn from './merchant_sign_in';
 import { renderOnboarding } from './onboarding_test_host';
 
-let holders: FakeHolder<MerchantResponse>[];
+let backend: HeldBackendApi;
 let logLines: string[];
 
 function renderSignIn() {
-  holders = [];
-  const newBloc = () => {
-    const holder = new FakeHolder<MerchantResponse>();
-    holders.push(holder);
-    return { stream: holder.stream, merchantSignIn: holder.call, dispose: holder.dispose };
-  };
-  return renderOnboarding(<MerchantSignIn newBloc={newBloc} />);
+  return renderOnboarding(<MerchantSignIn />);
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -43,12 +39,14 @@ beforeEach(() => {
   DeviceId.usePlatform({ getId: () => Promise.resolve('device-1') });
   logLines = [];
   Log.init((line) => logLines.push(line));
+  backend = new HeldBackendApi();
 });
 
 afterEach(() => {
   DeviceId.usePlatform(undefined);
   LocationManager.replaceInstance(undefined);
   LoadingOverlay.dismiss();
+  backend.release();
 });
 
 describe('merchant sign-in', () => {
@@ -56,7 +54,7 @@ describe('merchant sign-in', () => {
     renderSignIn();
     await userEvent.click(submit());
     expect(screen.getAllByText('Invalid')).toHaveLength(2);
-    expect(holders).toHaveLength(0);
+    expect(backend.calls).toHaveLength(0);
   });
 
   it.each([
@@ -78,13 +76,16 @@ describe('merchant sign-in', () => {
     const host = renderSignIn();
     await fillIn('merchant@tarvo.test', 'Tarvo123!');
     await userEvent.click(submit());
-    const [request, position] = holders[0]?.calls[0] as [MerchantSignInRequest, unknown];
+    expect(backend.calls.map((c) => c.method)).toEqual(['postMerchantSignIn']);
+    const [request, position] = backend.calls[0]?.args as [MerchantSignInRequest, unknown];
     expect(request.toJson()).toEqual({ password: 'Tarvo123!', email: 'merchant@tarvo.test', device_id: 'device-1' });
     expect(position).toMatchObject({ latitude: 1.29, longitude: 103.85 });
     expect(LoadingOverlay.isShowing).toBe(true);
     expect(submit()).toHaveProperty('disabled', true);
-    act(() => holders[0]?.complete(MerchantResponse.fromJson({ id: 101, role: 'merchant', access_token: 't' })));
-    expect(host.names()).toEqual(['/book-a-driver']);
+    await act(async () => backend.calls[0]?.complete(MerchantResponse.fromJson({ id: 101, role: 'merchant', access_token: 't' })));
+    await vi.waitFor(() => expect(host.names()).toEqual(['/book-a-driver']));
+    // The account is stored before the home opens.
+    expect(await TarvoPref.accessToken()).toBe('t');
     expect(LoadingOverlay.isShowing).toBe(false);
   });
 
@@ -92,7 +93,7 @@ describe('merchant sign-in', () => {
     const host = renderSignIn();
     await fillIn('merchant@tarvo.test', 'wrong');
     await userEvent.click(submit());
-    act(() => holders[0]?.fail('Invalid Request: Invalid email or password'));
+    await act(async () => backend.calls[0]?.fail(new BadRequestException('Invalid email or password')));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Error')).toBeTruthy();
     expect(within(dialog).getByText('Invalid email or password')).toBeTruthy();
@@ -101,15 +102,14 @@ describe('merchant sign-in', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(field('Email')).toHaveProperty('value', 'merchant@tarvo.test');
     await userEvent.click(submit());
-    expect(holders).toHaveLength(2);
+    expect(backend.calls).toHaveLength(2);
   });
 
   it('sends one request for a double tap', async () => {
     renderSignIn();
     await fillIn('merchant@tarvo.test', 'Tarvo123!');
     await userEvent.dblClick(submit());
-    expect(holders).toHaveLength(1);
-    expect(holders[0]?.calls).toHaveLength(1);
+    expect(backend.calls).toHaveLength(1);
   });
 
   it('stops with a log line and sends nothing without a device id', async () => {
@@ -118,7 +118,7 @@ describe('merchant sign-in', () => {
     await fillIn('merchant@tarvo.test', 'Tarvo123!');
     await userEvent.click(submit());
     await vi.waitFor(() => expect(submit()).toHaveProperty('disabled', false));
-    expect(holders).toHaveLength(0);
+    expect(backend.calls).toHaveLength(0);
     expect(logLines.some((line) => line.endsWith('Device id is null'))).toBe(true);
   });
 

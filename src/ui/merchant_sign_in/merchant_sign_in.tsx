@@ -24,16 +24,7 @@ import { TopBar } from '../custom_widgets/top_bar';
 import { MerchantFormIcon } from './merchant_form_icons';
 import './merchant_sign_in.css';
 
-export type MerchantSignInHolder = Pick<MerchantSignInBloc, 'stream' | 'merchantSignIn' | 'dispose'>;
-
-export interface MerchantSignInProps {
-  /** Makes the holder of each sign-in; one on the back end's address when absent. */
-  newBloc?: () => MerchantSignInHolder;
-}
-
-const defaultBloc = (): MerchantSignInHolder => new MerchantSignInBloc();
-
-export default function MerchantSignIn({ newBloc = defaultBloc }: MerchantSignInProps): ReactNode {
+export default function MerchantSignIn(): ReactNode {
   const texts = useOnboardingTexts();
   const appTexts = useAppLocalizations();
   const navigator = useNavigator();
@@ -50,7 +41,7 @@ export default function MerchantSignIn({ newBloc = defaultBloc }: MerchantSignIn
       return;
     }
     const position = LocationManager.instance.lastKnownPosition;
-    const bloc = newBloc();
+    const bloc = new MerchantSignInBloc();
     try {
       await runRequest(bloc.stream, () => bloc.merchantSignIn(new MerchantSignInRequest({ password, email, deviceId }), position), {
         onCompleted: () => void navigator.pushNamedAndRemoveUntil(Routes.bookADriver.path, removeAll),

@@ -2,7 +2,11 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage$ } from '../../app/app_language';
-import { FakeHolder } from '../../blocs/holder_test_support';
+import { HeldBackendApi } from '../../blocs/holder_test_support';
+import { memoryPreferenceStores } from '../../data_pref/preference_store';
+import { PreferencesHelper } from '../../data_pref/preferences_helper';
+import { TarvoPref } from '../../data_pref/tarvo_pref';
+import { BadRequestException } from '../../exceptions/tarvo_app_exception';
 import type { MerchantPersonalSignUpRequest } from '../../models/request/merchant_sign_up_request';
 import { MerchantResponse } from '../../models/response/merchant_response';
 import { DeviceId } from '../../platform/device_id';
@@ -12,16 +16,10 @@ import { renderOnboarding } from '../merchant_sign_in/onboarding_test_host';
 import MerchantSignUp1 from './merchant_sign_up_1';
 import { MerchantSignUp1FormData } from './merchant_sign_up_1_form_data';
 
-let holders: FakeHolder<MerchantResponse>[];
+let backend: HeldBackendApi;
 
 function renderStep1() {
-  holders = [];
-  const newBloc = () => {
-    const holder = new FakeHolder<MerchantResponse>();
-    holders.push(holder);
-    return { merchantSignUpStream: holder.stream, merchantSignUp: holder.call, dispose: holder.dispose };
-  };
-  return renderOnboarding(<MerchantSignUp1 newBloc={newBloc} />);
+  return renderOnboarding(<MerchantSignUp1 />);
 }
 
 const next = () => screen.getByRole('button', { name: 'Next' });
@@ -42,10 +40,13 @@ async function fillIn(values: Partial<Record<string, string>> = {}): Promise<voi
 beforeEach(() => {
   appLanguage$.next('en');
   DeviceId.usePlatform({ getId: () => Promise.resolve('device-1') });
+  PreferencesHelper.useStores(memoryPreferenceStores());
+  backend = new HeldBackendApi();
 });
 afterEach(() => {
   DeviceId.usePlatform(undefined);
   LoadingOverlay.dismiss();
+  backend.release();
 });
 
 describe('merchant sign-up step 1', () => {
@@ -87,7 +88,7 @@ describe('merchant sign-up step 1', () => {
     // The password stays in memory: neither serialising nor cloning the route argument carries it.
     expect(JSON.stringify(formData)).not.toContain('secret');
     expect(JSON.stringify(structuredClone(formData))).not.toContain('secret');
-    expect(holders).toHaveLength(0);
+    expect(backend.calls).toHaveLength(0);
   });
 
   it('signs a personal account up once the terms are accepted', async () => {
@@ -97,8 +98,8 @@ describe('merchant sign-up step 1', () => {
     expect(next()).toHaveProperty('disabled', true);
     await userEvent.click(screen.getByRole('checkbox', { name: 'Terms & Conditions' }));
     await userEvent.dblClick(next());
-    expect(holders).toHaveLength(1);
-    const [request] = holders[0]?.calls[0] as [MerchantPersonalSignUpRequest];
+    expect(backend.calls.map((c) => c.method)).toEqual(['postMerchantSignUp']);
+    const [request] = backend.calls[0]?.args as [MerchantPersonalSignUpRequest];
     expect(request).toMatchObject({
       role: 'merchant',
       deviceId: 'device-1',
@@ -107,8 +108,10 @@ describe('merchant sign-up step 1', () => {
       carbonFriendlyAllowed: false,
     });
     expect(request.referralCode).toBeUndefined();
-    act(() => holders[0]?.complete(MerchantResponse.fromJson({ id: 150, role: 'merchant', access_token: 't' })));
-    expect(host.names()).toEqual(['/sign-up-success']);
+    await act(async () => backend.calls[0]?.complete(MerchantResponse.fromJson({ id: 150, role: 'merchant', access_token: 't' })));
+    await vi.waitFor(() => expect(host.names()).toEqual(['/sign-up-success']));
+    // The new account is stored before the success screen opens.
+    expect(await TarvoPref.accessToken()).toBe('t');
     expect(host.navigator.routes[0]?.arguments).toEqual({ role: ERoleType.merchant });
   });
 
@@ -122,8 +125,8 @@ describe('merchant sign-up step 1', () => {
     expect(input('First Name').value).toBe('Siti');
     expect(screen.getByRole('checkbox', { name: 'Terms & Conditions' }).getAttribute('aria-checked')).toBe('true');
     await userEvent.click(next());
-    expect((holders[0]?.calls[0]?.[0] as MerchantPersonalSignUpRequest).referralCode).toBe('FRIEND1');
-    act(() => holders[0]?.fail('Invalid Request: Email has already been taken'));
+    expect((backend.calls[0]?.args[0] as MerchantPersonalSignUpRequest).referralCode).toBe('FRIEND1');
+    await act(async () => backend.calls[0]?.fail(new BadRequestException('Email has already been taken')));
     expect(screen.getByRole('dialog').textContent).toContain('Email has already been taken');
     await vi.waitFor(() => expect(next()).toHaveProperty('disabled', false));
   });

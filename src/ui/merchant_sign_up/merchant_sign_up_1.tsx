@@ -25,13 +25,8 @@ import { ETncOptions } from '../../utils/enums/e_tnc_options';
 import { TncField } from '../tnc/tnc_field';
 import { MerchantSignUp1FormData } from './merchant_sign_up_1_form_data';
 import { optionalValue, PHONE_DIGITS, signUpChecks, signUpPhoneNumber } from './merchant_sign_up_form';
-import { submitMerchantSignUp, type MerchantSignUpHolder } from './merchant_sign_up_submit';
+import { submitMerchantSignUp } from './merchant_sign_up_submit';
 import './merchant_sign_up.css';
-
-export interface MerchantSignUp1Props {
-  /** Makes the holder of each personal sign-up; one on the back end's address when absent. */
-  newBloc?: () => MerchantSignUpHolder;
-}
 
 interface Values {
   firstName: string;
@@ -58,9 +53,7 @@ const CHECKED_FIELDS = Object.keys(CHECKS) as CheckedField[];
 const NO_ERRORS: ErrorFlags = { firstName: false, lastName: false, phone: false, email: false, password: false };
 const EMPTY: Values = { firstName: '', lastName: '', phone: '', email: '', password: '', referral: '' };
 
-const defaultBloc = (): MerchantSignUpHolder => new MerchantSignUpBloc();
-
-export default function MerchantSignUp1({ newBloc = defaultBloc }: MerchantSignUp1Props): ReactNode {
+export default function MerchantSignUp1(): ReactNode {
   const texts = useOnboardingTexts();
   const appTexts = useAppLocalizations();
   const navigator = useNavigator();
@@ -82,7 +75,7 @@ export default function MerchantSignUp1({ newBloc = defaultBloc }: MerchantSignU
 
   const signUpPersonal = async (): Promise<void> => {
     const position = LocationManager.instance.lastKnownPosition;
-    const bloc = newBloc();
+    const bloc = new MerchantSignUpBloc();
     const deviceId = await getId();
     const signUp = new MerchantPersonalSignUpRequest({
       deviceId,

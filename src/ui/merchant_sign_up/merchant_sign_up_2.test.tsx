@@ -2,14 +2,18 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage$ } from '../../app/app_language';
-import { FakeHolder } from '../../blocs/holder_test_support';
+import { HeldBackendApi } from '../../blocs/holder_test_support';
+import { memoryPreferenceStores } from '../../data_pref/preference_store';
+import { PreferencesHelper } from '../../data_pref/preferences_helper';
+import { TarvoPref } from '../../data_pref/tarvo_pref';
+import { BadRequestException } from '../../exceptions/tarvo_app_exception';
 import type { MerchantBusinessSignUpRequest } from '../../models/request/merchant_sign_up_request';
 import { MerchantResponse } from '../../models/response/merchant_response';
 import { DeviceId } from '../../platform/device_id';
 import { ImagePicker } from '../../platform/image_picker';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import type { ShowAddressSearchOptions } from '../custom_widgets/address_search/address_search';
-import { fakeImagePicker, jpegFile } from '../custom_widgets/media_test_host';
+import { fakeImagePicker, jpegFile } from '../custom_widgets/media_test_support';
 import { renderOnboarding } from '../merchant_sign_in/onboarding_test_host';
 import MerchantSignUp2 from './merchant_sign_up_2';
 import { MerchantSignUp1FormData } from './merchant_sign_up_1_form_data';
@@ -23,15 +27,9 @@ vi.mock('../custom_widgets/address_search/address_search', () => ({
   },
 }));
 
-let holders: FakeHolder<MerchantResponse>[];
+let backend: HeldBackendApi;
 
 function renderStep2(referralCode?: string) {
-  holders = [];
-  const newBloc = () => {
-    const holder = new FakeHolder<MerchantResponse>();
-    holders.push(holder);
-    return { merchantSignUpStream: holder.stream, merchantSignUp: holder.call, dispose: holder.dispose };
-  };
   const formData = new MerchantSignUp1FormData({
     firstName: 'Kumar',
     lastName: 'Das',
@@ -40,7 +38,7 @@ function renderStep2(referralCode?: string) {
     password: 'secret',
     referralCode,
   });
-  return renderOnboarding(<MerchantSignUp2 formData={formData} newBloc={newBloc} />);
+  return renderOnboarding(<MerchantSignUp2 formData={formData} />);
 }
 
 const next = () => screen.getByRole('button', { name: 'Next' });
@@ -75,11 +73,14 @@ beforeEach(() => {
   appLanguage$.next('en');
   sheets.opened.length = 0;
   DeviceId.usePlatform({ getId: () => Promise.resolve('device-1') });
+  PreferencesHelper.useStores(memoryPreferenceStores());
+  backend = new HeldBackendApi();
 });
 afterEach(() => {
   DeviceId.usePlatform(undefined);
   ImagePicker.replacePlatform(undefined);
   LoadingOverlay.dismiss();
+  backend.release();
 });
 
 describe('merchant sign-up step 2', () => {
@@ -99,8 +100,8 @@ describe('merchant sign-up step 2', () => {
     expect(next()).toHaveProperty('disabled', false);
 
     await userEvent.dblClick(next());
-    expect(holders).toHaveLength(1);
-    const [request] = holders[0]?.calls[0] as [MerchantBusinessSignUpRequest];
+    expect(backend.calls.map((c) => c.method)).toEqual(['postMerchantSignUp']);
+    const [request] = backend.calls[0]?.args as [MerchantBusinessSignUpRequest];
     expect(request).toMatchObject({
       deviceId: 'device-1',
       firstName: 'Kumar',
@@ -116,8 +117,10 @@ describe('merchant sign-up step 2', () => {
     });
     expect(request.license?.name).toBe('licence.jpg');
     expect(request.uen).toBeUndefined();
-    act(() => holders[0]?.complete(MerchantResponse.fromJson({ id: 150, role: 'merchant', access_token: 't' })));
-    expect(host.names()).toEqual(['/sign-up-success']);
+    await act(async () => backend.calls[0]?.complete(MerchantResponse.fromJson({ id: 150, role: 'merchant', access_token: 't' })));
+    await vi.waitFor(() => expect(host.names()).toEqual(['/sign-up-success']));
+    // The new account is stored before the success screen opens.
+    expect(await TarvoPref.accessToken()).toBe('t');
   });
 
   it('keeps "Next" disabled for an address without coordinates', async () => {
@@ -136,7 +139,7 @@ describe('merchant sign-up step 2', () => {
     await fillIn();
     await userEvent.type(input('UEN (optional)'), '201912345K');
     await userEvent.click(next());
-    const [request] = holders[0]?.calls[0] as [MerchantBusinessSignUpRequest];
+    const [request] = backend.calls[0]?.args as [MerchantBusinessSignUpRequest];
     expect(request.uen).toBe('201912345K');
     expect(request.referralCode).toBeUndefined();
   });
@@ -159,7 +162,7 @@ describe('merchant sign-up step 2', () => {
     await chooseAddress('   ', 1.3, 103.8);
     expect(screen.getByText('Invalid')).toBeTruthy();
     await userEvent.click(next());
-    expect(holders).toHaveLength(0);
+    expect(backend.calls).toHaveLength(0);
     await chooseAddress('68 Orchard Road', 1.3, 103.8);
     expect(screen.queryByText('Invalid')).toBeNull();
     expect(next()).toHaveProperty('disabled', false);
@@ -170,7 +173,7 @@ describe('merchant sign-up step 2', () => {
     const host = renderStep2();
     await fillIn();
     await userEvent.click(next());
-    act(() => holders[0]?.fail('Invalid Request: outlet_address is required'));
+    await act(async () => backend.calls[0]?.fail(new BadRequestException('outlet_address is required')));
     expect(screen.getByRole('dialog').textContent).toContain('outlet_address is required');
     expect(host.names()).toEqual(['/', 'modal']);
   });

@@ -24,13 +24,11 @@ import { ETncOptions } from '../../utils/enums/e_tnc_options';
 import { TncField } from '../tnc/tnc_field';
 import type { MerchantSignUp1FormData } from './merchant_sign_up_1_form_data';
 import { optionalValue, signUpPhoneNumber } from './merchant_sign_up_form';
-import { submitMerchantSignUp, type MerchantSignUpHolder } from './merchant_sign_up_submit';
+import { submitMerchantSignUp } from './merchant_sign_up_submit';
 import './merchant_sign_up.css';
 
 export interface MerchantSignUp2Props {
   formData: MerchantSignUp1FormData;
-  /** Makes the holder of each sign-up; one on the back end's address when absent. */
-  newBloc?: () => MerchantSignUpHolder;
 }
 
 interface ErrorFlags {
@@ -47,9 +45,7 @@ function isCoordinate(value: number | undefined): value is number {
   return value !== undefined && Number.isFinite(value);
 }
 
-const defaultBloc = (): MerchantSignUpHolder => new MerchantSignUpBloc();
-
-export default function MerchantSignUp2({ formData, newBloc = defaultBloc }: MerchantSignUp2Props): ReactNode {
+export default function MerchantSignUp2({ formData }: MerchantSignUp2Props): ReactNode {
   const texts = useOnboardingTexts();
   const appTexts = useAppLocalizations();
   const navigator = useNavigator();
@@ -94,7 +90,7 @@ export default function MerchantSignUp2({ formData, newBloc = defaultBloc }: Mer
 
   const signUp = async (coordinates: { lat: number; lng: number }, file: File): Promise<void> => {
     const position = LocationManager.instance.lastKnownPosition;
-    const bloc = newBloc();
+    const bloc = new MerchantSignUpBloc();
     const deviceId = await getId();
     const business = new MerchantBusinessSignUpRequest({
       deviceId,

@@ -10,8 +10,6 @@ import { ERoleType } from '../../utils/enums/e_role_type';
 import { showInfoDialog } from '../../utils/pop_up/alert';
 import { Routes } from '../../utils/routes';
 
-export type MerchantSignUpHolder = Pick<MerchantSignUpBloc, 'merchantSignUpStream' | 'merchantSignUp' | 'dispose'>;
-
 export interface SignUpScreen {
   navigator: NavigatorState;
   isMounted: () => boolean;
@@ -20,7 +18,7 @@ export interface SignUpScreen {
 }
 
 export async function submitMerchantSignUp(
-  bloc: MerchantSignUpHolder,
+  bloc: MerchantSignUpBloc,
   request: MerchantSignUpRequest,
   position: RequestPosition | undefined,
   screen: SignUpScreen,

@@ -11,7 +11,7 @@ import { PreferencesHelper } from '../../data_pref/preferences_helper';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { LocationManager } from '../../utils/location_manager';
 import { WebSocketManager } from '../../utils/web_socket_manager/web_socket_manager';
-import { useFakeBackendApi, type FakeBackendApi } from '../driver_sign_in/fake_backend_api';
+import { useFakeBackendApi, type FakeBackendApi } from '../driver_sign_in/fake_backend_api_test_support';
 import { renderScreen, SCREEN_LOAD, stackNames } from '../driver_sign_in/onboarding_test_host';
 
 let api: FakeBackendApi;

@@ -2,10 +2,11 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage$ } from '../../app/app_language';
-import { FakeHolder } from '../../blocs/holder_test_support';
+import { HeldBackendApi } from '../../blocs/holder_test_support';
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
+import { FetchDataException } from '../../exceptions/tarvo_app_exception';
 import { AppVersionResponse } from '../../models/response/app_version_response';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { renderOnboarding } from '../merchant_sign_in/onboarding_test_host';
@@ -14,7 +15,7 @@ import type { SplashServices } from './splash_services';
 
 interface Fake {
   services: SplashServices;
-  holder: FakeHolder<AppVersionResponse>;
+  backend: HeldBackendApi;
   /** The permission steps, in the order they ran. */
   steps: string[];
   openStorePage: ReturnType<typeof vi.fn>;
@@ -22,7 +23,6 @@ interface Fake {
 
 function fakeServices(options: { build?: string; locationGranted?: boolean; pushFails?: boolean } = {}): Fake {
   const steps: string[] = [];
-  const holder = new FakeHolder<AppVersionResponse>();
   const openStorePage = vi.fn(() => Promise.resolve());
   const step =
     <T,>(name: string, result: T) =>
@@ -45,10 +45,9 @@ function fakeServices(options: { build?: string; locationGranted?: boolean; push
       lastKnownPosition: { latitude: 1.3, longitude: 103.8 },
     }),
     buildNumber: () => Promise.resolve(options.build ?? '41'),
-    newVersionCheckBloc: () => ({ stream: holder.stream, fetchVersionDetails: holder.call, dispose: holder.dispose }),
     openStorePage,
   };
-  return { services, holder, steps, openStorePage };
+  return { services, backend, steps, openStorePage };
 }
 
 const version = (value: number | undefined) =>
@@ -60,11 +59,20 @@ async function seed(language: string, token: string, role: string): Promise<void
   if (role) await TarvoPref.setRole(role);
 }
 
+let backend: HeldBackendApi;
+
+/** The version check's one call, answered with `data`. */
+const replyWith = (fake: Fake, data: AppVersionResponse) => fake.backend.calls[0]?.complete(data);
+
 beforeEach(() => {
   appLanguage$.next('en');
   PreferencesHelper.useStores(memoryPreferenceStores());
+  backend = new HeldBackendApi();
 });
-afterEach(() => LoadingOverlay.dismiss());
+afterEach(() => {
+  LoadingOverlay.dismiss();
+  backend.release();
+});
 
 describe('splash screen', () => {
   it.each([
@@ -77,25 +85,25 @@ describe('splash screen', () => {
     await seed(language, token, role);
     const fake = fakeServices();
     const host = renderOnboarding(<SplashScreen services={fake.services} />);
-    await vi.waitFor(() => expect(fake.holder.calls).toHaveLength(1));
-    expect(fake.holder.calls[0]).toEqual([{ latitude: 1.3, longitude: 103.8 }]);
+    await vi.waitFor(() => expect(fake.backend.calls.map((c) => c.method)).toEqual(['getAppVersion']));
+    expect(fake.backend.calls[0]?.args).toEqual([{ latitude: 1.3, longitude: 103.8 }]);
     expect(LoadingOverlay.isShowing).toBe(true);
-    act(() => fake.holder.complete(version(41)));
+    await act(async () => replyWith(fake, version(41)));
     await vi.waitFor(() => expect(host.names()).toEqual([next]));
     expect(LoadingOverlay.isShowing).toBe(false);
   });
 
   it.each<[string, (fake: Fake) => void, boolean]>([
-    ['a server version above the build', (f) => f.holder.complete(version(42)), true],
-    ['the same version as the build', (f) => f.holder.complete(version(41)), false],
-    ['an answer without version', (f) => f.holder.complete(version(undefined)), false],
-    ['a failed check', (f) => f.holder.fail('Error During Communication: no connection'), false],
+    ['a server version above the build', (f) => replyWith(f, version(42)), true],
+    ['the same version as the build', (f) => replyWith(f, version(41)), false],
+    ['an answer without version', (f) => replyWith(f, version(undefined)), false],
+    ['a failed check', (f) => f.backend.calls[0]?.fail(new FetchDataException('no connection')), false],
   ])('after %s, asks for the update: %s', async (_case, answer, update) => {
     await seed('en', '', '');
     const fake = fakeServices({ build: '41' });
     const host = renderOnboarding(<SplashScreen services={fake.services} />);
-    await vi.waitFor(() => expect(fake.holder.calls).toHaveLength(1));
-    act(() => answer(fake));
+    await vi.waitFor(() => expect(fake.backend.calls.map((c) => c.method)).toEqual(['getAppVersion']));
+    await act(async () => answer(fake));
     if (update) {
       const dialog = await screen.findByRole('dialog');
       expect(within(dialog).getByText('Upgrade version')).toBeTruthy();
@@ -110,8 +118,8 @@ describe('splash screen', () => {
   it('"Ok" opens the store page and the splash stays', async () => {
     const fake = fakeServices({ build: '41' });
     const host = renderOnboarding(<SplashScreen services={fake.services} />);
-    await vi.waitFor(() => expect(fake.holder.calls).toHaveLength(1));
-    act(() => fake.holder.complete(version(42)));
+    await vi.waitFor(() => expect(fake.backend.calls.map((c) => c.method)).toEqual(['getAppVersion']));
+    await act(async () => replyWith(fake, version(42)));
     await userEvent.click(await screen.findByRole('button', { name: 'Ok' }));
     expect(fake.openStorePage).toHaveBeenCalledOnce();
     expect(host.names()).toEqual(['/']);
@@ -120,8 +128,8 @@ describe('splash screen', () => {
   it('a tap outside the update dialog leaves the logo', async () => {
     const fake = fakeServices({ build: '41' });
     const host = renderOnboarding(<SplashScreen services={fake.services} />);
-    await vi.waitFor(() => expect(fake.holder.calls).toHaveLength(1));
-    act(() => fake.holder.complete(version(42)));
+    await vi.waitFor(() => expect(fake.backend.calls.map((c) => c.method)).toEqual(['getAppVersion']));
+    await act(async () => replyWith(fake, version(42)));
     await screen.findByRole('dialog');
     await userEvent.click(screen.getByTestId('modal-barrier'));
     expect(host.names()).toEqual(['/']);

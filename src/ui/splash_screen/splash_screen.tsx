@@ -4,6 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { removeAll, type AppRoute, type NavigatorState } from '../../app/navigator';
 import { useNavigator, useRoute } from '../../app/navigator_view';
 import { runRequest } from '../../blocs/screen_request';
+import { VersionCheckBloc } from '../../blocs/version_check_bloc';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { ERoleType } from '../../utils/enums/e_role_type';
 import { Log } from '../../utils/log/log';
@@ -93,8 +94,8 @@ function showForceUpdateDialog(splash: Splash): void {
 }
 
 async function versionCheck(splash: Splash): Promise<void> {
-  const bloc = splash.services.newVersionCheckBloc();
   if (!isShown(splash)) return;
+  const bloc = new VersionCheckBloc();
   let version: { value: number | undefined } | undefined;
   try {
     await runRequest(bloc.stream, () => bloc.fetchVersionDetails(splash.services.location().lastKnownPosition), {

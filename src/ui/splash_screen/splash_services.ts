@@ -1,15 +1,12 @@
-// What the splash screen asks of the phone and the back end, in one place so tests can stand in.
+// What the splash screen asks of the phone, in one place so tests can stand in.
 import { Capacitor } from '@capacitor/core';
 import type { RequestPosition } from '../../api/request_values';
 import { settings } from '../../app/settings';
-import { VersionCheckBloc } from '../../blocs/version_check_bloc';
 import { currentBuildNumber } from '../../data_pref/current_build_number';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { MessagingService } from '../../firebase/messaging_service';
 import { LocationManager } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
-
-export type VersionCheckHolder = Pick<VersionCheckBloc, 'stream' | 'fetchVersionDetails' | 'dispose'>;
 
 export interface SplashLocation {
   enableLocationPermissions(): Promise<boolean>;
@@ -25,7 +22,6 @@ export interface SplashServices {
   presentForegroundPushes(): Promise<void>;
   location(): SplashLocation;
   buildNumber(): Promise<string>;
-  newVersionCheckBloc(): VersionCheckHolder;
   /** Opens the app's page in the phone's store. */
   openStorePage(): Promise<void>;
 }
@@ -41,7 +37,6 @@ export const defaultSplashServices: SplashServices = {
   presentForegroundPushes: () => Promise.resolve(),
   location: () => LocationManager.instance,
   buildNumber: currentBuildNumber,
-  newVersionCheckBloc: () => new VersionCheckBloc(),
   async openStorePage() {
     const url = storePageAddress(Capacitor.isNativePlatform(), settings().storeAppId);
     if (!(await UrlLauncher.open(url))) Log.info(`Could not launch ${url}`);

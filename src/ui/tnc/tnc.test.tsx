@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../api/api';
-import { TncBloc } from '../../blocs/tnc_bloc';
+import { BackendApi } from '../../blocs/backend_api';
 import { BadRequestException } from '../../exceptions/tarvo_app_exception';
 import { TncResponse } from '../../models/response/tnc_response';
 import { UrlLauncher } from '../../platform/url_launcher';
@@ -22,7 +22,8 @@ function show(option: ETncOptions) {
       return reply();
     },
   } as unknown as Api;
-  return renderScreen(() => <Tnc tncOption={option} makeBloc={() => new TncBloc(api)} />);
+  BackendApi.replaceFactory(() => api);
+  return renderScreen(() => <Tnc tncOption={option} />);
 }
 
 beforeEach(() => {
@@ -34,6 +35,8 @@ beforeEach(() => {
       new TncResponse({ optionName: 'tnc', optionValue: '<p>Terms</p><a href="mailto:s@tarvo.test">write</a><script>x</script>' }),
     );
 });
+
+afterEach(() => BackendApi.replaceFactory());
 
 describe('terms screen', () => {
   it.each([

@@ -1,9 +1,8 @@
 // The terms and conditions of one role, as the back end serves them.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Status } from '../../api/response';
+import { runRequest } from '../../blocs/screen_request';
 import { TncBloc } from '../../blocs/tnc_bloc';
 import { useCommonScreensTexts } from '../../gen_l10n/common_screens_texts';
-import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { SafeHtml } from '../../utils/safe_html';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
 import { TopBar } from '../custom_widgets/top_bar';
@@ -12,35 +11,26 @@ import './tnc.css';
 
 export interface TncProps {
   tncOption: ETncOptions;
-  /** For tests; each visit makes its own holder. */
-  makeBloc?: () => TncBloc;
 }
 
-export function Tnc({ tncOption, makeBloc = () => new TncBloc() }: TncProps): ReactNode {
+export function Tnc({ tncOption }: TncProps): ReactNode {
   const texts = useCommonScreensTexts();
   const [html, setHtml] = useState<string | undefined>(undefined);
 
   useEffect(() => {
-    const bloc = makeBloc();
-    let loading = false;
-    const subscription = bloc.tncStream.subscribe((response) => {
-      loading = response.status === Status.loading;
-      if (loading) {
-        LoadingOverlay.show();
-        return;
-      }
-      if (response.status === Status.completed) setHtml(response.data.optionValue);
-      LoadingOverlay.dismiss();
+    // Each visit makes its own holder; leaving while the terms still load takes the overlay away.
+    const bloc = new TncBloc();
+    const leave = new AbortController();
+    void runRequest(bloc.tncStream, () => bloc.tnc(tncOption), {
+      onCompleted: (terms) => setHtml(terms.optionValue),
+      // The screen stays empty: there is nothing to retry from here.
+      onError: () => undefined,
+      until: leave.signal,
     });
-    void bloc.tnc(tncOption);
     return () => {
-      subscription.unsubscribe();
+      leave.abort();
       bloc.dispose();
-      // Leaving while the terms still load must not leave the overlay behind.
-      if (loading) LoadingOverlay.dismiss();
     };
-    // One load per visit: the holder is made for the option the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tncOption]);
 
   return (

@@ -11,9 +11,9 @@ import type { AddressSearchResponse } from '../../../models/response/address_sea
 import { FakeLocationPlatform } from '../../../utils/location/fake_location_platform';
 import { LocationManager } from '../../../utils/location_manager';
 import { LoadingOverlay } from '../../../utils/pop_up/loading_overlay';
-import { renderOnPage } from '../media_test_host';
+import { renderOnPage } from '../media_test_support';
 import { ADDRESS_SEARCH_ROUTE, showAddressSearch } from './address_search';
-import { localBackendWithAddresses } from './address_search_test_backend';
+import { localBackendWithAddresses } from './address_search_test_support';
 
 const t = localBackendWithAddresses([
   { place_id: 'sg-clarke-3e', description: 'Clarke Quay', formatted_address: '3E River Valley Road, Singapore 179024', lat: 1.2906, lng: 103.8465 },

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { DocumentPicker } from '../../../platform/document_picker';
 import { InputFile } from './input_file';
 import { SelectedFile } from './selected_file';
-import { capturedLog, renderInLanguage } from '../media_test_host';
+import { capturedLog, renderInLanguage } from '../media_test_support';
 
 function renderInput(chosen: () => Promise<File | undefined>, { disabled = false, language = 'en' as 'en' | 'zh' } = {}) {
   const pickFile = vi.fn(chosen);

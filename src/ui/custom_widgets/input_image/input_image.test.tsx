@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ImagePicker, ImagePickerException } from '../../../platform/image_picker';
 import { InputImage, type InputImageProps } from './input_image';
-import { capturedLog, fakeImagePicker, jpegFile, renderOnPage, type PickOutcome } from '../media_test_host';
+import { capturedLog, fakeImagePicker, jpegFile, renderOnPage, type PickOutcome } from '../media_test_support';
 
 function renderInput(props: Partial<InputImageProps> = {}, language: 'en' | 'zh' = 'en') {
   const calls: unknown[][] = [];

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ImagePicker, ImagePickerException } from '../../../platform/image_picker';
 import type { ImageWithSource } from './image_with_source';
 import { InputMultipleImage } from './input_multiple_image';
-import { capturedLog, fakeImagePicker, jpegFile, renderInLanguage, type PickOutcome } from '../media_test_host';
+import { capturedLog, fakeImagePicker, jpegFile, renderInLanguage, type PickOutcome } from '../media_test_support';
 
 function renderPicker(initial: ImageWithSource[] = [], maxCount = 2, language: 'en' | 'zh' = 'en') {
   const onChanged = vi.fn();

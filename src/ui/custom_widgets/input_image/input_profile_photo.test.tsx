@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ImagePicker } from '../../../platform/image_picker';
 import { InputProfilePhoto, ratingText, type InputProfilePhotoProps } from './input_profile_photo';
-import { fakeImagePicker, jpegFile, renderOnPage } from '../media_test_host';
+import { fakeImagePicker, jpegFile, renderOnPage } from '../media_test_support';
 
 function renderPhoto(props: Partial<InputProfilePhotoProps> = {}, language: 'en' | 'zh' = 'en') {
   const onError = vi.fn();
