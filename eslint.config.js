@@ -1,7 +1,32 @@
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './eslint/layers.js';
+
+const below = ['utils', 'platform', 'firebase', 'data_pref', 'exceptions', 'gen_l10n', 'models', 'api'];
+
+// ui -> blocs -> api -> models, with utils and the platform wrappers below; src/app may import anything.
+const layerRules = [
+  ...below.map((files) => ({ files, forbid: ['ui'], reason: 'a lower layer never imports ui/; it takes a handler registered at start-up' })),
+  ...['models', 'api'].map((files) => ({ files, forbid: ['blocs'], reason: 'holders call the back end, not the other way round' })),
+  { files: 'models', forbid: ['api'], reason: 'models are read by the client, they do not call it' },
+  { files: 'blocs', forbid: ['ui'], reason: 'a holder serves screens, it does not import them' },
+  {
+    files: 'ui/custom_widgets',
+    forbid: ['ui'],
+    except: ['ui/custom_widgets'],
+    reason: 'kit components are passed what they show; they never import a feature screen',
+  },
+];
+
+// Known wrong imports, let through only until they move to the session service; add none.
+const sessionMove = 'moves to the session service';
+const knownImports = [
+  { from: 'utils/web_socket_manager/web_socket_manager.ts', to: 'ui/merchant_popup/merchant_popup', reason: sessionMove },
+  { from: 'utils/web_socket_manager/web_socket_manager.test.ts', to: 'ui/merchant_popup/merchant_popup', reason: sessionMove },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-kit', 'node_modules', 'coverage', 'android', 'ios', '.test-results'] },
@@ -10,8 +35,9 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, tarvo: layers },
     rules: {
+      'tarvo/layers': ['error', { srcRoot: fileURLToPath(new URL('./src', import.meta.url)), rules: layerRules, known: knownImports }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },

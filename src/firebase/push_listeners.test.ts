@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { globalNavigatorKey } from '../app/global_key';
 import { NavigatorState } from '../app/navigator';
-import { onGenerateRoute, Routes } from '../utils/routes';
+import { Routes } from '../utils/routes';
+import { onGenerateRoute } from '../app/route_table';
 import { NotificationManager } from '../utils/notification_manager';
 import { NotificationBanners } from '../utils/notifications/notification_banners';
 import { browserPlatform } from '../utils/notifications/local_notification_platform';

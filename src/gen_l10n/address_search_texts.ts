@@ -1,6 +1,6 @@
 // Texts of the address search sheet.
 import type { AppLanguageCode } from '../app/app_language';
-import { useAppLocalizations } from './localizations_context';
+import { useTextLanguage } from './text_language_context';
 
 export interface AddressSearchTexts {
   readonly cancel: string;
@@ -36,5 +36,5 @@ export function addressSearchTextsFor(language: AppLanguageCode): AddressSearchT
 
 /** The table of the language in force where the calling component stands. */
 export function useAddressSearchTexts(): AddressSearchTexts {
-  return addressSearchTextsFor(useAppLocalizations().localeName);
+  return addressSearchTextsFor(useTextLanguage());
 }

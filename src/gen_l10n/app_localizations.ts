@@ -46,8 +46,7 @@ export function isSupportedLocale(locale: string): boolean {
   return code !== undefined && (supportedLocales as readonly string[]).includes(code);
 }
 
-// Made on first use: the feature tables import this module's context, so they may not be loaded yet
-// when this module is.
+// Made on first use.
 let english: AppLocalizations | undefined;
 let chinese: AppLocalizations | undefined;
 

@@ -1,6 +1,6 @@
 // Texts of the notifications, terms, FAQ, support and refer-and-earn screens.
 import type { AppLanguageCode } from '../app/app_language';
-import { useAppLocalizations } from './localizations_context';
+import { useTextLanguage } from './text_language_context';
 
 export interface CommonScreensTexts {
   /** Title of the notification details. */
@@ -86,5 +86,5 @@ export function commonScreensTextsFor(language: AppLanguageCode): CommonScreensT
 
 /** The table of the language in force where the calling component stands. */
 export function useCommonScreensTexts(): CommonScreensTexts {
-  return commonScreensTextsFor(useAppLocalizations().localeName);
+  return commonScreensTextsFor(useTextLanguage());
 }

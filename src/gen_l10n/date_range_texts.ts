@@ -1,6 +1,6 @@
 // Texts of the date-range checks of the wallet and history filters.
 import type { AppLanguageCode } from '../app/app_language';
-import { useAppLocalizations } from './localizations_context';
+import { useTextLanguage } from './text_language_context';
 
 export interface DateRangeTexts {
   readonly invalidDateRange: string;
@@ -20,5 +20,5 @@ export function dateRangeTextsFor(language: AppLanguageCode): DateRangeTexts {
 
 /** The table of the language in force where the calling component stands. */
 export function useDateRangeTexts(): DateRangeTexts {
-  return dateRangeTextsFor(useAppLocalizations().localeName);
+  return dateRangeTextsFor(useTextLanguage());
 }

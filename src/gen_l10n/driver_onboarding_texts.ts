@@ -1,6 +1,6 @@
 // Texts of the driver's phone sign-in and the two driver sign-up pages.
 import type { AppLanguageCode } from '../app/app_language';
-import { useAppLocalizations } from './localizations_context';
+import { useTextLanguage } from './text_language_context';
 
 export interface DriverOnboardingTexts {
   /** Title of the phone-number screen. */
@@ -128,5 +128,5 @@ export function driverOnboardingTextsFor(language: AppLanguageCode): DriverOnboa
 
 /** The table of the language in force where the calling component stands. */
 export function useDriverOnboardingTexts(): DriverOnboardingTexts {
-  return driverOnboardingTextsFor(useAppLocalizations().localeName);
+  return driverOnboardingTextsFor(useTextLanguage());
 }

@@ -1,6 +1,6 @@
 // Texts of the kit's buttons, inputs, sheets and layouts.
 import type { AppLanguageCode } from '../app/app_language';
-import { useAppLocalizations } from './localizations_context';
+import { useTextLanguage } from './text_language_context';
 
 export interface KitTexts {
   /** Default error line of a text field. */
@@ -42,7 +42,7 @@ export function kitTextsFor(language: AppLanguageCode): KitTexts {
 
 /** The language of the text table in force where the calling component stands. */
 export function useKitLanguage(): AppLanguageCode {
-  return useAppLocalizations().localeName;
+  return useTextLanguage();
 }
 
 /** The table of the language in force where the calling component stands. */

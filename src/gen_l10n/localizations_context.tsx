@@ -2,6 +2,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { appLanguage$, type AppLanguageCode } from '../app/app_language';
 import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
+import { TextLanguageContext } from './text_language_context';
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
@@ -12,8 +13,11 @@ export interface LocalizationsProviderProps {
 
 /** Nested providers are allowed: a screen may preview its texts in another language. */
 export function LocalizationsProvider({ language, children }: LocalizationsProviderProps): ReactNode {
+  const table = lookupAppLocalizations(language);
   return (
-    <LocalizationsContext.Provider value={lookupAppLocalizations(language)}>{children}</LocalizationsContext.Provider>
+    <LocalizationsContext.Provider value={table}>
+      <TextLanguageContext.Provider value={table.localeName}>{children}</TextLanguageContext.Provider>
+    </LocalizationsContext.Provider>
   );
 }
 

@@ -1,7 +1,7 @@
 // Texts of the photo, document, vehicle and date inputs.
 import { useSyncExternalStore } from 'react';
 import { appLanguage$, type AppLanguageCode } from '../app/app_language';
-import { useAppLocalizations } from './localizations_context';
+import { useTextLanguage } from './text_language_context';
 
 export interface MediaTexts {
   /** Title of the camera/gallery sheet and default label of the image field. */
@@ -96,7 +96,7 @@ export function mediaTextsFor(language: AppLanguageCode): MediaTexts {
 
 /** The language of the text table in force where the calling component stands. */
 export function useMediaLanguage(): AppLanguageCode {
-  return useAppLocalizations().localeName;
+  return useTextLanguage();
 }
 
 /** The table of the language in force where the calling component stands. */

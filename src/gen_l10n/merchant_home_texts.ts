@@ -1,6 +1,6 @@
 // Texts of the merchant's home, its order cards, and the tip and rating sheets.
 import type { AppLanguageCode } from '../app/app_language';
-import { useAppLocalizations } from './localizations_context';
+import { useTextLanguage } from './text_language_context';
 
 export interface MerchantHomeTexts {
   // The home's header.
@@ -107,5 +107,5 @@ export function merchantHomeTextsFor(language: AppLanguageCode): MerchantHomeTex
 
 /** The table of the language in force where the calling component stands. */
 export function useMerchantHomeTexts(): MerchantHomeTexts {
-  return merchantHomeTextsFor(useAppLocalizations().localeName);
+  return merchantHomeTextsFor(useTextLanguage());
 }

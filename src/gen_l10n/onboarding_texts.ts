@@ -1,7 +1,7 @@
 // Texts of the first-start screens: language and role choice, the merchant's sign-in, password
 // reset and sign-up, the sign-up success screen and the terms agreement row.
 import type { AppLanguageCode } from '../app/app_language';
-import { useAppLocalizations } from './localizations_context';
+import { useTextLanguage } from './text_language_context';
 
 export interface OnboardingTexts {
   readonly localeName: AppLanguageCode;
@@ -152,5 +152,5 @@ export function onboardingTextsFor(language: AppLanguageCode): OnboardingTexts {
 
 /** The table of the language in force where the calling component stands. */
 export function useOnboardingTexts(): OnboardingTexts {
-  return onboardingTextsFor(useAppLocalizations().localeName);
+  return onboardingTextsFor(useTextLanguage());
 }

@@ -1,6 +1,6 @@
 // Texts of the side panel and its sign-out confirmation. The entries' own labels come with their options.
 import type { AppLanguageCode } from '../app/app_language';
-import { useAppLocalizations } from './localizations_context';
+import { useTextLanguage } from './text_language_context';
 
 export interface SidePanelTexts {
   /** The app's name in the panel's header (the same in both languages). */
@@ -37,5 +37,5 @@ export function sidePanelTextsFor(language: AppLanguageCode): SidePanelTexts {
 
 /** The table of the language in force where the calling component stands. */
 export function useSidePanelTexts(): SidePanelTexts {
-  return sidePanelTextsFor(useAppLocalizations().localeName);
+  return sidePanelTextsFor(useTextLanguage());
 }

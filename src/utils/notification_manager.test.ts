@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalNavigatorKey } from '../app/global_key';
 import { NavigatorState } from '../app/navigator';
-import { onGenerateRoute, Routes } from './routes';
+import { Routes } from './routes';
+import { onGenerateRoute } from '../app/route_table';
 import {
   MerchantNotificationData,
   NotificationManager,

@@ -6,7 +6,7 @@ import {
   lazyModelOf,
   MerchantOrderDestination,
   OrderTime,
-} from './merchant_bookings_response';
+} from './merchant_order_parts';
 
 const nested = { writtenOnlyWhenSet: true };
 

@@ -10,7 +10,7 @@ import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { BookADriver, orderRouteOf } from './book_a_driver';
 import type { MerchantHomeServices } from './merchant_home_services';
-import { FakeMerchantOrdersApi, holdersOn, orderJson, type OrderJson, type TestHolders } from './merchant_orders_test_support';
+import { FakeMerchantOrdersApi, holdersOn, orderJson, type OrderJson, type TestHolders } from '../../blocs/merchant_orders_test_support';
 
 let api: FakeMerchantOrdersApi;
 let held: TestHolders;

@@ -7,7 +7,7 @@ import { merchantBookingDetailsBlocKey } from '../../blocs/merchant_booking_deta
 import { useMerchantHomeTexts } from '../../gen_l10n/merchant_home_texts';
 import { EMerchantOptions } from '../../utils/enums/e_merchant_options';
 import { Routes } from '../../utils/routes';
-import { NavigationLayout } from '../custom_widgets/layout/navigation_layout';
+import { AppNavigationLayout } from '../side_panel/app_navigation_layout';
 import { BookingList, type OrderRouteArguments } from './booking_list';
 import { HeaderCar } from './merchant_home_icons';
 import { merchantHomeServices, type MerchantHomeServices } from './merchant_home_services';
@@ -73,7 +73,7 @@ export function BookADriver({ services = merchantHomeServices }: BookADriverProp
     </div>
   );
 
-  return <NavigationLayout option={EMerchantOptions.bookADriver} body={body} />;
+  return <AppNavigationLayout option={EMerchantOptions.bookADriver} body={body} />;
 }
 
 export default BookADriver;

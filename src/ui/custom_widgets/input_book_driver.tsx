@@ -1,5 +1,5 @@
 import { useId, type ChangeEvent, type ReactNode } from 'react';
-import { applyFormatters, collapsedAt, digitsOnly, lengthLimit, type TextInputFormatter } from './text_input_formatter';
+import { applyFormatters, collapsedAt, digitsOnly, lengthLimit, type TextInputFormatter } from '../../utils/formatters/text_input_formatter';
 import './kit_colors.css';
 import './input_book_driver.css';
 

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { appLanguage$ } from '../../app/app_language';
 import { EInputTextType } from './e_input_text_type';
 import { InputText, type InputTextProps } from './input_text';
-import { digitsOnly } from './text_input_formatter';
+import { digitsOnly } from '../../utils/formatters/text_input_formatter';
 
 type Props = Omit<InputTextProps, 'value' | 'onChanged' | 'type'> & { initial?: string; type?: EInputTextType };
 

@@ -13,7 +13,7 @@ import {
 import { useKitTexts } from '../../gen_l10n/kit_texts';
 import type { EInputTextType } from './e_input_text_type';
 import { inputBorderLook, prefixIconColor, type InputTextState } from './input_text_look';
-import { applyFormatters, lengthLimit, type TextEditingValue, type TextInputFormatter, type TextSelection } from './text_input_formatter';
+import { applyFormatters, lengthLimit, type TextEditingValue, type TextInputFormatter, type TextSelection } from '../../utils/formatters/text_input_formatter';
 import './kit_colors.css';
 import './input_text.css';
 

@@ -6,7 +6,7 @@ import { useNavigator } from '../../app/navigator_view';
 import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
-import { NavigationLayout } from '../custom_widgets/layout/navigation_layout';
+import { AppNavigationLayout } from '../side_panel/app_navigation_layout';
 import { TopBar } from '../custom_widgets/top_bar';
 import { EDriverOptions } from '../../utils/enums/e_driver_options';
 import type { ESidePanelOptions } from '../../utils/enums/e_side_panel_options';
@@ -59,7 +59,7 @@ export function kitRoute(settings: RouteSettings): RouteSpec {
     case KIT_DEMO_NAVIGATION_LAYOUT: {
       const option = isSidePanelOption(settings.arguments) ? settings.arguments : EDriverOptions.deliveryOrders;
       return page(() => (
-        <NavigationLayout
+        <AppNavigationLayout
           option={option}
           body={
             <div style={{ padding: 20 }}>

@@ -7,7 +7,7 @@ import type { NavigatorState, RouteSettings, RouteSpec } from '../../app/navigat
 import { NavigatorView } from '../../app/navigator_view';
 import { KitTestProviders } from '../custom_widgets/kit_test_harness';
 import { LoadingOverlayHost } from '../../utils/pop_up/loading_overlay';
-import { onGenerateRoute } from '../../utils/routes';
+import { onGenerateRoute } from '../../app/route_table';
 
 export const START_ROUTE = '/test-start';
 

@@ -5,7 +5,7 @@ import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
 import { EInputTextType } from '../custom_widgets/e_input_text_type';
 import { InputText } from '../custom_widgets/input_text';
-import { digitsOnly } from '../custom_widgets/text_input_formatter';
+import { digitsOnly } from '../../utils/formatters/text_input_formatter';
 import { FormIcon } from './form_icons';
 import { COUNTRY_CODE, PHONE_DIGITS } from './phone_number';
 import './phone_number_entry_layout.css';

@@ -9,7 +9,7 @@ import { EDriverOptions } from '../../utils/enums/e_driver_options';
 import { EMerchantOptions } from '../../utils/enums/e_merchant_options';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { SafeHtml } from '../../utils/safe_html';
-import { NavigationLayout } from '../custom_widgets/layout/navigation_layout';
+import { AppNavigationLayout } from '../side_panel/app_navigation_layout';
 import '../custom_widgets/kit_colors.css';
 import './faq.css';
 
@@ -46,7 +46,7 @@ export function Faq({ makeBloc = () => new FaqBloc() }: FaqProps): ReactNode {
 
   const html = state instanceof LoadedState ? (state as LoadedState<string>).data : undefined;
   return (
-    <NavigationLayout
+    <AppNavigationLayout
       option={role === 'merchant' ? EMerchantOptions.faq : EDriverOptions.faq}
       body={html === undefined ? null : <SafeHtml className="faq__html" html={html} />}
     />

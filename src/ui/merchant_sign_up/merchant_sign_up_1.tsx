@@ -18,7 +18,7 @@ import { EInputTextType } from '../custom_widgets/e_input_text_type';
 import { InputText } from '../custom_widgets/input_text';
 import { KeyboardOpenPadding } from '../custom_widgets/keyboard_open_padding';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
-import { digitsOnly } from '../custom_widgets/text_input_formatter';
+import { digitsOnly } from '../../utils/formatters/text_input_formatter';
 import { TopBar } from '../custom_widgets/top_bar';
 import { MerchantFormIcon } from '../merchant_sign_in/merchant_form_icons';
 import { ETncOptions } from '../../utils/enums/e_tnc_options';

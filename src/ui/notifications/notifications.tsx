@@ -10,7 +10,7 @@ import { EDriverOptions } from '../../utils/enums/e_driver_options';
 import { EMerchantOptions } from '../../utils/enums/e_merchant_options';
 import { showCustomModalBottomSheet } from '../custom_widgets/custom_modal_bottom_sheet';
 import { EModalType } from '../custom_widgets/e_modal_type';
-import { NavigationLayout } from '../custom_widgets/layout/navigation_layout';
+import { AppNavigationLayout } from '../side_panel/app_navigation_layout';
 import { useTabController, useTabIndex } from '../custom_widgets/layout/tab_controller';
 import { NotificationsTab } from './notifications_tab';
 import { NotificationsTabs } from './notifications_tabs';
@@ -155,7 +155,7 @@ export function Notifications({ makeBloc = () => new NotificationsBloc() }: Noti
   );
 
   return (
-    <NavigationLayout
+    <AppNavigationLayout
       option={role === 'merchant' ? EMerchantOptions.notifications : EDriverOptions.notifications}
       actions={[<DeleteAllButton key="delete" holders={holders} />]}
       bottom={<TabBar />}

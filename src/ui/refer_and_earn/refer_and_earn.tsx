@@ -12,7 +12,7 @@ import { EDriverOptions } from '../../utils/enums/e_driver_options';
 import { EMerchantOptions } from '../../utils/enums/e_merchant_options';
 import { Log } from '../../utils/log/log';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
-import { NavigationLayout } from '../custom_widgets/layout/navigation_layout';
+import { AppNavigationLayout } from '../side_panel/app_navigation_layout';
 import { ReferralCodeItem } from './referral_code_item';
 import '../custom_widgets/kit_colors.css';
 import './refer_and_earn.css';
@@ -97,7 +97,7 @@ export function ReferAndEarn({ makeBloc = () => new ReferAndEarnBloc() }: ReferA
   }
 
   return (
-    <NavigationLayout
+    <AppNavigationLayout
       option={stored.role === 'merchant' ? EMerchantOptions.referEarn : EDriverOptions.referEarn}
       body={body}
     />

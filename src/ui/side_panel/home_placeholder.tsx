@@ -1,7 +1,7 @@
 // Stands for a role's home until its screen is built: the main screens' frame with the side panel.
 import type { ReactNode } from 'react';
 import type { ESidePanelOptions } from '../../utils/enums/e_side_panel_options';
-import { NavigationLayout } from '../custom_widgets/layout/navigation_layout';
+import { AppNavigationLayout } from './app_navigation_layout';
 import '../route_placeholder/route_placeholder.css';
 
 export interface HomePlaceholderProps {
@@ -11,7 +11,7 @@ export interface HomePlaceholderProps {
 
 export function HomePlaceholder({ option, routeName }: HomePlaceholderProps): ReactNode {
   return (
-    <NavigationLayout
+    <AppNavigationLayout
       option={option}
       body={
         <div className="route-placeholder" data-placeholder={routeName}>

@@ -6,7 +6,7 @@ import { useCommonScreensTexts } from '../../gen_l10n/common_screens_texts';
 import { EDriverOptions } from '../../utils/enums/e_driver_options';
 import { showInfoDialog } from '../../utils/pop_up/alert';
 import { safeExternalUrl, WEB_SCHEMES } from '../../utils/safe_html';
-import { NavigationLayout } from '../custom_widgets/layout/navigation_layout';
+import { AppNavigationLayout } from '../side_panel/app_navigation_layout';
 import '../custom_widgets/kit_colors.css';
 import './support_web_view.css';
 
@@ -78,7 +78,7 @@ export function SupportWebView({ pageUrl, checkPage = reachable }: SupportWebVie
   }, []);
 
   return (
-    <NavigationLayout
+    <AppNavigationLayout
       option={EDriverOptions.support}
       body={
         <div className="support-web-view">

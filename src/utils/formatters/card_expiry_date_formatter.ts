@@ -4,7 +4,7 @@ import {
   collapsedAt,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../../ui/custom_widgets/text_input_formatter';
+} from './text_input_formatter';
 
 function shaped(old: string, next: string): string {
   const n = next.length;

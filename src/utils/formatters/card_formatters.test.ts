@@ -6,7 +6,7 @@ import {
   lengthLimit,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../../ui/custom_widgets/text_input_formatter';
+} from './text_input_formatter';
 import { CardExpiryDateFormatter } from './card_expiry_date_formatter';
 import { CardNumberFormatter } from './card_number_formatter';
 

@@ -4,7 +4,7 @@ import {
   collapsedAt,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../../ui/custom_widgets/text_input_formatter';
+} from './text_input_formatter';
 
 export class CardNumberFormatter implements TextInputFormatter {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {

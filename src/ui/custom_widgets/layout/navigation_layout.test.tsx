@@ -8,6 +8,7 @@ import { EMerchantOptions } from '../../../utils/enums/e_merchant_options';
 import type { ESidePanelOptions } from '../../../utils/enums/e_side_panel_options';
 import { renderInNavigator } from '../kit_test_harness';
 import { NavigationLayout } from './navigation_layout';
+import type { SidePanelProps } from './side_panel_props';
 import { shouldHideWalletPanel } from './should_hide_wallet_panel';
 import { useTabController } from './tab_controller';
 
@@ -31,6 +32,10 @@ function TabCount() {
   return <p data-testid="tabs">{useTabController().length}</p>;
 }
 
+function StubPanel({ selected, hideWallet }: SidePanelProps) {
+  return <p data-testid="panel">{`${selected.name} hideWallet=${hideWallet}`}</p>;
+}
+
 function renderLayout(option: ESidePanelOptions, bottom?: boolean) {
   return renderInNavigator((name) =>
     name === '/' ? (
@@ -39,6 +44,7 @@ function renderLayout(option: ESidePanelOptions, bottom?: boolean) {
         body={<TabCount />}
         bottom={bottom ? <div>tab bar</div> : undefined}
         tabCount={bottom ? 2 : undefined}
+        sidePanel={StubPanel}
       />
     ) : (
       <p>{name}</p>
@@ -88,28 +94,14 @@ describe('NavigationLayout', () => {
     expect(screen.getByRole('heading').textContent).toBe('Wallet');
   });
 
-  it.each([
-    [true, false, true],
-    [true, true, false],
-    [false, true, true],
-    [false, false, true],
-  ])('linked %s, restricted %s: the drawer shows the wallet entry %s', async (linked, restricted, shown) => {
-    await storeFlags(linked, restricted);
+  it("hands the drawer the screen's entry and whether to leave out the wallet", async () => {
+    await storeFlags(true, true);
     renderLayout(EDriverOptions.deliveryOrders);
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    const drawer = screen.getByRole('dialog', { name: 'Menu' });
     await settlePreferences();
-    expect(within(drawer).queryByRole('button', { name: 'Wallet' }) !== null).toBe(shown);
-    expect(within(drawer).getByRole('button', { name: 'Delivery Orders' }).getAttribute('aria-current')).toBe('page');
-  });
-
-  it('a tap on an entry closes the drawer and opens its screen as the only one', async () => {
-    await PreferencesHelper.setString('ROLE', 'merchant');
-    const { navigator } = renderLayout(EMerchantOptions.bookADriver);
-    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    await settlePreferences();
-    await userEvent.click(screen.getByRole('button', { name: 'Saved Places' }));
-    expect(navigator.routes.map((r) => r.name)).toEqual(['/merchant-saved-places']);
+    expect(within(screen.getByRole('dialog', { name: 'Menu' })).getByTestId('panel').textContent).toBe(
+      'deliveryOrders hideWallet=true',
+    );
   });
 
   it('a tap on the scrim closes the drawer', async () => {

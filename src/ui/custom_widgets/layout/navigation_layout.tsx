@@ -4,7 +4,6 @@ import type { ESidePanelOptions } from '../../../utils/enums/e_side_panel_option
 import { DrawerControlContext, type DrawerControl } from './drawer_control';
 import { navigationBarLook } from './navigation_bar_look';
 import { shouldHideWalletPanel } from './should_hide_wallet_panel';
-import { SidePanel as AppSidePanel } from '../../side_panel/side_panel';
 import type { SidePanelProps } from './side_panel_props';
 import { TabController, TabControllerContext } from './tab_controller';
 import '../kit_colors.css';
@@ -20,8 +19,8 @@ export interface NavigationLayoutProps {
   bottom?: ReactNode;
   /** The number of tabs; needed when `bottom` is given. */
   tabCount?: number;
-  /** The drawer's content; the app's side panel when absent. */
-  sidePanel?: ComponentType<SidePanelProps>;
+  /** The drawer's content: the app passes its side panel (see ui/side_panel/app_navigation_layout). */
+  sidePanel: ComponentType<SidePanelProps>;
 }
 
 /** The frame of the screens reached from the side panel, with the menu button that opens it. */
@@ -31,7 +30,7 @@ export function NavigationLayout({
   actions,
   bottom,
   tabCount,
-  sidePanel: SidePanel = AppSidePanel,
+  sidePanel: SidePanel,
 }: NavigationLayoutProps): ReactNode {
   const texts = useKitTexts();
   const language = useKitLanguage();

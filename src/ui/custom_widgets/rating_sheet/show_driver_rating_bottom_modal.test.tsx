@@ -10,7 +10,7 @@ import { LoadedState } from '../../../blocs/states/base_state';
 import { BadRequestException } from '../../../exceptions/tarvo_app_exception';
 import { renderDialogHost, routeNames } from '../../../utils/pop_up/dialog_test_host';
 import { LoadingOverlay } from '../../../utils/pop_up/loading_overlay';
-import { FakeMerchantOrdersApi, holdersOn, orderJson, type TestHolders } from '../../book_a_driver/merchant_orders_test_support';
+import { FakeMerchantOrdersApi, holdersOn, orderJson, type TestHolders } from '../../../blocs/merchant_orders_test_support';
 import { showDriverRatingBottomModal } from './show_driver_rating_bottom_modal';
 
 let api: FakeMerchantOrdersApi;

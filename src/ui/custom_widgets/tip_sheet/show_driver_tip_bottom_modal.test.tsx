@@ -11,7 +11,7 @@ import { BadRequestException } from '../../../exceptions/tarvo_app_exception';
 import { renderDialogHost, routeNames } from '../../../utils/pop_up/dialog_test_host';
 import { showInfoDialog } from '../../../utils/pop_up/alert';
 import { LoadingOverlay } from '../../../utils/pop_up/loading_overlay';
-import { FakeMerchantOrdersApi, holdersOn, orderJson, type TestHolders } from '../../book_a_driver/merchant_orders_test_support';
+import { FakeMerchantOrdersApi, holdersOn, orderJson, type TestHolders } from '../../../blocs/merchant_orders_test_support';
 import { SnackBarMessenger } from '../snack_bar_messenger';
 import { showDriverTipBottomModal } from './show_driver_tip_bottom_modal';
 

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../app/navigator_view';
 import { Button } from '../../custom_widgets/button';
 import { EButtonType } from '../../custom_widgets/e_button_type';
 import { BaseLayout } from '../../custom_widgets/layout/base_layout';
-import { NavigationLayout } from '../../custom_widgets/layout/navigation_layout';
+import { AppNavigationLayout } from '../../side_panel/app_navigation_layout';
 import { TopBar } from '../../custom_widgets/top_bar';
 import { EDriverOptions } from '../../../utils/enums/e_driver_options';
 import { EMerchantOptions } from '../../../utils/enums/e_merchant_options';
@@ -54,12 +54,12 @@ export default function LayoutsSection(): ReactNode {
       </KitCase>
       <KitCase label="NavigationLayout, merchant bookADriver (blue), tap the menu">
         <KitFrame>
-          <NavigationLayout option={EMerchantOptions.bookADriver} body={<DemoBody text={t('Order list', '订单列表')} />} />
+          <AppNavigationLayout option={EMerchantOptions.bookADriver} body={<DemoBody text={t('Order list', '订单列表')} />} />
         </KitFrame>
       </KitCase>
       <KitCase label="NavigationLayout, driver deliveryOrders with a tab bar">
         <KitFrame>
-          <NavigationLayout
+          <AppNavigationLayout
             option={EDriverOptions.deliveryOrders}
             bottom={<DemoTabs />}
             tabCount={2}
@@ -69,12 +69,12 @@ export default function LayoutsSection(): ReactNode {
       </KitCase>
       <KitCase label="NavigationLayout, merchant profile (white, grey title)">
         <KitFrame height={160}>
-          <NavigationLayout option={EMerchantOptions.profile} body={<DemoBody text="" />} />
+          <AppNavigationLayout option={EMerchantOptions.profile} body={<DemoBody text="" />} />
         </KitFrame>
       </KitCase>
       <KitCase label="NavigationLayout, driver support (white, no title)">
         <KitFrame height={160}>
-          <NavigationLayout option={EDriverOptions.support} body={<DemoBody text="" />} />
+          <AppNavigationLayout option={EDriverOptions.support} body={<DemoBody text="" />} />
         </KitFrame>
       </KitCase>
       <KitCase label="as whole screens">

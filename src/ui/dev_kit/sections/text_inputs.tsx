@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { EInputTextType } from '../../custom_widgets/e_input_text_type';
 import { InputBookDriver } from '../../custom_widgets/input_book_driver';
 import { InputText, type InputTextProps } from '../../custom_widgets/input_text';
-import { digitsOnly } from '../../custom_widgets/text_input_formatter';
+import { digitsOnly } from '../../../utils/formatters/text_input_formatter';
 import { KitCase } from '../dev_kit_case';
 import { DemoPin } from '../dev_kit_icons';
 import { useDemoText } from '../dev_kit_texts';

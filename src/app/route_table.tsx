@@ -1,69 +1,16 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { RouteSettings, RouteSpec } from '../app/navigator';
+import type { RouteSettings, RouteSpec } from './navigator';
+import { Routes } from '../utils/routes';
 import { RoutePlaceholder } from '../ui/route_placeholder/route_placeholder';
-import { ETncOptions } from './enums/e_tnc_options';
+import { ETncOptions } from '../utils/enums/e_tnc_options';
 import { NotificationsTabs } from '../ui/notifications/notifications_tabs';
 import { DriverDeliveryOrdersTabs } from '../ui/driver_delivery_orders/driver_delivery_orders_tabs';
-import { ERoleType } from './enums/e_role_type';
+import { ERoleType } from '../utils/enums/e_role_type';
 import { Challenge } from '../models/response/driver_challenges_response';
-import { DriverBooking } from './web_socket_manager/models/driver_booking';
+import { DriverBooking } from '../utils/web_socket_manager/models/driver_booking';
 import { DriverSignUp1FormData } from '../ui/driver_sign_up/driver_sign_up_1_form_data';
 import { MerchantSignUp1FormData } from '../ui/merchant_sign_up/merchant_sign_up_1_form_data';
 import { SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
-
-/** The app's screen addresses. */
-export class Routes {
-  static readonly splash = new Routes('splash', '/');
-  static readonly languageSelection = new Routes('languageSelection', '/language-selection');
-  static readonly roleSelection = new Routes('roleSelection', '/role-selection');
-  static readonly merchantSignIn = new Routes('merchantSignIn', '/merchant-sign-in');
-  static readonly merchantSignUp1 = new Routes('merchantSignUp1', '/merchant-sign-up-1');
-  static readonly merchantSignUp2 = new Routes('merchantSignUp2', '/merchant-sign-up-2');
-  static readonly merchantSavedPlaces = new Routes('merchantSavedPlaces', '/merchant-saved-places');
-  static readonly merchantAddSavedPlace = new Routes('merchantAddSavedPlace', '/merchant-add-saved-place');
-  static readonly merchantEditSavedPlace = new Routes('merchantEditSavedPlace', '/merchant-edit-saved-place');
-  static readonly merchantTopUp = new Routes('merchantTopUp', '/merchant-top-up');
-  static readonly merchantProfile = new Routes('merchantProfile', '/merchant-profile');
-  static readonly merchantAccountBalance = new Routes('merchantAccountBalance', '/merchant-account-balance');
-  static readonly merchantMyCard = new Routes('merchantMyCard', '/merchant-my-card');
-  static readonly merchantAddCard = new Routes('merchantAddCard', '/merchant-add-card');
-  static readonly signUpSuccess = new Routes('signUpSuccess', '/sign-up-success');
-  static readonly driverSignUp1 = new Routes('driverSignUp1', '/driver-sign-up-1');
-  static readonly driverSignUp2 = new Routes('driverSignUp2', '/driver-sign-up-2');
-  static readonly forgotPassword = new Routes('forgotPassword', '/forgot-password');
-  static readonly signInPhoneNumberEntry = new Routes('signInPhoneNumberEntry', '/sign-in-phone-number-entry');
-  static readonly signInVerifyCode = new Routes('signInVerifyCode', '/sign-in-verify-code');
-  static readonly verifyCodeSuccess = new Routes('verifyCodeSuccess', '/verify-code-success');
-  static readonly tnc = new Routes('tnc', '/tnc');
-  static readonly faq = new Routes('faq', '/faq');
-  static readonly bookADriver = new Routes('bookADriver', '/book-a-driver');
-  static readonly bookADriverChooseAddress = new Routes('bookADriverChooseAddress', '/book-a-driver-choose-address');
-  static readonly driverProfile = new Routes('driverProfile', '/driver-profile');
-  static readonly editPhoneNumberEntry = new Routes('editPhoneNumberEntry', '/edit-phone-number-entry');
-  static readonly editNumberVerifyCode = new Routes('editNumberVerifyCode', '/edit-number-verify-code');
-  static readonly driverBonus = new Routes('driverBonus', '/driver-bonus');
-  static readonly driverDeliveryOrders = new Routes('driverDeliveryOrders', '/driver-delivery-orders');
-  static readonly driverWallet = new Routes('driverWallet', '/driver-wallet');
-  static readonly driverChallengeInfo = new Routes('driverChallengeInfo', '/driver-challenge-info');
-  static readonly driverEnergyPointsSummary = new Routes('driverEnergyPointsSummary', '/driver-energy-points-summary');
-  static readonly driverDeliveryOrdersDetails = new Routes(
-    'driverDeliveryOrdersDetails',
-    '/driver-delivery-orders-details',
-  );
-  static readonly notifications = new Routes('notifications', '/notifications');
-  static readonly merchantReferEarn = new Routes('merchantReferEarn', '/merchant-refer-earn');
-  static readonly driverReferEarn = new Routes('driverReferEarn', '/driver-refer-earn');
-  static readonly support = new Routes('support', '/support');
-
-  private constructor(
-    readonly name: string,
-    readonly path: string,
-  ) {}
-
-  toString(): string {
-    return `Routes.${this.name}`;
-  }
-}
 
 /** What one route argument must be. */
 interface ArgumentSpec {

@@ -1,13 +1,13 @@
 // Test support for the merchant's order screens and sheets: an in-memory stand-in for the order
 // endpoints, and the two app-wide holders made on it.
-import type { Api } from '../../api/api';
-import { AppHolders } from '../../app/app_holders';
-import { BackendApi } from '../../blocs/backend_api';
-import { merchantBookADriverBlocKey, type MerchantBookADriverBloc } from '../../blocs/merchant_book_a_driver_bloc';
-import { merchantBookingDetailsBlocKey, type MerchantBookingDetailsBloc } from '../../blocs/merchant_booking_details_bloc';
-import { BadRequestException } from '../../exceptions/tarvo_app_exception';
-import { MerchantBookingDetailsResponse } from '../../models/response/merchant_booking_details_response';
-import { MerchantBookingsResponse } from '../../models/response/merchant_bookings_response';
+import type { Api } from '../api/api';
+import { AppHolders } from '../app/app_holders';
+import { BackendApi } from './backend_api';
+import { merchantBookADriverBlocKey, type MerchantBookADriverBloc } from './merchant_book_a_driver_bloc';
+import { merchantBookingDetailsBlocKey, type MerchantBookingDetailsBloc } from './merchant_booking_details_bloc';
+import { BadRequestException } from '../exceptions/tarvo_app_exception';
+import { MerchantBookingDetailsResponse } from '../models/response/merchant_booking_details_response';
+import { MerchantBookingsResponse } from '../models/response/merchant_bookings_response';
 
 export type OrderJson = Record<string, unknown>;
 

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { onGenerateRoute, routeNames, Routes } from './routes';
-import { ETncOptions } from './enums/e_tnc_options';
-import { ERoleType } from './enums/e_role_type';
+import { onGenerateRoute, routeNames } from './route_table';
+import { Routes } from '../utils/routes';
+import { ETncOptions } from '../utils/enums/e_tnc_options';
+import { ERoleType } from '../utils/enums/e_role_type';
 import { MerchantSignUp1FormData } from '../ui/merchant_sign_up/merchant_sign_up_1_form_data';
 import { DriverSignUp1FormData } from '../ui/driver_sign_up/driver_sign_up_1_form_data';
 import { SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
 import { DriverDeliveryOrdersTabs } from '../ui/driver_delivery_orders/driver_delivery_orders_tabs';
 import { Challenge } from '../models/response/driver_challenges_response';
-import { DriverBooking } from './web_socket_manager/models/driver_booking';
+import { DriverBooking } from '../utils/web_socket_manager/models/driver_booking';
 
 const ALL_NAMES = [
   '/', '/language-selection', '/role-selection', '/merchant-sign-in', '/merchant-sign-up-1', '/merchant-sign-up-2',
