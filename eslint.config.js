@@ -21,12 +21,6 @@ const layerRules = [
   },
 ];
 
-// Known wrong imports, let through only until they move to the session service; add none.
-const sessionMove = 'moves to the session service';
-const knownImports = [
-  { from: 'utils/web_socket_manager/web_socket_manager.ts', to: 'ui/merchant_popup/merchant_popup', reason: sessionMove },
-  { from: 'utils/web_socket_manager/web_socket_manager.test.ts', to: 'ui/merchant_popup/merchant_popup', reason: sessionMove },
-];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-kit', 'node_modules', 'coverage', 'android', 'ios', '.test-results'] },
@@ -37,7 +31,7 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks, tarvo: layers },
     rules: {
-      'tarvo/layers': ['error', { srcRoot: fileURLToPath(new URL('./src', import.meta.url)), rules: layerRules, known: knownImports }],
+      'tarvo/layers': ['error', { srcRoot: fileURLToPath(new URL('./src', import.meta.url)), rules: layerRules }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
