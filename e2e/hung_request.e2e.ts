@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../local-backend/state.ts';
 import { newPhone, onlyScreen, onTop, startApp, type AppSession, type Phone } from './harness.ts';
+import { hangNextRequest } from '../local-backend/control_client.ts';
 
 const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -11,15 +12,6 @@ let app: AppSession;
 let phone: Phone | undefined;
 
 const requests = (path: string): RecordedRequest[] => app.backend.state.requests.filter((r) => r.path === path);
-
-async function hang(path: string): Promise<void> {
-  const reply = await fetch(`${app.backend.url}/__control/hang`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path }),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 describe('a hung back-end request', () => {
   beforeAll(async () => {
@@ -49,7 +41,7 @@ describe('a hung back-end request', () => {
       await signIn.getByLabel('Email').fill('merchant@tarvo.test');
       await signIn.getByLabel('Password').fill('Tarvo123!');
 
-      await hang('v1/sign_in');
+      await hangNextRequest(app.backend.url, 'v1/sign_in');
       await signIn.getByRole('button', { name: 'Submit' }).click();
       const overlay = page.getByTestId('loading-overlay');
       await overlay.waitFor();

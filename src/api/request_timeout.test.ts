@@ -5,6 +5,7 @@ import { MerchantSignInRequest } from '../models/request/merchant_sign_in_reques
 import { APIUrl } from './api_url';
 import type { APIProvider, APIProviderOptions } from './api_provider';
 import { localBackendForTests } from './api_test_harness';
+import { hangNextRequest } from '../../local-backend/control_client.ts';
 
 const t = localBackendForTests();
 
@@ -13,16 +14,6 @@ const NO_REPLY = 'Error During Communication: Unable to connect with the server.
 // Far above any test's run time: a case that waited for it would fail the test's own time-out.
 const NEVER_MS = 60_000;
 
-/** Through the control interface, as the browser journeys do it. */
-async function hang(path: string): Promise<void> {
-  const reply = await fetch(`${t.backend.url}/__control/hang`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path }),
-  });
-  expect(reply.ok).toBe(true);
-}
-
 describe('a request the back end never answers', () => {
   it.each<[string, APIProviderOptions, string, (p: APIProvider) => Promise<unknown>]>([
     ['a JSON call, on the request time-out', { timeoutMs: 100, uploadTimeoutMs: NEVER_MS }, 'v1/sign_in', (p) =>
@@ -30,7 +21,7 @@ describe('a request the back end never answers', () => {
     ['a multipart call, on the upload time-out', { timeoutMs: NEVER_MS, uploadTimeoutMs: 100 },
       APIUrl.merchantSubmitOrder('ord-1'), (p) => p.postMerchantSubmitOrder('ord-1', 'tarvo')],
   ])('%s fails as no reply, with the "No response" error span', async (_case, options, path, call) => {
-    await hang(path);
+    await hangNextRequest(t.backend.url, path);
     const failure: unknown = await call(t.provider(options)).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(String(failure)).toBe(NO_REPLY);
@@ -41,7 +32,7 @@ describe('a request the back end never answers', () => {
   });
 
   it('hangs only the next request: the same call then gets its reply', async () => {
-    await hang('v1/sign_in');
+    await hangNextRequest(t.backend.url, 'v1/sign_in');
     const provider = t.provider({ timeoutMs: 100 });
     const failure: unknown = await provider.postMerchantSignIn(SIGN_IN).catch((e: unknown) => e);
     expect(String(failure)).toBe(NO_REPLY);
