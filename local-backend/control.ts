@@ -17,6 +17,17 @@ export function controlRouter(state: BackendState, socket: LiveSocket, pushEvent
     state.failures.push(rule);
     sendJson(ctx.res, 200, { ok: true });
   });
+  // The next request(s) to a path are accepted and never answered, as a stalled server would behave.
+  router.post('hang', (ctx: RequestContext) => {
+    const { path, method, times } = (ctx.body.json ?? {}) as { path?: unknown; method?: unknown; times?: unknown };
+    if (typeof path !== 'string') return sendError(ctx.res, 400, 'path is required');
+    if (method !== undefined && typeof method !== 'string') return sendError(ctx.res, 400, 'method must be a text');
+    if (times !== undefined && (typeof times !== 'number' || !Number.isSafeInteger(times) || times < 1)) {
+      return sendError(ctx.res, 400, 'times must be a whole number above 0');
+    }
+    state.failures.push({ path, method, times, hang: true });
+    sendJson(ctx.res, 200, { ok: true });
+  });
   router.get('requests', (ctx) => {
     const path = ctx.query.get('path');
     const list = path ? state.requests.filter((r) => r.path === path) : state.requests;

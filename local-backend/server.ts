@@ -170,6 +170,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       });
       const failure = state.takeFailure(method, path);
       if (failure) {
+        // Closing the server ends a hung request with all other connections.
+        if (failure.hang) return;
         if (failure.noReply) {
           // Hold the request open and then drop the connection, as an unreachable server would look.
           setTimeout(() => req.socket.destroy(), 50);

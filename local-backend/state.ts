@@ -30,6 +30,8 @@ export interface FailureRule {
   status?: number;
   body?: unknown;
   noReply?: boolean;
+  /** Accept the request and never answer it (the connection stays open until the client gives up). */
+  hang?: boolean;
   /** How many requests it applies to; 1 by default. */
   times?: number;
 }

@@ -25,3 +25,25 @@ export function withPosition(body: JsonObject, position: RequestPosition | undef
   }
   return body;
 }
+
+/** Decimal text of a page number or count. */
+export function integerText(value: number): string {
+  if (!Number.isSafeInteger(value)) throw new RangeError(`Not a whole number: ${value}`);
+  return String(value);
+}
+
+/** A whole number for a JSON body. */
+export function wholeNumber(value: number): number {
+  if (!Number.isSafeInteger(value)) throw new RangeError(`Not a whole number: ${value}`);
+  return value;
+}
+
+export function requiredIntegerText(name: string, value: number | undefined): string {
+  if (value === undefined) throw new RangeError(`"${name}" is not set`);
+  return integerText(value);
+}
+
+/** "page" and "per_page" of a paged list. */
+export function pageQuery(page: number, perPage: number): { page: string; per_page: string } {
+  return { page: integerText(page), per_page: integerText(perPage) };
+}

@@ -21,6 +21,7 @@ export function parseEnv(text: string): Map<string, string> {
 }
 
 let values = new Map<string, string>();
+let loaded = false;
 
 export const Env = {
   /** Loads the asset; a missing or empty asset fails, and start-up stops there. */
@@ -30,6 +31,12 @@ export const Env = {
     const parsed = parseEnv(await reply.text());
     if (parsed.size === 0) throw new EnvLoadError(`Environment asset ${path} is empty`);
     values = parsed;
+    loaded = true;
+  },
+
+  /** Whether the asset (or a test's values) is in place. */
+  isLoaded(): boolean {
+    return loaded;
   },
 
   get(key: EnvKey): string | undefined {
@@ -39,5 +46,6 @@ export const Env = {
   /** For tests. */
   set(entries: Partial<Record<EnvKey, string>>): void {
     values = new Map(Object.entries(entries).filter((e): e is [string, string] => e[1] !== undefined));
+    loaded = true;
   },
 };

@@ -28,15 +28,15 @@ class GatedApi extends Api {
 
   constructor(private readonly heldInput: string) {
     super(t.provider());
+    const search = this.getAddressSearch.bind(this);
+    this.getAddressSearch = (input: string): Promise<AddressSearchResponse> => {
+      const reply = search(input);
+      return input === this.heldInput ? this.gate.then(() => reply) : reply;
+    };
   }
 
   release(): void {
     this.open();
-  }
-
-  override getAddressSearch(input: string): Promise<AddressSearchResponse> {
-    const reply = super.getAddressSearch(input);
-    return input === this.heldInput ? this.gate.then(() => reply) : reply;
   }
 }
 

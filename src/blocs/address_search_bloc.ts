@@ -1,10 +1,9 @@
 // The address search's request holder: suggestions for a typed text, and one place's details.
 // The address sheet makes a new holder for each search and closes the one before.
 import { filter, map, type Observable } from 'rxjs';
-import { Api } from '../api/api';
-import { APIProvider } from '../api/api_provider';
+import type { Api } from '../api/api';
+import { newBackendApi } from '../api/backend_api';
 import { Response } from '../api/response';
-import { settings } from '../app/settings';
 import { TarvoAppException } from '../exceptions/tarvo_app_exception';
 import type { AddressDetailsResponse } from '../models/response/address_details_response';
 import type { AddressSearchResponse } from '../models/response/address_search_response';
@@ -62,7 +61,7 @@ export class AddressSearchBloc extends Bloc<AddressSearchEvent, AddressSearchSta
 
   constructor(options: AddressSearchBlocOptions = {}) {
     super(new AddressSearchInitialState());
-    this.api = options.api ?? new Api(new APIProvider(settings().apiBaseUrl));
+    this.api = options.api ?? newBackendApi();
     this.positions = options.positions ?? (() => LocationManager.instance);
     this.positionWaitMs = options.positionWaitMs ?? POSITION_WAIT_MS;
     this.on(AddressSearchRequested, (event, emit) => this.onSearch(event, emit));

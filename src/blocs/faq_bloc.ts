@@ -1,7 +1,6 @@
 // The FAQ text of the app options.
-import { Api } from '../api/api';
-import { APIProvider } from '../api/api_provider';
-import { settings } from '../app/settings';
+import type { Api } from '../api/api';
+import { newBackendApi } from '../api/backend_api';
 import { Bloc } from './bloc';
 import { FaqRequested, type FaqEvent } from './events/faq_event';
 import { ErrorState, InitialState, LoadedState, LoadingState, type BaseState } from './states/base_state';
@@ -10,7 +9,7 @@ import { ErrorState, InitialState, LoadedState, LoadingState, type BaseState } f
 export type FaqState = BaseState<string>;
 
 export class FaqBloc extends Bloc<FaqEvent, FaqState> {
-  constructor(private readonly api: Api = new Api(new APIProvider(settings().apiBaseUrl))) {
+  constructor(private readonly api: Api = newBackendApi()) {
     super(new InitialState());
     this.on(FaqRequested, async (_event, emit) => {
       emit(new LoadingState());

@@ -1,7 +1,6 @@
 // One notification tab's list: page 1, the following pages, read marks and deleting the whole type.
-import { Api } from '../api/api';
-import { APIProvider } from '../api/api_provider';
-import { settings } from '../app/settings';
+import type { Api } from '../api/api';
+import { newBackendApi } from '../api/backend_api';
 import { errorTextForUser } from '../exceptions/error_text_for_user';
 import { NotificationsResponse, type NotificationItem } from '../models/response/notifications_response';
 import { Log } from '../utils/log/log';
@@ -57,7 +56,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
    */
   private generation = 0;
 
-  constructor(private readonly api: Api = new Api(new APIProvider(settings().apiBaseUrl))) {
+  constructor(private readonly api: Api = newBackendApi()) {
     super(new InitialState());
     this.on(NotificationsRequested, (event, emit) => this.onRequested(event, emit));
     this.on(NotificationsMoreDataRequested, (event, emit) => this.onMoreDataRequested(event, emit));

@@ -1,7 +1,6 @@
 // The referral text of the user's role.
-import { Api } from '../api/api';
-import { APIProvider } from '../api/api_provider';
-import { settings } from '../app/settings';
+import type { Api } from '../api/api';
+import { newBackendApi } from '../api/backend_api';
 import { errorTextForUser } from '../exceptions/error_text_for_user';
 import { Bloc } from './bloc';
 import { ReferAndEarnRequested, type ReferAndEarnEvent } from './events/refer_and_earn_event';
@@ -11,7 +10,7 @@ import { ErrorState, InitialState, LoadedState, LoadingState, type BaseState } f
 export type ReferAndEarnState = BaseState<string>;
 
 export class ReferAndEarnBloc extends Bloc<ReferAndEarnEvent, ReferAndEarnState> {
-  constructor(private readonly api: Api = new Api(new APIProvider(settings().apiBaseUrl))) {
+  constructor(private readonly api: Api = newBackendApi()) {
     super(new InitialState());
     this.on(ReferAndEarnRequested, async (event, emit) => {
       emit(new LoadingState());

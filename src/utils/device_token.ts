@@ -1,9 +1,8 @@
 // Registers this device's push token with the back end, so that pushes reach the signed-in user.
 // Called when a role's home opens; it never fails the screen that calls it.
-import { Api } from '../api/api';
-import { APIProvider } from '../api/api_provider';
+import type { Api } from '../api/api';
+import { newBackendApi } from '../api/backend_api';
 import { PackageInfoService } from '../app/package_info';
-import { settings } from '../app/settings';
 import { MessagingService } from '../firebase/messaging_service';
 import { Log } from './log/log';
 import { MASK } from './log/masking';
@@ -15,7 +14,7 @@ export interface DeviceTokenOptions {
 
 export async function addDeviceToken(options: DeviceTokenOptions = {}): Promise<void> {
   try {
-    const api = options.api ?? new Api(new APIProvider(settings().apiBaseUrl));
+    const api = options.api ?? newBackendApi();
     const { buildNumber } = await PackageInfoService.get();
     let token: string | undefined;
     try {

@@ -41,11 +41,11 @@ class GatedApi extends Api {
 
   constructor(private readonly heldInput: string) {
     super(provider());
-  }
-
-  override getAddressSearch(input: string): Promise<AddressSearchResponse> {
-    const reply = super.getAddressSearch(input);
-    return input === this.heldInput ? this.gate.then(() => reply) : reply;
+    const search = this.getAddressSearch.bind(this);
+    this.getAddressSearch = (input: string): Promise<AddressSearchResponse> => {
+      const reply = search(input);
+      return input === this.heldInput ? this.gate.then(() => reply) : reply;
+    };
   }
 }
 
