@@ -14,7 +14,14 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // Every print goes through the masking log.
+      'no-console': 'error',
     },
+  },
+  {
+    // The log's printer is the one place that writes to the console.
+    files: ['src/utils/log/log.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['local-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.{js,ts}'],
