@@ -136,32 +136,33 @@ describe('masking', () => {
   });
 });
 
-/** Milliseconds of the fastest of a few runs of `mask` over `text`. */
-function fastest(mask: (text: string) => unknown, text: string, runs: number): number {
+/** Milliseconds of one masking of `text`: the fastest of `samples` samples, each of `repeats` runs. */
+function perRun(text: string, samples: number, repeats: number): number {
   let best = Number.POSITIVE_INFINITY;
-  for (let run = 0; run < runs; run += 1) {
+  for (let sample = 0; sample < samples; sample += 1) {
     const start = performance.now();
-    mask(text);
-    best = Math.min(best, performance.now() - start);
+    for (let run = 0; run < repeats; run += 1) maskText(text);
+    best = Math.min(best, (performance.now() - start) / repeats);
   }
   return best;
 }
 
 describe('masking time grows with the length of the text, not its square', () => {
   // Ten times the text takes about ten times as long when the work is linear, a hundred times when
-  // it is quadratic: the ratio tells them apart whatever the machine's speed.
+  // it is quadratic: the ratio tells them apart whatever the machine's speed. The small text is
+  // masked ten times per sample, so both samples do the same amount of linear work.
   it.each<[string, (size: number) => string]>([
     ['one long word of letters', (size) => 'a'.repeat(size)],
     ['letters, digits, ".", "-" and "_"', (size) => 'k1.-_'.repeat(size / 5)],
-    ['keys without values', (size) => 'a:'.repeat(size / 2)],
+    ['one key after another', (size) => 'a:'.repeat(size / 2)],
     ['a word after an unclosed quote', (size) => `"${'b'.repeat(size - 1)}`],
     ['spaces after a key', (size) => `token${' '.repeat(size - 5)}`],
   ])('%s', (_shape, make) => {
     const small = make(20_000);
     const large = make(200_000);
-    fastest(maskText, small, 3); // warm up
-    const smallTime = Math.max(fastest(maskText, small, 9), 0.01);
-    const largeTime = fastest(maskText, large, 3);
-    expect(largeTime / smallTime).toBeLessThan(35);
+    perRun(small, 2, 10); // warm up
+    perRun(large, 1, 1);
+    const ratio = perRun(large, 7, 1) / perRun(small, 7, 10);
+    expect(ratio, `${ratio}`).toBeLessThan(35);
   });
 });
