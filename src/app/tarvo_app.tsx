@@ -9,7 +9,7 @@ import { AppLifecycle } from '../platform/app_lifecycle';
 import { LocalizationsProvider } from '../gen_l10n/localizations_context';
 import { LoadingOverlay, LoadingOverlayHost } from '../utils/pop_up/loading_overlay';
 import { LocalNotificationHost } from '../ui/local_notification_host/local_notification_host';
-import { CrashReporting } from '../firebase/crash_reporting';
+import { reportFrameworkError } from '../firebase/crash_reporting';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
@@ -42,8 +42,7 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error(error, info.componentStack);
-    void CrashReporting.recordError(error, { fatal: true });
+    reportFrameworkError(error, info);
   }
 
   override render(): ReactNode {
