@@ -5,7 +5,7 @@ import { Env } from './env';
 import { TarvoApp } from './tarvo_app';
 import { NotificationManager } from '../utils/notification_manager';
 import { initFirebase } from '../firebase/firebase_app';
-import { installCrashHooks } from '../firebase/crash_reporting';
+import { installCrashHooks, reportFrameworkError } from '../firebase/crash_reporting';
 import { listenForegroundPushes, listenOpenedPushes, registerBackgroundHandler } from '../firebase/push_listeners';
 import { initRemoteConfig } from '../firebase/remote_config_service';
 import { Log } from '../utils/log/log';
@@ -37,7 +37,8 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
     runApp: () => {
       const resumeServices = appResumeServices();
       const startSocket = (): void => void WebSocketManager.instance.init();
-      createRoot(container).render(<TarvoApp resumeServices={resumeServices} onCreate={startSocket} />);
+      // Errors the root's boundary cannot catch (above it) are reported too.
+      createRoot(container, { onUncaughtError: reportFrameworkError }).render(<TarvoApp resumeServices={resumeServices} onCreate={startSocket} />);
     },
     styleLoadingOverlay: () => LoadingOverlay.configure(tarvoLoadingStyle),
   };

@@ -34,9 +34,10 @@ it('records uncaught errors and rejections as fatal, with their stack, and marks
 });
 
 it('prints framework errors and records them as fatal', async () => {
-  const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const lines: string[] = [];
+  Log.init((line) => lines.push(line));
   reportFrameworkError(new Error('render failed'), { componentStack: '\n    at Screen' });
-  expect(printed).toHaveBeenCalledTimes(1);
+  expect(lines).toEqual([expect.stringMatching(/^WARNING: .*: Framework error: Error: render failed\n {4}at Screen$/)]);
   await vi.waitFor(() => expect(reports).toEqual([expect.objectContaining({ message: 'Error: render failed', fatal: true })]));
 });
 

@@ -94,7 +94,7 @@ export const CrashReporting = {
 
 /** For errors React reports while rendering (the root's error handlers and error boundaries): printed and recorded as fatal. */
 export function reportFrameworkError(error: unknown, info?: { componentStack?: string | null }): void {
-  console.error(error, info?.componentStack ?? '');
+  Log.warning(`Framework error: ${String(error)}${info?.componentStack ?? ''}`);
   void CrashReporting.recordError(error, { fatal: true });
 }
 
