@@ -306,7 +306,7 @@ describe('cancelling', () => {
 
 describe('claiming', () => {
   it('opens the help desk\'s new-request page outside the app', async () => {
-    const open = vi.fn(async () => true);
+    const open = vi.fn(async (_url: string) => true);
     UrlLauncher.usePlatform({ open });
     useOrders([orderJson(7, { status: 'delivered', damage_covered: true })]);
     await openDetails(7);
