@@ -8,6 +8,7 @@ import type { RecordedRequest } from '../local-backend/state.ts';
 import { startApp, type AppSession, onlyScreen, onTop, newPhone, type Phone } from './harness.ts';
 
 const LICENCE_PHOTO = join(projectRoot, 'public/assets/images/role/user.png');
+const SCREENSHOTS = join(projectRoot, '.test-results', 'screenshots');
 
 
 let app: AppSession;
@@ -191,6 +192,42 @@ describe('merchant onboarding', () => {
     expect(signUp?.files['license']?.[0]).toMatchObject({ filename: 'user.png', contentType: 'image/png' });
     await success.getByRole('button', { name: 'Finish' }).click();
     await onTop(page, '/book-a-driver');
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    { language: 'en', next: 'Next', merchant: 'Merchant', create: 'Create Account', personal: 'Personal Account', terms: 'Terms & Conditions', labels: ['First Name', 'Last Name', 'Phone Number', 'Email', 'Password'] },
+    { language: 'zh', next: '下一步', merchant: '商家', create: '注册账户', personal: '个人快递账户', terms: '条款和条件', labels: ['名', '姓', '电话号码', '邮箱', '密码'] },
+  ])('a long unbroken first name wraps on the success screen ($language)', async (c) => {
+    const { page, errors } = await firstStart();
+    const language = await onTop(page, '/language-selection');
+    if (c.language === 'zh') {
+      await language.getByRole('checkbox', { name: '中文' }).click();
+      await language.getByRole('button', { name: c.next }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    } else {
+      await language.getByRole('button', { name: c.next }).click();
+    }
+    const roles = await onTop(page, '/role-selection');
+    await roles.getByRole('button', { name: c.merchant }).waitFor();
+    await page.screenshot({ path: join(SCREENSHOTS, `role_selection_${c.language}.png`) });
+    await roles.getByRole('button', { name: c.merchant }).click();
+    await roles.getByRole('button', { name: c.create, exact: true }).click();
+    const form = await onTop(page, '/merchant-sign-up-1');
+    await form.getByRole('checkbox', { name: c.personal }).click();
+    const longName = 'Kristoffersonwilhelminavanderbergmontgomeryabernathy'.repeat(2);
+    await fillPerson(page, { ...person(`long.${c.language}@tarvo.test`), first: longName }, c.labels);
+    await form.getByRole('checkbox', { name: c.terms }).click();
+    await form.getByRole('button', { name: c.next }).click();
+    const success = await onTop(page, '/sign-up-success');
+    const welcome = success.locator('.sign-up-success__welcome');
+    await expect.poll(() => welcome.textContent()).toContain(longName);
+    // Wrapped inside the phone's width: nothing sticks out on either side.
+    const box = await welcome.boundingBox();
+    expect(box?.x).toBeGreaterThanOrEqual(0);
+    expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(390);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: join(SCREENSHOTS, `sign_up_success_long_name_${c.language}.png`) });
     expect(errors).toEqual([]);
   });
 
