@@ -235,6 +235,19 @@ export function readFields(fields: readonly CompiledField[], json: unknown, into
   }
 }
 
+/**
+ * A constructor that gives each instance the model's fields (unset) in table order. Filling
+ * objects made so is much cheaper than filling empty ones, which change shape at every field. The body is made from the table's own field names only, never from a
+ * reply; where the page forbids making code, a plain constructor serves (correct, slower).
+ */
+function blankConstructor(names: readonly string[]): new () => object {
+  try {
+    return new Function(names.map((name) => `this[${JSON.stringify(name)}] = undefined;`).join('\n')) as new () => object;
+  } catch {
+    return function Blank() {} as unknown as new () => object;
+  }
+}
+
 function compile(table: Table): CompiledField[] {
   return Object.entries(table).map(([name, spec]) => ({
     name,
@@ -255,7 +268,7 @@ function compile(table: Table): CompiledField[] {
 export function jsonModel<S extends Table>(table: S): ModelClass<S> {
   const fields = compile(table);
   const kept = fields.filter((f) => f.kept);
-  // One empty-instance constructor per model class (subclasses share the table).
+  // One blank-instance constructor per model class (subclasses share the table).
   const blanks = new Map<object, new () => object>();
 
   class Model {
@@ -269,11 +282,9 @@ export function jsonModel<S extends Table>(table: S): ModelClass<S> {
     static fromJson(this: { prototype: object }, json: unknown): unknown {
       // The reader makes the instance itself, so a subclass may give its constructor defaults
       // ("role" is always "merchant") without those overriding what the reply says.
-      // Made by a constructor of its own rather than Object.create: V8 then keeps the fields inside
-      // the object, which makes filling them much cheaper.
       let Blank = blanks.get(this.prototype);
       if (Blank === undefined) {
-        Blank = function Blank() {} as unknown as new () => object;
+        Blank = blankConstructor(kept.map((f) => f.name));
         Blank.prototype = this.prototype;
         blanks.set(this.prototype, Blank);
       }
