@@ -1,24 +1,24 @@
 // The merchant's first start: splash, language, role, sign-in and both kinds of sign-up, in
 // English and in Chinese, and the forced update of a build the back end no longer accepts.
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { projectRoot } from '../local-backend/server.ts';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { startApp, type AppSession, onlyScreen, onTop, newPhone, type Phone } from './harness.ts';
+import { appSuite, onlyScreen, onTop, type Phone } from './harness.ts';
 
 const LICENCE_PHOTO = join(projectRoot, 'public/assets/images/role/user.png');
 const SCREENSHOTS = join(projectRoot, '.test-results', 'screenshots');
 
 
-let app: AppSession;
+const suite = appSuite();
 let phone: Phone | undefined;
 
 /** A phone that has never run the app: empty storage, location and notifications allowed. */
 async function firstStart(): Promise<Phone> {
   // The store page is answered here.
-  phone = await newPhone(app.browser, { outside: 'answer' });
-  await phone.page.goto(`${app.backend.url}/`);
+  phone = await suite.newPhone({ outside: 'answer' });
+  await phone.page.goto(`${suite.app.backend.url}/`);
   return phone;
 }
 
@@ -26,7 +26,7 @@ async function firstStart(): Promise<Phone> {
 
 /** The screen on top, once it is `route`. */
 
-const requests = (path: string): RecordedRequest[] => app.backend.state.requests.filter((r) => r.path === path);
+const requests = (path: string): RecordedRequest[] => suite.app.backend.state.requests.filter((r) => r.path === path);
 
 async function chooseEnglish(page: Page): Promise<void> {
   const language = await onTop(page, '/language-selection');
@@ -86,18 +86,6 @@ async function pickLicence(page: Page, chooseImage: string): Promise<void> {
 }
 
 describe('merchant onboarding', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await phone?.context.close();
-    phone = undefined;
-    app.backend.state.reset();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it('journey 1: a first start in English signs the seeded merchant in, after a wrong password', async () => {
     const { page, errors } = await firstStart();
     await chooseEnglish(page);
@@ -302,7 +290,7 @@ describe('merchant onboarding', () => {
 
   it('journey 6: a server version above the build number shows the update dialog and stays on the splash', async () => {
     // The control interface makes the version reply ask for build 2; this build is 1.
-    const reply = await fetch(`${app.backend.url}/__control/fail`, {
+    const reply = await fetch(`${suite.app.backend.url}/__control/fail`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
