@@ -169,7 +169,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         ),
       });
       const failure = state.takeFailure(method, path);
-      if (failure) {
+      if (failure?.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, failure.delayMs));
+      const slowOnly = failure !== undefined && failure.delayMs !== undefined && failure.status === undefined && failure.body === undefined && !failure.noReply;
+      if (failure && !slowOnly) {
         if (failure.noReply) {
           // Hold the request open and then drop the connection, as an unreachable server would look.
           setTimeout(() => req.socket.destroy(), 50);

@@ -30,6 +30,8 @@ export interface FailureRule {
   status?: number;
   body?: unknown;
   noReply?: boolean;
+  /** Waits this long first; with neither status, body nor noReply, the request is then answered as usual. */
+  delayMs?: number;
   /** How many requests it applies to; 1 by default. */
   times?: number;
 }
