@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import type { MapCoordinate } from '../../models/response/map_data';
 import { MapService } from '../../platform/maps/map_service';
-import { camera, drawnMarker, drawnMarkers, offlineMap, useDiskMapAssets } from '../maps/map_test_support';
+import { advanceInSteps, camera, drawnMarker, drawnMarkers, offlineMap, useDiskMapAssets } from '../maps/map_test_support';
 import { DriverTrackingMap, GLIDE_STEPS, GLIDE_STEP_MS, type DriverTrackingMapProps } from './driver_tracking_map';
 
 const at = (latitude: number, longitude: number): MapCoordinate => ({ latitude, longitude });
@@ -22,10 +22,7 @@ afterEach(() => {
   MapService.useAssets();
 });
 
-async function advance(ms: number): Promise<void> {
-  // In steps: React commits what a step set off only when its act ends.
-  for (let left = ms; left > 0; left -= 10) await act(() => vi.advanceTimersByTimeAsync(Math.min(10, left)));
-}
+const advance = advanceInSteps;
 
 async function flush(): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(0));

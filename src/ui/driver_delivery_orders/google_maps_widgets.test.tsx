@@ -1,6 +1,6 @@
 // The driver's order map on the offline map: markers of every stop, the camera fitted to all of
 // them and never closer than zoom 15, the marker-tap nudge, the style on resume, and the timers.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapData } from '../../models/response/map_data';
 import { AppLifecycle, type AppLifecyclePlatform } from '../../platform/app_lifecycle';
@@ -9,6 +9,7 @@ import type { MapView } from '../../platform/maps/map_view';
 import { SvgMapView } from '../../platform/maps/svg_map_view';
 import { Log } from '../../utils/log/log';
 import {
+  advanceInSteps,
   camera,
   drawnMarker,
   drawnMarkers,
@@ -50,9 +51,8 @@ afterEach(() => {
 });
 
 /** Lets the holder load, the map be made and the camera fitted (50 ms, a frame, 500 ms, zoom reads). */
-async function settled(ms = 1200): Promise<void> {
-  // In steps: React commits what a step set off only when its act ends.
-  for (let left = ms; left > 0; left -= 10) await act(() => vi.advanceTimersByTimeAsync(Math.min(10, left)));
+function settled(ms = 1200): Promise<void> {
+  return advanceInSteps(ms);
 }
 
 describe('markers', () => {

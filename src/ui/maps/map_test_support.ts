@@ -2,6 +2,8 @@
 // drawing read back from its data attributes.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
 import { MapService, type MapAssetReader } from '../../platform/maps/map_service';
 
 /** Reads the assets the app ships; `images` limits which images count as carried. */
@@ -72,4 +74,9 @@ export function markerScreenPoint(id: string): { x: number; y: number } {
 
 export function styleApplications(): number {
   return Number(offlineMap()?.getAttribute('data-style-applications') ?? 0);
+}
+
+/** Moves fake timers on in 10 ms steps: React commits what a step set off only when its act ends. */
+export async function advanceInSteps(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 10) await act(() => vi.advanceTimersByTimeAsync(Math.min(10, left)));
 }
