@@ -166,6 +166,15 @@ describe('routes', () => {
   });
 });
 
+it('a refused tracking connection is logged without its token', async () => {
+  token = 'refused-token-4711';
+  await TarvoPref.setAccessToken(token);
+  const bloc = new LocationBloc(ORDER, { partnerBaseUrl: `${t.backend.url}/partner/` });
+  blocs.push(bloc);
+  await vi.waitFor(() => expect(t.lines.some((line) => line.startsWith('Driver tracking failed'))).toBe(true));
+  // The after-each check finds the token in no line and no span.
+});
+
 describe('closing', () => {
   it.each([
     ['at once', 0],

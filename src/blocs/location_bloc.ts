@@ -8,15 +8,13 @@ import type { MapCoordinate } from '../models/response/map_data';
 import { mapPosition } from '../platform/maps/map_view';
 import { errorText } from '../utils/error_text';
 import { Log } from '../utils/log/log';
-import { maskText } from '../utils/log/masking';
 import type { DriverLocationResponse } from '../utils/web_socket_manager/models/driver_location_response';
 import { parseCoordinate } from '../utils/web_socket_manager/geo_distance';
 import { WebSocketManager } from '../utils/web_socket_manager/web_socket_manager';
 import { withTimeout } from '../utils/with_timeout';
 import { Bloc, type Emitter } from './bloc';
 import { LocationCalculateRouteEvent, LocationUpdatedEvent, type LocationEvent } from './events/location_event';
-import { LocationGotRouteState, LocationInitialState, type LocationState } from './states/location_state';
-import { LocationUpdatedState } from './states/location_state';
+import { LocationGotRouteState, LocationInitialState, LocationUpdatedState, type LocationState } from './states/location_state';
 
 /** A route request that has not answered by then is given up, so the queue moves on. */
 export const ROUTE_TIMEOUT_MS = 15_000;
@@ -27,11 +25,6 @@ export interface LocationBlocOptions {
   /** The tracking socket (a fresh instance of its own by default). */
   readonly socket?: WebSocketManager;
   readonly routeTimeoutMs?: number;
-}
-
-function debugLog(message: string): void {
-  // Failures may quote addresses or headers: they are masked like every log line.
-  Log.info(maskText(message));
 }
 
 export class LocationBloc extends Bloc<LocationEvent, LocationState> {
@@ -58,7 +51,7 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
     this.on(LocationCalculateRouteEvent, (event, emit) => this.onCalculateRoute(event, emit));
     // Not awaited; a close at any moment wins over the connection, however late it comes.
     this.socket.initDriverTracking(orderId).catch((error: unknown) => {
-      debugLog(`Driver tracking failed: ${errorText(error)}`);
+      Log.info(`Driver tracking failed: ${errorText(error)}`);
     });
     this.positions = this.socket.driverLocationResponseStream.subscribe((message) => this.onPosition(message));
   }
@@ -77,7 +70,7 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
     const latitude = parseCoordinate(lat);
     const longitude = parseCoordinate(lng);
     if (latitude === undefined || longitude === undefined) {
-      debugLog(`Driver position dropped: "${lat}", "${lng}" is not a coordinate`);
+      Log.info(`Driver position dropped: "${lat}", "${lng}" is not a coordinate`);
       return;
     }
     const position = mapPosition(latitude, longitude);
@@ -115,7 +108,7 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
       const points = decode(route.geometry, 5).map(([lat, lng]) => mapPosition(lat, lng));
       emit(new LocationGotRouteState(points, this.routeDuration));
     } catch (error) {
-      debugLog(`Route not calculated: ${errorText(error)}`);
+      Log.info(`Route not calculated: ${errorText(error)}`);
     }
   }
 }
