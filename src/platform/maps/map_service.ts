@@ -21,7 +21,8 @@ export const fetchedMapAssets: MapAssetReader = {
   },
   async imageExists(path) {
     try {
-      const reply = await fetch(path, { method: 'HEAD' });
+      // A plain GET: not every app-asset server answers HEAD. The icons are small.
+      const reply = await fetch(path);
       return reply.ok && (reply.headers.get('content-type') ?? '').startsWith('image/');
     } catch {
       return false;
