@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CreateMapArgs } from '@capacitor/google-maps/dist/typings/implementation';
 import type { CameraConfig, Marker, Polyline } from '@capacitor/google-maps/dist/typings/definitions';
-import { GoogleMapView, type GoogleMapHandle, type GoogleMapPlugin } from './google_map_view';
+import { CAMERA_IDLE_WAIT_MS, GoogleMapView, type GoogleMapHandle, type GoogleMapPlugin } from './google_map_view';
 import type { MapMarker, MapViewOptions } from './map_view';
 
 class FakePluginMap implements GoogleMapHandle {
@@ -14,7 +14,14 @@ class FakePluginMap implements GoogleMapHandle {
   readonly fits: { bounds: unknown; padding: number | undefined }[] = [];
   onMarkerClick: ((data: { markerId: string }) => void) | undefined;
   onCameraIdle: ((data: { zoom: number }) => void) | undefined;
+  /** The zoom the map reports after each camera move; none: it reports nothing. */
+  settlesAt: number | undefined = 14;
   private next = 1;
+
+  private settle(): void {
+    const zoom = this.settlesAt;
+    if (zoom !== undefined) setTimeout(() => this.onCameraIdle?.({ zoom }), 5);
+  }
 
   async addMarker(marker: Marker) {
     const id = `m${this.next++}`;
@@ -38,9 +45,11 @@ class FakePluginMap implements GoogleMapHandle {
   }
   async setCamera(config: CameraConfig) {
     this.cameras.push(config);
+    this.settle();
   }
   async fitBounds(bounds: unknown, padding?: number) {
     this.fits.push({ bounds, padding });
+    this.settle();
   }
   async setOnMarkerClickListener(callback?: (data: { markerId: string }) => void) {
     this.onMarkerClick = callback;
@@ -202,6 +211,31 @@ describe('lines and camera', () => {
     expect(await view.getZoomLevel()).toBe(11);
     fake.onCameraIdle?.({ zoom: 16.5 });
     expect(await view.getZoomLevel()).toBe(16.5);
+  });
+
+  it('a camera move ends once the map reports where it settled, so the zoom read next is fresh', async () => {
+    const { view, fake } = await made();
+    fake.settlesAt = 17;
+    const bounds = { southwest: { latitude: 1.2841, longitude: 103.8515 }, northeast: { latitude: 1.2843, longitude: 103.8515 } };
+    await view.animateCamera({ kind: 'bounds', bounds, padding: 80 });
+    expect(await view.getZoomLevel()).toBe(17);
+  });
+
+  it('a map that reports nothing does not hold the move for ever', async () => {
+    vi.useFakeTimers();
+    try {
+      const { view, fake } = await made();
+      fake.settlesAt = undefined;
+      let ended = false;
+      const move = view.animateCamera({ kind: 'zoom', zoom: 15 }).then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(CAMERA_IDLE_WAIT_MS - 1);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await move;
+      expect(await view.getZoomLevel()).toBe(15);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('dispose destroys the plugin map once; later calls reach nothing', async () => {

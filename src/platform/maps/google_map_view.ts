@@ -39,6 +39,8 @@ export const capacitorGoogleMapPlugin: GoogleMapPlugin = async (args) => {
 };
 
 const ANIMATION_MS = 400;
+/** How long a camera move waits for the map to report where it settled. */
+export const CAMERA_IDLE_WAIT_MS = 1500;
 let nextMapId = 1;
 
 const latLng = (position: MapPosition): LatLng => ({ lat: position.latitude, lng: position.longitude });
@@ -99,6 +101,7 @@ export class GoogleMapView implements MapView {
   // Calls run one after another: markers are replaced by removing and adding, and two
   // overlapping replacements would leave doubles behind.
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly idleWaiters = new Set<() => void>();
 
   private constructor(private readonly map: GoogleMapHandle, zoom: number) {
     this.zoom = zoom;
@@ -134,9 +137,7 @@ export class GoogleMapView implements MapView {
       },
     });
     const view = new GoogleMapView(map, options.camera.zoom);
-    await map.setOnCameraIdleListener((data) => {
-      if (Number.isFinite(data.zoom)) view.zoom = data.zoom;
-    });
+    await map.setOnCameraIdleListener((data) => view.cameraIdle(data.zoom));
     await map.setOnMarkerClickListener((data) => view.tapped(data.markerId));
     return view;
   }
@@ -193,6 +194,7 @@ export class GoogleMapView implements MapView {
     if (this.disposed) return;
     this.disposed = true;
     this.placed.clear();
+    for (const release of [...this.idleWaiters]) release();
     await this.queue.catch(() => undefined);
     await this.map.setOnMarkerClickListener(undefined);
     await this.map.setOnCameraIdleListener(undefined);
@@ -202,27 +204,52 @@ export class GoogleMapView implements MapView {
   private camera(update: CameraUpdate, animate: boolean): Promise<void> {
     if (!isValidCameraUpdate(update)) return Promise.resolve();
     return this.serial(async () => {
-      switch (update.kind) {
-        case 'bounds': {
-          const { southwest, northeast } = update.bounds;
-          const center = { lat: (southwest.latitude + northeast.latitude) / 2, lng: (southwest.longitude + northeast.longitude) / 2 };
-          await this.map.fitBounds({ southwest: latLng(southwest), northeast: latLng(northeast), center }, update.padding);
-          return;
-        }
-        case 'position':
-          if (update.zoom !== undefined) this.zoom = update.zoom;
-          await this.map.setCamera({
-            coordinate: latLng(update.target),
-            ...(update.zoom === undefined ? {} : { zoom: update.zoom }),
-            animate,
-            ...(animate ? { animationDuration: ANIMATION_MS } : {}),
-          });
-          return;
-        case 'zoom':
-          this.zoom = update.zoom;
-          await this.map.setCamera({ zoom: update.zoom, animate, ...(animate ? { animationDuration: ANIMATION_MS } : {}) });
-          return;
+      // Resolved once the map reports where the camera settled, so the zoom read next is fresh.
+      const settled = this.nextCameraIdle();
+      await this.cameraCall(update, animate);
+      await settled;
+    });
+  }
+
+  private async cameraCall(update: CameraUpdate, animate: boolean): Promise<void> {
+    switch (update.kind) {
+      case 'bounds': {
+        const { southwest, northeast } = update.bounds;
+        const center = { lat: (southwest.latitude + northeast.latitude) / 2, lng: (southwest.longitude + northeast.longitude) / 2 };
+        await this.map.fitBounds({ southwest: latLng(southwest), northeast: latLng(northeast), center }, update.padding);
+        return;
       }
+      case 'position':
+        if (update.zoom !== undefined) this.zoom = update.zoom;
+        await this.map.setCamera({
+          coordinate: latLng(update.target),
+          ...(update.zoom === undefined ? {} : { zoom: update.zoom }),
+          animate,
+          ...(animate ? { animationDuration: ANIMATION_MS } : {}),
+        });
+        return;
+      case 'zoom':
+        this.zoom = update.zoom;
+        await this.map.setCamera({ zoom: update.zoom, animate, ...(animate ? { animationDuration: ANIMATION_MS } : {}) });
+        return;
+    }
+  }
+
+  private cameraIdle(zoom: number): void {
+    if (Number.isFinite(zoom)) this.zoom = zoom;
+    for (const release of [...this.idleWaiters]) release();
+  }
+
+  /** The next camera-idle report, or the end of the wait, whichever comes first. */
+  private nextCameraIdle(): Promise<void> {
+    return new Promise((resolve) => {
+      const release = (): void => {
+        clearTimeout(timer);
+        this.idleWaiters.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, CAMERA_IDLE_WAIT_MS);
+      this.idleWaiters.add(release);
     });
   }
 
