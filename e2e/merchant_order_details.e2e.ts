@@ -1,13 +1,12 @@
 // The merchant's order details in both languages, from the home's list: the actions each status
 // offers with the progress row and the fee sheet (journey 1), a boost (2), the three answers to a
 // cancellation (3), the order-event sheets pushed over another screen (4) and a claim (5).
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page, Route } from 'playwright-core';
 import { merchantWorld } from '../local-backend/routes/merchant_store.ts';
 import { merchantOrderEvent, type MerchantEventKind } from '../local-backend/routes/merchant_order_events.ts';
-import { newPhone, seededSession, startApp, type AppSession } from './harness.ts';
-
-type Language = 'en' | 'zh';
+import { appSuite } from './harness.ts';
+import { openMerchantHome, orderCard as card, orderCards as cards, type Language } from './merchant_screens.ts';
 
 const TEXTS = {
   en: {
@@ -63,35 +62,23 @@ const TEXTS = {
 const TOKEN = 'seed-merchant-token';
 const ORDERS = 'v2/merchants/orders';
 
-let app: AppSession;
-let context: BrowserContext | undefined;
+const suite = appSuite();
 
 async function openHome(language: Language): Promise<{ page: Page; home: Locator; errors: string[] }> {
-  const session = seededSession('merchant');
-  const phone = await newPhone(app.browser, {
-    permissions: false,
-    prefs: { plain: { ...session.plain, LANGUAGE: language }, secure: session.secure },
-  });
-  context = phone.context;
-  const { page, errors } = phone;
-  await page.goto(`${app.backend.url}/`);
-  const home = page.locator('.navigator-page[data-route="/book-a-driver"]:not([hidden])');
-  await home.waitFor();
-  await expect.poll(() => cards(home).count(), { timeout: 10000 }).toBe(10);
-  return { page, home, errors };
+  const opened = await openMerchantHome(suite, language);
+  await expect.poll(() => cards(opened.home).count(), { timeout: 10000 }).toBe(10);
+  return opened;
 }
 
-const cards = (home: Locator): Locator => home.locator('article.booking-list-item');
-const card = (home: Locator, uuid: string): Locator => home.getByRole('article', { name: `ID: ${uuid}`, exact: true });
 const detailsPage = (page: Page): Locator => page.locator('.navigator-page[data-route=""]:not([hidden])');
 const sheet = (page: Page, route: string): Locator => page.locator(`.navigator-modal[data-route="${route}"]`);
 const stored = (id: number) => {
-  const order = merchantWorld(app.backend.state).orders.find((o) => o.id === id);
+  const order = merchantWorld(suite.app.backend.state).orders.find((o) => o.id === id);
   if (!order) throw new Error(`order ${String(id)} is not seeded`);
   return order;
 };
 const requestsTo = (path: string, method: string): number =>
-  app.backend.state.requests.filter((r) => r.path === path && r.method === method).length;
+  suite.app.backend.state.requests.filter((r) => r.path === path && r.method === method).length;
 
 /** Scrolls the list until the order's card is there, then opens the order's details. */
 async function openOrder(page: Page, home: Locator, uuid: string): Promise<Locator> {
@@ -117,25 +104,13 @@ const reachedSteps = (details: Locator): Promise<number> => details.locator('[da
 
 /** Pushes one order event of a stored order to the merchant's socket. */
 function pushEvent(kind: MerchantEventKind, orderId: number): void {
-  const event = merchantOrderEvent(app.backend.state, kind, orderId);
+  const event = merchantOrderEvent(suite.app.backend.state, kind, orderId);
   if ('error' in event) throw new Error(event.error);
-  expect(app.backend.socket.pushToChannel('MerchantOrderChannel', event.message, { token: TOKEN })).toBeGreaterThan(0);
+  expect(suite.app.backend.socket.pushToChannel('MerchantOrderChannel', event.message, { token: TOKEN })).toBeGreaterThan(0);
 }
 
 describe.each(['en', 'zh'] as const)('merchant order details (%s)', (language) => {
   const t = TEXTS[language];
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-    app.backend.state.reset();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
 
   it('journey 1: each status offers its actions, with its progress and, for the example fares, the fee sheet', async () => {
     const { page, home, errors } = await openHome(language);
@@ -240,7 +215,7 @@ describe.each(['en', 'zh'] as const)('merchant order details (%s)', (language) =
   it('journey 4: order events show their sheets over another screen, each closing the last but never the tip sheet', async () => {
     const { page, home, errors } = await openHome(language);
     await expect
-      .poll(() => app.backend.socket.connectionSummary(TOKEN).some((c) => c.open && c.channels.includes('MerchantOrderChannel')), {
+      .poll(() => suite.app.backend.socket.connectionSummary(TOKEN).some((c) => c.open && c.channels.includes('MerchantOrderChannel')), {
         timeout: 10000,
       })
       .toBe(true);
@@ -282,7 +257,7 @@ describe.each(['en', 'zh'] as const)('merchant order details (%s)', (language) =
     await details.getByRole('button', { name: t.claim, exact: true }).click();
     const helpDesk = await opened;
     await helpDesk.waitForLoadState();
-    expect(helpDesk.url()).toBe(`${app.backend.url}/helpdesk/hc/en-us/requests/new`);
+    expect(helpDesk.url()).toBe(`${suite.app.backend.url}/helpdesk/hc/en-us/requests/new`);
     await helpDesk.getByRole('heading', { name: 'Submit a request' }).waitFor();
     expect(errors).toEqual([]);
   });

@@ -120,6 +120,8 @@ describe('the body', () => {
     await openDetails(7);
     const slot = screen.queryByTestId('driver-live-tracking');
     expect(slot?.dataset['pickedUp']).toBe(pickedUp);
+    // The tracking view itself comes up in its place.
+    if (slot) await waitFor(() => expect(slot.childElementCount).toBeGreaterThan(0));
     const reached = [...document.querySelectorAll<HTMLElement>('[data-step][data-reached="true"]')].map((s) => s.dataset['step']);
     expect(reached).toEqual(steps);
   });

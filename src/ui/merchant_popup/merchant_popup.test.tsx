@@ -39,38 +39,46 @@ const routeNames = (navigator: NavigatorState): string[] => navigator.routes.map
 const sheets = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('.navigator-modal')];
 
 describe('MerchantPopup', () => {
-  it('a second event closes the first sheet and shows its own', () => {
+  it('a second event closes the first sheet and shows its own', async () => {
     const { navigator, popup } = openApp();
-    act(() => popup.showDriverAcceptedPopup('Ah Seng Tan', 'TRV-7', 'SBA1234X', 'car'));
+    await act(() => popup.showDriverAcceptedPopup('Ah Seng Tan', 'TRV-7', 'SBA1234X', 'car'));
     expect(screen.getByRole('heading', { name: 'Order Accepted' })).toBeTruthy();
     expect(screen.getByAltText('Car')).toBeTruthy();
-    act(() => popup.showDriverPickedUpPopup('Ah Seng Tan', '7', 'TRV-7'));
+    await act(() => popup.showDriverPickedUpPopup('Ah Seng Tan', '7', 'TRV-7'));
     expect(routeNames(navigator)).toEqual(['/', '/merchant-wallet', 'modalBottomSheet']);
     expect(screen.queryByRole('heading', { name: 'Order Accepted' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Driver has picked up your order' })).toBeTruthy();
   });
 
-  it('never closes the tip sheet: a later sheet opens over it', () => {
+  it('events that come together are shown in their order', async () => {
     const { navigator, popup } = openApp();
-    act(() => popup.showDriverNotAvailablePopup('7'));
+    void popup.showDriverAcceptedPopup('Ah Seng Tan', 'TRV-7', 'SBA1234X', 'car');
+    await act(() => popup.showDriverCancelledPopup('TRV-7'));
+    expect(routeNames(navigator)).toEqual(['/', '/merchant-wallet', 'modalBottomSheet']);
+    expect(screen.getByRole('heading', { name: 'Driver Cancelled' })).toBeTruthy();
+  });
+
+  it('never closes the tip sheet: a later sheet opens over it', async () => {
+    const { navigator, popup } = openApp();
+    await act(() => popup.showDriverNotAvailablePopup('7'));
     expect(screen.getByRole('heading', { name: 'No Available Drivers' })).toBeTruthy();
-    act(() => popup.showDriverCancelledPopup('TRV-7'));
+    await act(() => popup.showDriverCancelledPopup('TRV-7'));
     expect(routeNames(navigator)).toEqual(['/', '/merchant-wallet', 'modal', 'modalBottomSheet']);
     expect(screen.getByRole('heading', { name: 'No Available Drivers' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Driver Cancelled' })).toBeTruthy();
   });
 
-  it('a delivered event replaces an open order-event sheet with the rating sheet', () => {
+  it('a delivered event replaces an open order-event sheet with the rating sheet', async () => {
     const { navigator, popup } = openApp();
-    act(() => popup.showDriverCancelledPopup('TRV-7'));
-    act(() => popup.showDriverDeliveredPopup('7', 'TRV-7', true));
+    await act(() => popup.showDriverCancelledPopup('TRV-7'));
+    await act(() => popup.showDriverDeliveredPopup('7', 'TRV-7', true));
     expect(routeNames(navigator)).toEqual(['/', '/merchant-wallet', 'modalBottomSheet']);
     expect(screen.getByRole('heading', { name: 'Order TRV-7 has been delivered' })).toBeTruthy();
   });
 
   it('"Delivery Details" leaves the home alone on the stack, with the order in its arguments', async () => {
     const { navigator, popup } = openApp();
-    act(() => popup.showDriverPickedUpPopup('Ah Seng Tan', '7', 'TRV-7'));
+    await act(() => popup.showDriverPickedUpPopup('Ah Seng Tan', '7', 'TRV-7'));
     await userEvent.click(screen.getByRole('button', { name: 'Delivery Details' }));
     expect(routeNames(navigator)).toEqual(['/book-a-driver']);
     expect(navigator.routes[0]?.arguments).toEqual({ orderId: '7', orderUuid: 'TRV-7' });
@@ -79,17 +87,17 @@ describe('MerchantPopup', () => {
   it.each([
     ['en', 'Ah Seng has picked up order ID '],
     ['zh', 'Ah Seng 已领取订单号  '],
-  ] as const)('in %s the picked-up text keeps its spaces', (language, text) => {
+  ] as const)('in %s the picked-up text keeps its spaces', async (language, text) => {
     const { popup } = openApp(language);
-    act(() => popup.showDriverPickedUpPopup('Ah Seng', '7', 'TRV-7'));
+    await act(() => popup.showDriverPickedUpPopup('Ah Seng', '7', 'TRV-7'));
     const line = document.querySelector('.merchant-popup__centred');
     expect(line?.firstElementChild?.textContent).toBe(text);
     expect(line?.lastElementChild?.textContent).toBe('TRV-7');
   });
 
-  it('shows an absent name or plate as nothing, and no picture for an unknown vehicle', () => {
+  it('shows an absent name or plate as nothing, and no picture for an unknown vehicle', async () => {
     const { popup } = openApp();
-    act(() => popup.showDriverAcceptedPopup(undefined as unknown as string, 'TRV-7', null as unknown as string, 'hoverboard'));
+    await act(() => popup.showDriverAcceptedPopup(undefined as unknown as string, 'TRV-7', null as unknown as string, 'hoverboard'));
     const sheet = sheets().at(-1) as HTMLElement;
     expect(sheet.textContent).not.toMatch(/null|undefined/);
     expect(within(sheet).queryByRole('img')).toBeNull();
@@ -105,10 +113,10 @@ describe('the cancelled bar', () => {
     expect(values[27]).toBeCloseTo(0.04);
   });
 
-  it('ticks every second while shown and stops when the sheet closes', () => {
+  it('ticks every second while shown and stops when the sheet closes', async () => {
     vi.useFakeTimers();
     const { navigator, popup } = openApp();
-    act(() => popup.showDriverCancelledPopup('TRV-7'));
+    await act(() => popup.showDriverCancelledPopup('TRV-7'));
     const bar = screen.getByRole('progressbar');
     act(() => vi.advanceTimersByTime(5000));
     expect(Number(bar.getAttribute('aria-valuenow'))).toBeCloseTo(0.2);
