@@ -121,10 +121,17 @@ describe.each(['en', 'zh'] as const)('merchant order details (%s)', (language) =
       ['TRV-7001', [t.tip], 3],
       ['TRV-7019', [t.tip, t.claim], 4],
     ];
+    // Long unbroken texts from the server wrap inside the phone's width.
+    const long = stored(7008);
+    long.pick_up.address = 'Blk'.repeat(60);
+    long.pick_up.address_details = '#'.repeat(150);
+    const firstStop = long.destinations[0];
+    if (firstStop) firstStop.delivery_address = 'Road'.repeat(60);
     for (const [uuid, buttons, steps] of expected) {
       const details = await openOrder(page, home, uuid);
       expect(await actionButtons(details)).toEqual(buttons);
       expect(await reachedSteps(details)).toBe(steps);
+      expect(await details.locator('.booking-details__scroll').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
       if (uuid === 'TRV-7019') {
         await details.getByRole('button', { name: t.feeLink }).click();
         const fees = sheet(page, 'feeDetailsBottomSheet');
