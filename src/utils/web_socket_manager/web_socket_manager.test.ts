@@ -4,6 +4,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { registerAccountStoredHandler, storeSignedInAccount } from '../../data_pref/account_session';
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
@@ -501,6 +502,24 @@ describe('as a channel server behaves', () => {
     await manager.init();
     expect(sockets.opened).toBe(2);
     await vi.waitFor(async () => expect(await received()).toEqual([MERCHANT_SUBSCRIBE, TIP_REMINDER]));
+  });
+
+  it('a sign-in lifts the refusal even when the back end hands out the same token again', async () => {
+    const manager = await connected('merchant');
+    await control('socket/disconnect', { token, reason: 'remote', reconnect: false });
+    await vi.waitFor(async () => expect((await connections()).map((c) => c.open)).toEqual([false]));
+    await manager.init();
+    expect((await connections()).map((c) => c.open)).toEqual([false]);
+
+    // What start-up registers: the store step of every sign-in tells the socket.
+    registerAccountStoredHandler(() => WebSocketManager.accountSignedIn());
+    try {
+      await storeSignedInAccount({ role: 'merchant', accessToken: token, account: { id: 101, role: 'merchant' } });
+    } finally {
+      registerAccountStoredHandler(undefined);
+    }
+    await manager.init();
+    await vi.waitFor(async () => expect((await connections()).map((c) => c.open)).toEqual([false, true]));
   });
 
   it.each([

@@ -85,7 +85,7 @@ export interface MerchantEventHandler {
 let merchantEventHandler: MerchantEventHandler | undefined;
 
 // The access token the server ended a connection for with "reconnect": false. No instance opens a
-// connection with it again; the next sign-in stores another token, and sign-out forgets it.
+// connection with it again until the next sign-in or a sign-out.
 let refusedToken: string | undefined;
 
 export class WebSocketManager {
@@ -122,6 +122,11 @@ export class WebSocketManager {
   /** Where every instance sends the merchant order events it reads; none until the app registers one. */
   static registerMerchantEventHandler(handler: MerchantEventHandler | undefined): void {
     merchantEventHandler = handler;
+  }
+
+  /** A new sign-in: the server's refusal of the previous token is lifted. */
+  static accountSignedIn(): void {
+    refusedToken = undefined;
   }
 
   /** The app-wide instance, which carries the app connection. */
