@@ -103,9 +103,12 @@ export function controlRouter(state: BackendState, socket: LiveSocket, pushEvent
     }
     sendJson(ctx.res, 200, { sent: socket.setOfferedOrders(driverId, orders) });
   });
+  // {"token"?, "reason"? ("remote" when absent), "reconnect"? (true when absent)}: a "disconnect" frame, then a close.
   router.post('socket/disconnect', (ctx) => {
-    const { token } = (ctx.body.json ?? {}) as { token?: string };
-    sendJson(ctx.res, 200, { closed: socket.disconnect(token) });
+    const { token, reason, reconnect } = (ctx.body.json ?? {}) as { token?: string; reason?: unknown; reconnect?: unknown };
+    if (reason !== undefined && typeof reason !== 'string') return sendError(ctx.res, 400, 'reason must be a text');
+    if (reconnect !== undefined && typeof reconnect !== 'boolean') return sendError(ctx.res, 400, 'reconnect must be a flag');
+    sendJson(ctx.res, 200, { closed: socket.disconnect(token, { reason, reconnect }) });
   });
   router.get('socket/positions', (ctx) => {
     sendJson(ctx.res, 200, socket.reportedPositions(ctx.query.get('driverId') ?? undefined));
