@@ -91,6 +91,11 @@ export function driverOf(state: BackendState, ctx: RequestContext): DriverAccoun
   const driver =
     session.role === 'driver' ? state.accounts().drivers.find((d) => d.record.id === session.userId) : undefined;
   if (!driver) sendError(ctx.res, 403, 'Only a driver may do this');
+  // A banned driver's session is refused everywhere, as the real back end does.
+  if (driver && state.accounts().bannedPhoneNumbers.includes(driver.record.phone_number)) {
+    sendError(ctx.res, 451, say(ctx, { en: 'Your account has been banned!', cn: '你的帐户已被禁止！' }));
+    return undefined;
+  }
   return driver;
 }
 
