@@ -89,6 +89,10 @@ export class WebSocketManager {
   /** The stored role, read when the app connection is opened; none on a tracking instance. */
   private role: string | undefined;
   private driverTracking = false;
+  /** The driver's channel answered the subscription on the open connection: positions may go. */
+  private driverChannelConfirmed = false;
+  /** The newest position reported before that answer, sent as soon as it comes. */
+  private heldDriverLocation: { latitude: number; longitude: number } | undefined;
   readonly merchantSubscribeFrame: string;
   readonly merchantTipReminderFrame: string;
   // Undefined until the first value and after a reset; listeners see only real values.
@@ -187,6 +191,7 @@ export class WebSocketManager {
     if (this.channel !== channel) return;
     this.channel = undefined;
     this.subscription = undefined;
+    this.driverChannelConfirmed = false;
   }
 
   /** Sends a frame on the open connection; never throws. */
@@ -228,6 +233,12 @@ export class WebSocketManager {
 
   /** Reports the driver's position on the open connection; it does not open one. */
   async emitDriverLocation(latitude: number, longitude: number): Promise<void> {
+    // A message on a connection whose subscription is not answered yet is dropped by the server:
+    // hold the newest one until the answer comes.
+    if (this.channel && !this.driverChannelConfirmed) {
+      this.heldDriverLocation = { latitude, longitude };
+      return;
+    }
     const [driverId, build] = await Promise.all([TarvoPref.userId(), buildNumber()]);
     const frame = this.frameOrNothing(() => socketEmitDriverLocation(build, driverId, latitude, longitude));
     if (frame === undefined) return;
@@ -292,6 +303,8 @@ export class WebSocketManager {
     const subscription = this.subscription;
     this.channel = undefined;
     this.subscription = undefined;
+    this.driverChannelConfirmed = false;
+    this.heldDriverLocation = undefined;
     if (!channel) return;
     // Stop listening first: our own close is neither an error nor news.
     subscription?.cancel();
@@ -326,7 +339,7 @@ export class WebSocketManager {
     if (decoded['type'] !== undefined && decoded['type'] !== null) {
       const message = MessageResponse.fromJson(decoded);
       if (message.isWelcome() && !this.driverTracking) await this.subscribeByRole();
-      else if (message.isConfirmed() && this.role === ERoleType.driver.value) await this.requestDriverOrdersFromSocket();
+      else if (message.isConfirmed() && this.role === ERoleType.driver.value) await this.driverChannelReady();
       return;
     }
     const identifier = decoded['identifier'];
@@ -347,6 +360,15 @@ export class WebSocketManager {
       default:
         break;
     }
+  }
+
+  /** The driver's channel is subscribed: the offered orders are asked for and a held position goes. */
+  private async driverChannelReady(): Promise<void> {
+    this.driverChannelConfirmed = true;
+    await this.requestDriverOrdersFromSocket();
+    const held = this.heldDriverLocation;
+    this.heldDriverLocation = undefined;
+    if (held) await this.emitDriverLocation(held.latitude, held.longitude);
   }
 
   private async subscribeByRole(): Promise<void> {
