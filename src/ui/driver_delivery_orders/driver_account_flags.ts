@@ -1,6 +1,7 @@
 // What the driver home reads from the account: whether the job list may show, and what the prompt asks for.
 import type { DriverResponse } from '../../models/response/driver_response';
 import { EVehicleType } from '../../utils/enums/e_vehicle_type';
+import { safeExternalUrl, WEB_SCHEMES } from '../../utils/safe_html';
 
 export interface DriverAccountFlags {
   readonly isRestrictionDriver: boolean;
@@ -30,17 +31,6 @@ export function needsVehiclePhoto(type: EVehicleType | undefined): boolean {
   return PHOTO_REQUIRED.includes(type);
 }
 
-/** The address when it is a well-formed http or https address; anything else is never opened. */
-export function webAddressOrNothing(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const url = new URL(text.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export function driverAccountFlags(driver: DriverResponse): DriverAccountFlags {
   const vehicleType = driver.vehicleType === undefined ? undefined : EVehicleType.fromValue(driver.vehicleType);
   return {
@@ -50,7 +40,7 @@ export function driverAccountFlags(driver: DriverResponse): DriverAccountFlags {
     isDateOfBirthEmpty: (driver.dob ?? '') === '',
     vehiclePhotoRequiredAndIsEmpty: (driver.vehicleImage ?? '') === '' && needsVehiclePhoto(vehicleType),
     vehicleType,
-    documentsLink: webAddressOrNothing(driver.submitNricLink),
+    documentsLink: driver.submitNricLink === undefined ? undefined : safeExternalUrl(driver.submitNricLink, WEB_SCHEMES)?.href,
   };
 }
 

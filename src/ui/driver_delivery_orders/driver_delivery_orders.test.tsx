@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendApi } from '../../blocs/backend_api';
 import { AccountBannedException, BadRequestException } from '../../exceptions/tarvo_app_exception';
+import { DriverHeaderResponse } from '../../models/response/driver_header_response';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { DriverDeliveryOrdersTabs } from './driver_delivery_orders_tabs';
 import {
@@ -53,6 +54,16 @@ describe('opening the home', () => {
     await waitFor(() => expect(within(tab('My Orders')).getByText('12').className).toContain('--selected'));
     expect(services.homeOpened).toHaveBeenCalledOnce();
     expect(await screen.findByText('Deliver with Tarvo')).toBeTruthy();
+  });
+
+  it('shows the header from the back end with its markup made safe', async () => {
+    api.getDriverHeader.mockResolvedValueOnce(
+      DriverHeaderResponse.fromJson({ option_value: '<b>Peak hours</b><img src="x" onerror="alert(1)">' }),
+    );
+    openDriverHome(services);
+    const bold = await screen.findByText('Peak hours');
+    expect(bold.tagName).toBe('B');
+    expect(document.querySelector('.driver-home-bar img[onerror]')).toBeNull();
   });
 
   it('opens on New Orders without arguments; a count of 0 shows no badge', async () => {

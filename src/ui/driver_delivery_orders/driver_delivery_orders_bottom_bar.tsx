@@ -6,6 +6,7 @@ import { InitialState, LoadedState, LoadingState } from '../../blocs/states/base
 import { useBlocState } from '../../blocs/use_bloc';
 import { useDriverHomeTexts, type DriverHomeTexts } from '../../gen_l10n/driver_home_texts';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { SafeHtml } from '../../utils/safe_html';
 import { useTabController, useTabIndex } from '../custom_widgets/layout/tab_controller';
 import { DriverDeliveryOrdersTabs } from './driver_delivery_orders_tabs';
 
@@ -36,11 +37,11 @@ export function DriverDeliveryOrdersBottomBar({ ongoingTotalCount = 0 }: DriverD
     else if (!(state instanceof InitialState)) LoadingOverlay.dismiss();
   }, [bloc, state]);
 
-  const header = state instanceof LoadedState ? (state as LoadedState<string>).data : '';
+  const header = state instanceof LoadedState ? ((state as LoadedState<string>).data ?? '') : '';
   return (
     <div className="driver-home-bar">
       <div className="driver-home-bar__header">
-        <p className="driver-home-bar__text">{header}</p>
+        <SafeHtml className="driver-home-bar__text" html={header} />
         <img className="driver-home-bar__image" src={HEADER_IMAGE} alt="" height={75} />
       </div>
       <div className="driver-home-bar__tabs" role="tablist">
