@@ -35,7 +35,12 @@ export const NewOrderItem = memo(function NewOrderItem({ order, position, onTap 
       className="new-order-item"
       style={{ '--label-colour': colour } as CSSProperties}
       data-order-id={order.id}
+      role="button"
+      tabIndex={0}
       onClick={() => onTap(order)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onTap(order);
+      }}
     >
       <span className="new-order-item__label">{order.pickUpLabel ?? ''}</span>
       <p className="new-order-item__merchant">{order.merchant?.merchantName ?? ''}</p>
