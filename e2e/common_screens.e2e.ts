@@ -253,12 +253,16 @@ describe.each(['en', 'zh'] as const)('common screens (%s)', (language) => {
       await expect.poll(() => opened).toEqual(['https://tarvo.test/help']);
       await onlyScreen(page, '/faq');
       // The driver's home asks for its own header text too; the FAQ is asked for once.
-      expect(requests('v1/app_options').map((r) => r.query['option_name']).filter((name) => name !== 'driver_main_header')).toEqual(['faq']);
+      const screenOptions = () =>
+        requests('v1/app_options')
+          .map((r) => r.query['option_name'])
+          .filter((name) => name !== 'driver_main_header');
+      expect(screenOptions()).toEqual(['faq']);
 
       const refer = await fromSidePanel(page, language, t.referEarn, account.referRoute);
       await refer.getByText(t.referralText[role], { exact: false }).waitFor();
       await refer.getByText(account.code, { exact: true }).waitFor();
-      expect(requests('v1/app_options').map((r) => r.query['option_name'])).toEqual(['faq', `${role}_referral`]);
+      expect(screenOptions()).toEqual(['faq', `${role}_referral`]);
 
       await refer.getByRole('button', { name: t.copy }).click();
       const dialog = page.getByRole('dialog');
