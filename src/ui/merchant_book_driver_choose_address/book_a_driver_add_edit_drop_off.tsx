@@ -1,0 +1,162 @@
+// The drop-off page, to add a drop-off or edit one. It never closes itself: the choose-address
+// screen closes it when the holder answers.
+import { useCallback, useState, type ReactNode } from 'react';
+import { AppRoute, type NavigatorState } from '../../app/navigator';
+import { useInFlightGuard } from '../../blocs/in_flight_guard';
+import { useMerchantBookingTexts } from '../../gen_l10n/merchant_booking_texts';
+import { MerchantOrderDestination } from '../../models/response/merchant_bookings_response';
+import type { SavedPlaceResponse } from '../../models/response/merchant_saved_places_response';
+import { showAddressSearch } from '../custom_widgets/address_search/address_search';
+import { Button } from '../custom_widgets/button';
+import { EButtonType } from '../custom_widgets/e_button_type';
+import { InputBookDriver } from '../custom_widgets/input_book_driver';
+import { KeyboardOpenPadding } from '../custom_widgets/keyboard_open_padding';
+import { BaseLayout } from '../custom_widgets/layout/base_layout';
+import { TopBar } from '../custom_widgets/top_bar';
+import {
+  coordinateOf,
+  coordinateText,
+  filled,
+  isPhoneValid,
+  localPhone,
+  NO_ADDRESS,
+  PHONE_DIGITS,
+  PHONE_PREFIX,
+  type BookingAddress,
+} from './booking_form_values';
+import { DetailIcon, DropOffIcon, NoteIcon, PersonIcon, PhoneIcon } from './choose_address_icons';
+import { SelectSavedPlaces } from './select_saved_places';
+import './choose_address.css';
+
+export interface BookADriverAddEditDropOffProps {
+  /** Set in edit mode only, with `destination`. */
+  destinationId?: string;
+  destination?: MerchantOrderDestination;
+  onAdd?: (destination: MerchantOrderDestination) => void;
+  onUpdate?: (destination: MerchantOrderDestination, destinationId: string) => void;
+}
+
+/** Pushes the page without a route name, so the screen's pop down to its own route closes it. */
+export function pushDropOffPage(navigator: NavigatorState, props: BookADriverAddEditDropOffProps): void {
+  void navigator.push(
+    new AppRoute({ settings: { name: '' }, kind: 'page', build: () => <BookADriverAddEditDropOff {...props} /> }),
+  );
+}
+
+function startAddress(destination: MerchantOrderDestination | undefined): BookingAddress {
+  if (destination === undefined) return NO_ADDRESS;
+  return {
+    address: destination.deliveryAddress ?? '',
+    lat: coordinateOf(destination.deliveryLat),
+    lng: coordinateOf(destination.deliveryLng),
+  };
+}
+
+export function BookADriverAddEditDropOff({ destinationId, destination, onAdd, onUpdate }: BookADriverAddEditDropOffProps): ReactNode {
+  const texts = useMerchantBookingTexts();
+  const editing = destinationId !== undefined;
+  const [selected, setSelected] = useState<SavedPlaceResponse | undefined>(undefined);
+  const [address, setAddress] = useState<BookingAddress>(() => startAddress(destination));
+  const [detail, setDetail] = useState(destination?.deliveryAddressDetails ?? '');
+  const [recipient, setRecipient] = useState(destination?.recipientName ?? '');
+  const [phone, setPhone] = useState(() => localPhone(destination?.customerPhoneNumber));
+  const [phoneValid, setPhoneValid] = useState(() => isPhoneValid(localPhone(destination?.customerPhoneNumber)));
+  const [note, setNote] = useState(destination?.note ?? '');
+  const [processing, setProcessing] = useState(false);
+  const guard = useInFlightGuard();
+
+  const canSave = filled(address.address) && detail !== '' && recipient !== '' && phoneValid && !processing;
+
+  const onSelectPlace = useCallback((place: SavedPlaceResponse) => {
+    const digits = localPhone(place.phoneNumber);
+    setSelected(place);
+    setPhoneValid(isPhoneValid(digits));
+    // A place without a position clears the one picked before it.
+    setAddress({ address: place.address ?? '', lat: coordinateOf(place.lat), lng: coordinateOf(place.lng) });
+    setDetail(place.addressDetails ?? '');
+    setPhone(digits);
+    setRecipient(place.recipientName ?? '');
+  }, []);
+
+  const openSearch = (): void => {
+    void showAddressSearch({
+      title: texts.deliveryAddress,
+      onAddress: (text) => setAddress((current) => ({ ...current, address: text })),
+      onLng: (lng) => setAddress((current) => ({ ...current, lng })),
+      onLat: (lat) => setAddress((current) => ({ ...current, lat })),
+      onDone: () => setSelected(undefined),
+    });
+  };
+
+  const save = (): void => {
+    if (!canSave || !guard.tryEnter('save')) return;
+    setProcessing(true);
+    const saved = new MerchantOrderDestination({
+      deliveryAddress: address.address,
+      deliveryAddressDetails: detail,
+      deliveryLat: coordinateText(address.lat),
+      deliveryLng: coordinateText(address.lng),
+      recipientName: recipient,
+      customerPhoneNumber: PHONE_PREFIX + phone,
+      note,
+    });
+    if (editing) onUpdate?.(saved, destinationId);
+    else onAdd?.(saved);
+  };
+
+  const title = selected?.name ?? (filled(address.address) ? address.address : texts.deliveryTo);
+  const subtitle = selected?.address ?? (filled(address.address) ? address.address : texts.deliveryAddress);
+
+  const body = (
+    <div className="drop-off-page">
+      <div className="drop-off-page__fields">
+        <button type="button" className="booking-address-row" onClick={openSearch}>
+          <span className="booking-address-row__icon">
+            <DropOffIcon />
+          </span>
+          <span className="booking-address-row__texts">
+            <span className="booking-address-row__title">{title}</span>
+            <span className="booking-address-row__subtitle">{subtitle}</span>
+          </span>
+        </button>
+        <InputBookDriver label={texts.addressDetail} icon={<DetailIcon />} hint={texts.floorUnitHint} value={detail} onChanged={setDetail} inputType="text" />
+        <InputBookDriver label={texts.recipientName} icon={<PersonIcon />} hint={texts.enterName} value={recipient} onChanged={setRecipient} inputType="text" />
+        <InputBookDriver
+          label={texts.customersPhoneNumber}
+          icon={<PhoneIcon />}
+          hint={texts.phoneNumberHint}
+          prefixText={PHONE_PREFIX}
+          value={phone}
+          maxLength={PHONE_DIGITS}
+          inputType="number"
+          onChanged={(digits) => {
+            setPhone(digits);
+            setPhoneValid(isPhoneValid(digits));
+          }}
+        />
+        <label className="drop-off-page__note">
+          <NoteIcon />
+          <input type="text" value={note} placeholder={texts.addANoteOptional} aria-label={texts.addANoteOptional} onChange={(event) => setNote(event.currentTarget.value)} />
+        </label>
+      </div>
+      <div className="booking-saved-area">
+        <p className="booking-saved-area__label">{texts.savedPlaces}</p>
+        <SelectSavedPlaces onSelect={onSelectPlace} selected={selected} />
+        <KeyboardOpenPadding />
+      </div>
+    </div>
+  );
+
+  return (
+    <BaseLayout
+      topBar={<TopBar title={editing ? texts.editDropOff : texts.addADropOff} />}
+      padding={0}
+      body={body}
+      bottom={
+        <div className="drop-off-page__save">
+          <Button label={texts.save} type={EButtonType.primary} disabled={!canSave} onPressed={save} />
+        </div>
+      }
+    />
+  );
+}
