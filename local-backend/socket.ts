@@ -87,6 +87,7 @@ export class LiveSocket {
     this.pingTimer = setInterval(() => this.pingAll(), options.pingIntervalMs);
     this.pingTimer.unref();
     this.trackingIntervalMs = options.trackingIntervalMs ?? 2000;
+    state.offersChanged = (driverId) => this.setOfferedOrders(driverId, this.offeredOrders(driverId));
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {

@@ -268,6 +268,28 @@ describe('the submit', () => {
     expect(describeStates(states)).toEqual(['Loaded(1, loading)', 'SubmittedOrderState']);
   });
 
+  it('a driver online is offered the submitted order over the socket at once', async () => {
+    const { WebSocket } = await import('ws');
+    const socket = new WebSocket(`${t.backend.url.replace('http', 'ws')}/websocket?access_token=seed-driver-token`);
+    const offers: number[][] = [];
+    let confirmed = false;
+    socket.on('message', (frame: Buffer) => {
+      const parsed = JSON.parse(frame.toString()) as { type?: string; message?: { data?: { id: number }[] } };
+      if (parsed.type === 'confirm_subscription') confirmed = true;
+      if (Array.isArray(parsed.message?.data)) offers.push(parsed.message.data.map((o) => o.id));
+    });
+    await new Promise((opened) => socket.once('open', opened));
+    socket.send(JSON.stringify({ command: 'subscribe', identifier: JSON.stringify({ channel: 'DriverOrderChannel', build_number: '1' }) }));
+    await expect.poll(() => confirmed).toBe(true);
+
+    const { bloc, states, orderId } = await holding();
+    expect(offers).toEqual([]);
+    bloc.add(new MerchantChooseAddressSubmitOrder(orderId, 'tarvo'));
+    await published(states, 2);
+    await expect.poll(() => offers.at(-1)).toContain(Number(orderId));
+    socket.close();
+  });
+
   it('a failed submit emits loaded-loading, the error, then the order, loaded', async () => {
     const { bloc, states, orderId } = await holding();
     t.backend.state.failures.push({ path: `v2/merchants/orders/${orderId}/submit`, status: 400, body: { error: 'Insufficient wallet balance' } });
