@@ -6,25 +6,15 @@ import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import { useMerchantBookingTexts } from '../../gen_l10n/merchant_booking_texts';
 import { MerchantOrderDestination } from '../../models/response/merchant_bookings_response';
 import type { SavedPlaceResponse } from '../../models/response/merchant_saved_places_response';
-import { showAddressSearch } from '../custom_widgets/address_search/address_search';
 import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
 import { InputBookDriver } from '../custom_widgets/input_book_driver';
 import { KeyboardOpenPadding } from '../custom_widgets/keyboard_open_padding';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
 import { TopBar } from '../custom_widgets/top_bar';
-import {
-  coordinateOf,
-  coordinateText,
-  filled,
-  isPhoneValid,
-  localPhone,
-  NO_ADDRESS,
-  PHONE_DIGITS,
-  PHONE_PREFIX,
-  type BookingAddress,
-} from './booking_form_values';
-import { DetailIcon, DropOffIcon, NoteIcon, PersonIcon, PhoneIcon } from './choose_address_icons';
+import { BookingAddressRow, PhoneDigitsInput, placeAddress, placePhone, searchAddress } from './booking_form_parts';
+import { coordinateOf, coordinateText, filled, isPhoneValid, localPhone, NO_ADDRESS, PHONE_PREFIX, type BookingAddress } from './booking_form_values';
+import { DetailIcon, DropOffIcon, NoteIcon, PersonIcon } from './choose_address_icons';
 import { SelectSavedPlaces } from './select_saved_places';
 import './choose_address.css';
 
@@ -68,25 +58,17 @@ export function BookADriverAddEditDropOff({ destinationId, destination, onAdd, o
   const canSave = filled(address.address) && detail !== '' && recipient !== '' && phoneValid && !processing;
 
   const onSelectPlace = useCallback((place: SavedPlaceResponse) => {
-    const digits = localPhone(place.phoneNumber);
+    const { digits, valid } = placePhone(place);
     setSelected(place);
-    setPhoneValid(isPhoneValid(digits));
-    // A place without a position clears the one picked before it.
-    setAddress({ address: place.address ?? '', lat: coordinateOf(place.lat), lng: coordinateOf(place.lng) });
+    setPhoneValid(valid);
+    setAddress(placeAddress(place));
     setDetail(place.addressDetails ?? '');
     setPhone(digits);
     setRecipient(place.recipientName ?? '');
   }, []);
 
-  const openSearch = (): void => {
-    void showAddressSearch({
-      title: texts.deliveryAddress,
-      onAddress: (text) => setAddress((current) => ({ ...current, address: text })),
-      onLng: (lng) => setAddress((current) => ({ ...current, lng })),
-      onLat: (lat) => setAddress((current) => ({ ...current, lat })),
-      onDone: () => setSelected(undefined),
-    });
-  };
+  const openSearch = (): void =>
+    searchAddress({ title: texts.deliveryAddress, onAddress: () => undefined, setAddress, onDone: () => setSelected(undefined) });
 
   const save = (): void => {
     if (!canSave || !guard.tryEnter('save')) return;
@@ -110,28 +92,16 @@ export function BookADriverAddEditDropOff({ destinationId, destination, onAdd, o
   const body = (
     <div className="drop-off-page">
       <div className="drop-off-page__fields">
-        <button type="button" className="booking-address-row" onClick={openSearch}>
-          <span className="booking-address-row__icon">
-            <DropOffIcon />
-          </span>
-          <span className="booking-address-row__texts">
-            <span className="booking-address-row__title">{title}</span>
-            <span className="booking-address-row__subtitle">{subtitle}</span>
-          </span>
-        </button>
+        <BookingAddressRow icon={<DropOffIcon />} title={title} subtitle={subtitle} onTap={openSearch} />
         <InputBookDriver label={texts.addressDetail} icon={<DetailIcon />} hint={texts.floorUnitHint} value={detail} onChanged={setDetail} inputType="text" />
         <InputBookDriver label={texts.recipientName} icon={<PersonIcon />} hint={texts.enterName} value={recipient} onChanged={setRecipient} inputType="text" />
-        <InputBookDriver
+        <PhoneDigitsInput
           label={texts.customersPhoneNumber}
-          icon={<PhoneIcon />}
           hint={texts.phoneNumberHint}
-          prefixText={PHONE_PREFIX}
           value={phone}
-          maxLength={PHONE_DIGITS}
-          inputType="number"
-          onChanged={(digits) => {
+          onChanged={(digits, valid) => {
             setPhone(digits);
-            setPhoneValid(isPhoneValid(digits));
+            setPhoneValid(valid);
           }}
         />
         <label className="drop-off-page__note">

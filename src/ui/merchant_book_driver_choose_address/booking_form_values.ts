@@ -35,6 +35,6 @@ export interface BookingAddress {
 
 export const NO_ADDRESS: BookingAddress = { address: '', lat: undefined, lng: undefined };
 
-export function filled(text: string | undefined | null): boolean {
+export function filled(text: string | undefined | null): text is string {
   return text !== undefined && text !== null && text !== '';
 }

@@ -7,20 +7,11 @@ import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { useMerchantBookingTexts } from '../../gen_l10n/merchant_booking_texts';
 import type { MerchantOrderDestination } from '../../models/response/merchant_bookings_response';
 import type { SavedPlaceResponse } from '../../models/response/merchant_saved_places_response';
-import { showAddressSearch } from '../custom_widgets/address_search/address_search';
 import { InputBookDriver } from '../custom_widgets/input_book_driver';
 import { AddDropOffButton } from './add_drop_off_button';
-import {
-  coordinateOf,
-  filled,
-  isPhoneValid,
-  localPhone,
-  NO_ADDRESS,
-  PHONE_DIGITS,
-  PHONE_PREFIX,
-  type BookingAddress,
-} from './booking_form_values';
-import { DetailIcon, PhoneIcon, PickUpDot, WarningIcon } from './choose_address_icons';
+import { BookingAddressRow, PhoneDigitsInput, placeAddress, placePhone, searchAddress } from './booking_form_parts';
+import { coordinateOf, filled, isPhoneValid, localPhone, NO_ADDRESS, PHONE_PREFIX, type BookingAddress } from './booking_form_values';
+import { DetailIcon, PickUpDot, WarningIcon } from './choose_address_icons';
 import { SelectSavedPlaces } from './select_saved_places';
 
 export interface SetPickUpBodyProps {
@@ -84,28 +75,17 @@ export function SetPickUpBody({ bloc, height }: SetPickUpBodyProps): ReactNode {
   const enabled = filled(address.address) && detail !== '' && phoneValid;
 
   const onSelectPlace = useCallback((place: SavedPlaceResponse) => {
-    const digits = localPhone(place.phoneNumber);
+    const { digits, valid } = placePhone(place);
     setSelected(place);
-    setPhoneValid(isPhoneValid(digits));
+    setPhoneValid(valid);
     setTitle(place.address ?? '');
-    // A place without a position clears the one picked before it.
-    setAddress({ address: place.address ?? '', lat: coordinateOf(place.lat), lng: coordinateOf(place.lng) });
+    setAddress(placeAddress(place));
     setDetail(place.addressDetails ?? '');
     setPhone(digits);
   }, []);
 
-  const openSearch = (): void => {
-    void showAddressSearch({
-      title: texts.pickUpAddress,
-      onAddress: (text) => {
-        setTitle(text);
-        setAddress((current) => ({ ...current, address: text }));
-      },
-      onLng: (lng) => setAddress((current) => ({ ...current, lng })),
-      onLat: (lat) => setAddress((current) => ({ ...current, lat })),
-      onDone: () => setSelected(undefined),
-    });
-  };
+  const openSearch = (): void =>
+    searchAddress({ title: texts.pickUpAddress, onAddress: setTitle, setAddress, onDone: () => setSelected(undefined) });
 
   const onAdd = (destination: MerchantOrderDestination): void => {
     bloc.add(
@@ -128,27 +108,15 @@ export function SetPickUpBody({ bloc, height }: SetPickUpBodyProps): ReactNode {
   return (
     <div className="pick-up-body" style={height === undefined ? undefined : { minHeight: height }}>
       <div className="pick-up-body__fields">
-        <button type="button" className="booking-address-row" onClick={openSearch}>
-          <span className="booking-address-row__icon">
-            <PickUpDot />
-          </span>
-          <span className="booking-address-row__texts">
-            <span className="booking-address-row__title">{shownTitle}</span>
-            <span className="booking-address-row__subtitle">{shownAddress}</span>
-          </span>
-        </button>
+        <BookingAddressRow icon={<PickUpDot />} title={shownTitle} subtitle={shownAddress} onTap={openSearch} />
         <InputBookDriver label={texts.pickUpAddressDetail} icon={<DetailIcon />} hint={texts.floorUnitHint} value={detail} onChanged={setDetail} inputType="text" />
-        <InputBookDriver
+        <PhoneDigitsInput
           label={texts.pickUpPhoneNumber}
-          icon={<PhoneIcon />}
           hint={texts.pickUpPhoneNumber}
-          prefixText={PHONE_PREFIX}
           value={phone}
-          maxLength={PHONE_DIGITS}
-          inputType="number"
-          onChanged={(digits) => {
+          onChanged={(digits, valid) => {
             setPhone(digits);
-            setPhoneValid(isPhoneValid(digits));
+            setPhoneValid(valid);
           }}
         />
         {!enabled && (
