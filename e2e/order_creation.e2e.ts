@@ -227,6 +227,17 @@ describe.each(['en', 'zh'] as const)('order creation (%s)', (language) => {
     await expect.poll(() => stops(screen).count()).toBe(1);
     expect(findMerchantOrder(app.backend.state, orderId)?.destinations.map((d) => d.delivery_address_details)).toEqual(['#12-99']);
     await page.getByText(ownFleetPrice(orderId), { exact: true }).waitFor();
+
+    // A long unbroken detail wraps inside the 390 px screen.
+    const long = 'Block7Tower'.repeat(12);
+    await stops(screen).first().getByText(t.destination(1), { exact: true }).click();
+    await dropOffPage(page).getByLabel(t.addressDetail, { exact: true }).fill(long);
+    await dropOffPage(page).getByRole('button', { name: t.save, exact: true }).click();
+    const detail = screen.getByText(long, { exact: true });
+    await detail.waitFor();
+    // Measured once the screen has slid back in: the text stays within its own box and the screen.
+    await expect.poll(async () => detail.evaluate((el) => el.getBoundingClientRect().right)).toBeLessThanOrEqual(390);
+    expect(await detail.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -386,6 +397,14 @@ describe.each(['en', 'zh'] as const)('order creation (%s)', (language) => {
     await bar.getByRole('switch', { name: t.carOnly }).click();
     await closeDialog(page, t.error, 'Error occurred while Communication with Server with StatusCode : 500', t.ok);
     await expect.poll(() => bar.getByRole('switch', { name: t.carOnly }).isChecked()).toBe(false);
+
+    // A schedule.
+    await fail({ path: `v2/merchants/orders/${orderId}`, method: 'PUT', status: 400, body: { error: 'Too late today' } });
+    await bar.getByRole('button', { name: t.schedule, exact: true }).click();
+    await page.locator('.navigator-modal .schedule-sheet').getByRole('button', { name: t.schedule, exact: true }).click();
+    await closeDialog(page, t.error, 'Too late today', t.ok);
+    expect(await bar.getByText(t.scheduledAt, { exact: true }).count()).toBe(0);
+    expect(findMerchantOrder(app.backend.state, orderId)?.scheduledAt).toBeNull();
 
     // The submit.
     await fail({ path: `v2/merchants/orders/${orderId}/submit`, status: 400, body: { error: 'Insufficient wallet balance' } });
