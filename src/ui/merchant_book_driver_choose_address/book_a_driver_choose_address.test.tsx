@@ -1,6 +1,6 @@
 // The choose-address screen with its forms and bar, on an in-memory back end at the holders' client
 // factory: what the forms send, the stop list, the bar's options, the error after the pops, the submit.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BackendApi } from '../../api/backend_api';
@@ -8,7 +8,12 @@ import type { NavigatorState } from '../../app/navigator';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { BadRequestException, FetchDataException } from '../../exceptions/tarvo_app_exception';
 import type { MerchantOrderDestination, MerchantOrderPickUp } from '../../models/response/merchant_bookings_response';
+import { globalNavigatorKey } from '../../app/global_key';
+import { NavigatorView } from '../../app/navigator_view';
+import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
+import { SavedPlaceResponse } from '../../models/response/merchant_saved_places_response';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { SelectSavedPlaces } from './select_saved_places';
 import { FakeCreationApi, openChooseAddress, placeJson, routeNames } from './choose_address_test_support';
 
 let api: FakeCreationApi;
@@ -175,6 +180,21 @@ describe('the saved-place chips', () => {
       [1, 15],
       [2, 15],
     ]);
+  });
+
+  it('mark only the very place picked: a reloaded copy of it is not selected', async () => {
+    const picked = SavedPlaceResponse.fromJson(placeJson(1));
+    render(
+      <LocalizationsProvider language="en">
+        <NavigatorView
+          navigatorKey={globalNavigatorKey}
+          onGenerateRoute={(settings) => ({ settings, kind: 'page', build: () => <SelectSavedPlaces onSelect={() => undefined} selected={picked} /> })}
+          initialRoute="/"
+        />
+      </LocalizationsProvider>,
+    );
+    const chip = await screen.findByRole('button', { name: 'Place 1' });
+    expect(chip.getAttribute('aria-pressed')).toBe('false');
   });
 
   it('show the error text when the places cannot be loaded, the form still usable', async () => {
