@@ -224,9 +224,13 @@ describe('the stop list', () => {
     expect(routeNames(navigator)).toEqual(['/', '/book-a-driver-choose-address']);
   });
 
-  it('removes a drop-off at once and shows the pick-up form again when none is left', async () => {
+  it('removes a drop-off at once, once for two taps, and shows the pick-up form again when none is left', async () => {
     await withFirstDropOff();
-    await userEvent.click(screen.getByRole('button', { name: 'Remove Destination 1' }));
+    const remove = screen.getByRole('button', { name: 'Remove Destination 1' });
+    act(() => {
+      fireEvent.click(remove);
+      fireEvent.click(remove);
+    });
     await waitFor(() => expect(api.argsOf('deleteMerchantRemoveDropOff')).toEqual([['900', '501']]));
     await screen.findByLabelText('Pick-up Address Detail');
     expect(screen.queryByText('Delivery Options')).toBeNull();

@@ -7,8 +7,10 @@ import {
   MerchantChooseAddressRemoveDropOff,
   MerchantChooseAddressUpdateDropOff,
 } from '../../blocs/events/merchant_choose_address_event';
+import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import type { MerchantChooseAddressBloc } from '../../blocs/merchant_choose_address_bloc';
 import { LoadedState } from '../../blocs/states/merchant_choose_address_state';
+import { useBlocListener, useBlocState } from '../../blocs/use_bloc';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { useMerchantBookingTexts } from '../../gen_l10n/merchant_booking_texts';
 import type { MerchantBookingDetailsResponse } from '../../models/response/merchant_booking_details_response';
@@ -35,6 +37,13 @@ export function SetDropOffsBody({ bloc, order }: SetDropOffsBodyProps): ReactNod
   const navigator = useNavigator();
   const [merchantName, setMerchantName] = useState<string | undefined>(undefined);
   const destinations = order.orderDestinations ?? [];
+  const state = useBlocState(bloc);
+  const busy = state instanceof LoadedState && state.isLoading;
+  // A removal is sent once: a second tap before the holder answers sends nothing.
+  const guard = useInFlightGuard();
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof LoadedState) || !next.isLoading) guard.leave('remove');
+  });
 
   useEffect(() => {
     let alive = true;
@@ -49,9 +58,10 @@ export function SetDropOffsBody({ bloc, order }: SetDropOffsBodyProps): ReactNod
   const onRemove = useCallback(
     (destinationId: string) => {
       const orderId = currentOrderId(bloc);
-      if (orderId !== undefined) bloc.add(new MerchantChooseAddressRemoveDropOff(orderId, destinationId));
+      if (orderId === undefined || !guard.tryEnter('remove')) return;
+      bloc.add(new MerchantChooseAddressRemoveDropOff(orderId, destinationId));
     },
-    [bloc],
+    [bloc, guard],
   );
 
   const onOpen = useCallback(
@@ -96,6 +106,7 @@ export function SetDropOffsBody({ bloc, order }: SetDropOffsBodyProps): ReactNod
             destination={destination}
             number={index + 1}
             last={index === destinations.length - 1}
+            busy={busy}
             onOpen={onOpen}
             onRemove={onRemove}
           />
@@ -110,11 +121,13 @@ interface DropOffEntryProps {
   destination: MerchantOrderDestination;
   number: number;
   last: boolean;
+  /** A request on the order runs: the remove icons wait. */
+  busy: boolean;
   onOpen: (destinationId: string, destination: MerchantOrderDestination) => void;
   onRemove: (destinationId: string) => void;
 }
 
-const DropOffEntry = memo(function DropOffEntry({ destination, number, last, onOpen, onRemove }: DropOffEntryProps): ReactNode {
+const DropOffEntry = memo(function DropOffEntry({ destination, number, last, busy, onOpen, onRemove }: DropOffEntryProps): ReactNode {
   const texts = useMerchantBookingTexts();
   const id = destination.id === undefined ? undefined : String(destination.id);
   const label = `${texts.destination} ${number}`;
@@ -141,6 +154,7 @@ const DropOffEntry = memo(function DropOffEntry({ destination, number, last, onO
               type="button"
               className="stop-timeline__remove"
               aria-label={`${texts.removeDropOff} ${label}`}
+              disabled={busy}
               onClick={(event) => {
                 event.stopPropagation();
                 if (id !== undefined) onRemove(id);
