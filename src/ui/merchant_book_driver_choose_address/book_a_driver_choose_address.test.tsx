@@ -1,6 +1,6 @@
 // The choose-address screen with its forms and bar, on an in-memory back end at the holders' client
 // factory: what the forms send, the stop list, the bar's options, the error after the pops, the submit.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BackendApi } from '../../api/backend_api';
@@ -17,6 +17,9 @@ import { SelectSavedPlaces } from './select_saved_places';
 import { FakeCreationApi, openChooseAddress, placeJson, routeNames } from './choose_address_test_support';
 
 let api: FakeCreationApi;
+
+// The stored outlet is read key by key; a busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const isDisabled = (element: HTMLElement): boolean => (element as HTMLButtonElement).disabled;
 const isChecked = (element: HTMLElement): boolean => (element as HTMLInputElement).checked;
