@@ -90,6 +90,7 @@ const VerifyCodeSuccess = lazyScreen(() => import('../ui/driver_sign_in/verify_c
 const DriverSignUp1 = lazyScreen(() => import('../ui/driver_sign_up/driver_sign_up_1'));
 const DriverSignUp2 = lazyScreen(() => import('../ui/driver_sign_up/driver_sign_up_2'));
 const BookADriver = lazyScreen(() => import('../ui/book_a_driver/book_a_driver'));
+const BookADriverChooseAddress = lazyScreen(() => import('../ui/merchant_book_driver_choose_address/book_a_driver_choose_address'));
 const DriverDeliveryOrders = lazyScreen(() => import('../ui/driver_delivery_orders/driver_delivery_orders'));
 
 // The common screens of both roles: notifications, terms, FAQ, support, refer-and-earn.
@@ -167,11 +168,7 @@ const entries: RouteEntry[] = [
   { path: Routes.faq.path, args: [], build: () => <FaqScreen /> },
   // The merchant home reads "orderId" and "orderUuid" from its own route.
   { path: Routes.bookADriver.path, args: [], build: () => <BookADriver /> },
-  {
-    path: Routes.bookADriverChooseAddress.path,
-    args: [],
-    build: placeholder(Routes.bookADriverChooseAddress.path),
-  },
+  { path: Routes.bookADriverChooseAddress.path, args: [], build: () => <BookADriverChooseAddress /> },
   { path: Routes.driverProfile.path, args: [], build: placeholder(Routes.driverProfile.path) },
   { path: Routes.editPhoneNumberEntry.path, args: [], build: placeholder(Routes.editPhoneNumberEntry.path) },
   {

@@ -8,6 +8,7 @@ import { type DriverHomeTexts, driverHomeTextsEn, driverHomeTextsZh } from './dr
 import { type DriverOnboardingTexts, driverOnboardingTextsEn, driverOnboardingTextsZh } from './driver_onboarding_texts';
 import { type KitTexts, kitTextsEn, kitTextsZh } from './kit_texts';
 import { type MediaTexts, mediaTextsEn, mediaTextsZh } from './media_texts';
+import { type MerchantBookingTexts, merchantBookingTextsEn, merchantBookingTextsZh } from './merchant_booking_texts';
 import { type MerchantHomeTexts, merchantHomeTextsEn, merchantHomeTextsZh } from './merchant_home_texts';
 import { type OnboardingTexts, onboardingTextsEn, onboardingTextsZh } from './onboarding_texts';
 import { type ProofSheetTexts, proofSheetTextsEn, proofSheetTextsZh } from './proof_sheet_texts';
@@ -21,6 +22,7 @@ export type FeatureTexts = AddressSearchTexts &
   DriverOnboardingTexts &
   KitTexts &
   MediaTexts &
+  MerchantBookingTexts &
   MerchantHomeTexts &
   OnboardingTexts &
   ProofSheetTexts &
@@ -29,13 +31,13 @@ export type FeatureTexts = AddressSearchTexts &
 /** Each feature's table of one language, in a fixed order. */
 export function featureTableList(language: AppLanguageCode): readonly object[] {
   return language === 'zh'
-    ? [addressSearchTextsZh, bookingDetailsTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverHomeTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantHomeTextsZh, onboardingTextsZh, proofSheetTextsZh, sidePanelTextsZh]
-    : [addressSearchTextsEn, bookingDetailsTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverHomeTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantHomeTextsEn, onboardingTextsEn, proofSheetTextsEn, sidePanelTextsEn];
+    ? [addressSearchTextsZh, bookingDetailsTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverHomeTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantBookingTextsZh, merchantHomeTextsZh, onboardingTextsZh, proofSheetTextsZh, sidePanelTextsZh]
+    : [addressSearchTextsEn, bookingDetailsTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverHomeTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantBookingTextsEn, merchantHomeTextsEn, onboardingTextsEn, proofSheetTextsEn, sidePanelTextsEn];
 }
 
 /** All feature texts of one language; a feature left out here does not compile. */
 export function featureTexts(language: AppLanguageCode): FeatureTexts {
   return language === 'zh'
-    ? { ...addressSearchTextsZh, ...bookingDetailsTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverHomeTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...proofSheetTextsZh, ...sidePanelTextsZh }
-    : { ...addressSearchTextsEn, ...bookingDetailsTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverHomeTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...proofSheetTextsEn, ...sidePanelTextsEn };
+    ? { ...addressSearchTextsZh, ...bookingDetailsTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverHomeTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantBookingTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...proofSheetTextsZh, ...sidePanelTextsZh }
+    : { ...addressSearchTextsEn, ...bookingDetailsTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverHomeTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantBookingTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...proofSheetTextsEn, ...sidePanelTextsEn };
 }
