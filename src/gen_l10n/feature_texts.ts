@@ -6,6 +6,7 @@ import { type DateRangeTexts, dateRangeTextsEn, dateRangeTextsZh } from './date_
 import { type DriverOnboardingTexts, driverOnboardingTextsEn, driverOnboardingTextsZh } from './driver_onboarding_texts';
 import { type KitTexts, kitTextsEn, kitTextsZh } from './kit_texts';
 import { type MediaTexts, mediaTextsEn, mediaTextsZh } from './media_texts';
+import { type MerchantAccountTexts, merchantAccountTextsEn, merchantAccountTextsZh } from './merchant_account_texts';
 import { type MerchantHomeTexts, merchantHomeTextsEn, merchantHomeTextsZh } from './merchant_home_texts';
 import { type OnboardingTexts, onboardingTextsEn, onboardingTextsZh } from './onboarding_texts';
 import { type SidePanelTexts, sidePanelTextsEn, sidePanelTextsZh } from './side_panel_texts';
@@ -16,6 +17,7 @@ export type FeatureTexts = AddressSearchTexts &
   DriverOnboardingTexts &
   KitTexts &
   MediaTexts &
+  MerchantAccountTexts &
   MerchantHomeTexts &
   OnboardingTexts &
   SidePanelTexts;
@@ -23,13 +25,13 @@ export type FeatureTexts = AddressSearchTexts &
 /** Each feature's table of one language, in a fixed order. */
 export function featureTableList(language: AppLanguageCode): readonly object[] {
   return language === 'zh'
-    ? [addressSearchTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantHomeTextsZh, onboardingTextsZh, sidePanelTextsZh]
-    : [addressSearchTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantHomeTextsEn, onboardingTextsEn, sidePanelTextsEn];
+    ? [addressSearchTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantAccountTextsZh, merchantHomeTextsZh, onboardingTextsZh, sidePanelTextsZh]
+    : [addressSearchTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantAccountTextsEn, merchantHomeTextsEn, onboardingTextsEn, sidePanelTextsEn];
 }
 
 /** All feature texts of one language; a feature left out here does not compile. */
 export function featureTexts(language: AppLanguageCode): FeatureTexts {
   return language === 'zh'
-    ? { ...addressSearchTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...sidePanelTextsZh }
-    : { ...addressSearchTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...sidePanelTextsEn };
+    ? { ...addressSearchTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantAccountTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...sidePanelTextsZh }
+    : { ...addressSearchTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantAccountTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...sidePanelTextsEn };
 }
