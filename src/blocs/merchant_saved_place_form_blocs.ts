@@ -1,8 +1,7 @@
 // The holders of the add and edit saved-place screens: one create, change or delete at a time.
 import type { Api } from '../api/api';
 import type { SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
-import { TarvoAppException } from '../exceptions/tarvo_app_exception';
-import { errorText } from '../utils/error_text';
+import { fullErrorText as errorTextOf } from './full_error_text';
 import { newBackendApi } from './backend_api';
 import { Bloc, type Emitter } from './bloc';
 import {
@@ -17,10 +16,6 @@ import { ErrorState, LoadedState, LoadingState, type BaseState } from './states/
 /** A created or changed place, or the id of a deleted one. */
 export type SavedPlaceFormState = BaseState<SavedPlaceResponse | number>;
 
-/** An app exception's full text (prefix and message); anything else as its own text. */
-function errorTextOf(error: unknown): string {
-  return error instanceof TarvoAppException ? error.toString() : errorText(error);
-}
 
 /** Whether an id can name a stored place: the back end's ids are whole numbers from 1. */
 export function isSavedPlaceId(id: number | undefined): id is number {
