@@ -113,6 +113,8 @@ const SignUpSuccess = lazyScreen(() => import('../ui/sign_up_success/sign_up_suc
 const MerchantSavedPlaces = lazyScreen(() => import('../ui/merchant_saved_places/merchant_saved_places'));
 const MerchantAddSavedPlace = lazyScreen(() => import('../ui/merchant_saved_places/merchant_add_saved_place'));
 const MerchantEditSavedPlace = lazyScreen(() => import('../ui/merchant_saved_places/merchant_edit_saved_place'));
+const MerchantMyCard = lazyScreen(() => import('../ui/merchant_account_balance/merchant_my_card'));
+const MerchantAddCard = lazyScreen(() => import('../ui/merchant_account_balance/merchant_add_card'));
 
 const entries: RouteEntry[] = [
   { path: Routes.splash.path, args: [], build: () => <SplashScreen /> },
@@ -135,8 +137,8 @@ const entries: RouteEntry[] = [
   { path: Routes.merchantTopUp.path, args: [], build: placeholder(Routes.merchantTopUp.path) },
   { path: Routes.merchantProfile.path, args: [], build: placeholder(Routes.merchantProfile.path) },
   { path: Routes.merchantAccountBalance.path, args: [], build: placeholder(Routes.merchantAccountBalance.path) },
-  { path: Routes.merchantMyCard.path, args: [], build: placeholder(Routes.merchantMyCard.path) },
-  { path: Routes.merchantAddCard.path, args: [], build: placeholder(Routes.merchantAddCard.path) },
+  { path: Routes.merchantMyCard.path, args: [], build: () => <MerchantMyCard /> },
+  { path: Routes.merchantAddCard.path, args: [], build: () => <MerchantAddCard /> },
   {
     path: Routes.signUpSuccess.path,
     args: [memberOf('role', 'ERoleType', ERoleType.values)],
