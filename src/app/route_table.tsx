@@ -113,6 +113,8 @@ const SignUpSuccess = lazyScreen(() => import('../ui/sign_up_success/sign_up_suc
 const MerchantSavedPlaces = lazyScreen(() => import('../ui/merchant_saved_places/merchant_saved_places'));
 const MerchantAddSavedPlace = lazyScreen(() => import('../ui/merchant_saved_places/merchant_add_saved_place'));
 const MerchantEditSavedPlace = lazyScreen(() => import('../ui/merchant_saved_places/merchant_edit_saved_place'));
+const MerchantAccountBalance = lazyScreen(() => import('../ui/merchant_account_balance/merchant_account_balance'));
+const MerchantTopUp = lazyScreen(() => import('../ui/merchant_account_balance/merchant_top_up'));
 const MerchantMyCard = lazyScreen(() => import('../ui/merchant_account_balance/merchant_my_card'));
 const MerchantAddCard = lazyScreen(() => import('../ui/merchant_account_balance/merchant_add_card'));
 
@@ -134,9 +136,9 @@ const entries: RouteEntry[] = [
     args: [instanceOf('savedPlace', 'SavedPlaceResponse', SavedPlaceResponse)],
     build: (args) => <MerchantEditSavedPlace savedPlace={args['savedPlace'] as SavedPlaceResponse} />,
   },
-  { path: Routes.merchantTopUp.path, args: [], build: placeholder(Routes.merchantTopUp.path) },
+  { path: Routes.merchantTopUp.path, args: [], build: () => <MerchantTopUp /> },
   { path: Routes.merchantProfile.path, args: [], build: placeholder(Routes.merchantProfile.path) },
-  { path: Routes.merchantAccountBalance.path, args: [], build: placeholder(Routes.merchantAccountBalance.path) },
+  { path: Routes.merchantAccountBalance.path, args: [], build: () => <MerchantAccountBalance /> },
   { path: Routes.merchantMyCard.path, args: [], build: () => <MerchantMyCard /> },
   { path: Routes.merchantAddCard.path, args: [], build: () => <MerchantAddCard /> },
   {

@@ -31,11 +31,6 @@ export interface TopUpInfo {
 
 export type MerchantTopUpState = BaseState<TopUpInfo>;
 
-/** The loaded information of a loaded state; undefined for any other state. */
-export function loadedTopUpInfo(state: MerchantTopUpState): TopUpInfo | undefined {
-  return state instanceof LoadedState ? (state as LoadedState<TopUpInfo>).data : undefined;
-}
-
 export class MerchantTopUpBloc extends Bloc<MerchantAccountBalanceEvent, MerchantTopUpState> {
   private readonly inFlight = new InFlightGuard();
 
