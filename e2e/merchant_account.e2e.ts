@@ -239,7 +239,7 @@ describe.each(['en', 'zh'] as const)('merchant account (%s)', (language) => {
     await fetch(`${app.backend.url}/__control/fail`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: 'v2/merchants/cards/card_seed_101', method: 'DELETE', status: 500, body: { error: 'Card service unavailable' } }),
+      body: JSON.stringify({ path: 'v2/merchants/cards/card_seed_101', method: 'DELETE', status: 400, body: { error: 'Card service unavailable' } }),
     });
     const deleteCard = async (): Promise<void> => {
       await myCard.getByRole('button', { name: t.deleteCard }).click();
