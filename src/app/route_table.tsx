@@ -115,6 +115,7 @@ const MerchantAddSavedPlace = lazyScreen(() => import('../ui/merchant_saved_plac
 const MerchantEditSavedPlace = lazyScreen(() => import('../ui/merchant_saved_places/merchant_edit_saved_place'));
 const MerchantAccountBalance = lazyScreen(() => import('../ui/merchant_account_balance/merchant_account_balance'));
 const MerchantTopUp = lazyScreen(() => import('../ui/merchant_account_balance/merchant_top_up'));
+const MerchantProfile = lazyScreen(() => import('../ui/merchant_profile/merchant_profile'));
 const MerchantMyCard = lazyScreen(() => import('../ui/merchant_account_balance/merchant_my_card'));
 const MerchantAddCard = lazyScreen(() => import('../ui/merchant_account_balance/merchant_add_card'));
 
@@ -137,7 +138,7 @@ const entries: RouteEntry[] = [
     build: (args) => <MerchantEditSavedPlace savedPlace={args['savedPlace'] as SavedPlaceResponse} />,
   },
   { path: Routes.merchantTopUp.path, args: [], build: () => <MerchantTopUp /> },
-  { path: Routes.merchantProfile.path, args: [], build: placeholder(Routes.merchantProfile.path) },
+  { path: Routes.merchantProfile.path, args: [], build: () => <MerchantProfile /> },
   { path: Routes.merchantAccountBalance.path, args: [], build: () => <MerchantAccountBalance /> },
   { path: Routes.merchantMyCard.path, args: [], build: () => <MerchantMyCard /> },
   { path: Routes.merchantAddCard.path, args: [], build: () => <MerchantAddCard /> },

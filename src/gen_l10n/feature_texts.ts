@@ -1,5 +1,6 @@
 // Every feature's texts, one table per feature; `AppLocalizations` joins them.
 import type { AppLanguageCode } from '../app/app_language';
+import { type AccountRemovalTexts, accountRemovalTextsEn, accountRemovalTextsZh } from './account_removal_texts';
 import { type AddressSearchTexts, addressSearchTextsEn, addressSearchTextsZh } from './address_search_texts';
 import { type CommonScreensTexts, commonScreensTextsEn, commonScreensTextsZh } from './common_screens_texts';
 import { type DateRangeTexts, dateRangeTextsEn, dateRangeTextsZh } from './date_range_texts';
@@ -11,7 +12,8 @@ import { type MerchantHomeTexts, merchantHomeTextsEn, merchantHomeTextsZh } from
 import { type OnboardingTexts, onboardingTextsEn, onboardingTextsZh } from './onboarding_texts';
 import { type SidePanelTexts, sidePanelTextsEn, sidePanelTextsZh } from './side_panel_texts';
 
-export type FeatureTexts = AddressSearchTexts &
+export type FeatureTexts = AccountRemovalTexts &
+  AddressSearchTexts &
   CommonScreensTexts &
   DateRangeTexts &
   DriverOnboardingTexts &
@@ -25,13 +27,13 @@ export type FeatureTexts = AddressSearchTexts &
 /** Each feature's table of one language, in a fixed order. */
 export function featureTableList(language: AppLanguageCode): readonly object[] {
   return language === 'zh'
-    ? [addressSearchTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantAccountTextsZh, merchantHomeTextsZh, onboardingTextsZh, sidePanelTextsZh]
-    : [addressSearchTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantAccountTextsEn, merchantHomeTextsEn, onboardingTextsEn, sidePanelTextsEn];
+    ? [accountRemovalTextsZh, addressSearchTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantAccountTextsZh, merchantHomeTextsZh, onboardingTextsZh, sidePanelTextsZh]
+    : [accountRemovalTextsEn, addressSearchTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantAccountTextsEn, merchantHomeTextsEn, onboardingTextsEn, sidePanelTextsEn];
 }
 
 /** All feature texts of one language; a feature left out here does not compile. */
 export function featureTexts(language: AppLanguageCode): FeatureTexts {
   return language === 'zh'
-    ? { ...addressSearchTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantAccountTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...sidePanelTextsZh }
-    : { ...addressSearchTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantAccountTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...sidePanelTextsEn };
+    ? { ...accountRemovalTextsZh, ...addressSearchTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantAccountTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...sidePanelTextsZh }
+    : { ...accountRemovalTextsEn, ...addressSearchTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantAccountTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...sidePanelTextsEn };
 }

@@ -2,6 +2,7 @@
 import type { MerchantAccountTexts } from '../../gen_l10n/merchant_account_texts';
 import { MerchantSavedPlaceRequest } from '../../models/request/merchant_saved_place_request';
 import type { SavedPlaceResponse } from '../../models/response/merchant_saved_places_response';
+import { localPhoneDigits, SG_PHONE_PREFIX } from '../../utils/phone_number';
 import { validateReqField } from '../../utils/validators';
 
 export interface SavedPlaceFormValues {
@@ -29,7 +30,7 @@ export const EMPTY_PLACE_FORM: SavedPlaceFormValues = {
   lng: undefined,
 };
 
-export const PHONE_PREFIX = '+65';
+export const PHONE_PREFIX = SG_PHONE_PREFIX;
 export const PHONE_DIGITS = 8;
 
 /** The error text of one field for its new text ("" when it passes). */
@@ -72,12 +73,6 @@ function coordinate(text: string | undefined): number | undefined {
   const value = Number(text);
   // A text that is no number is treated as no coordinate: it is sent empty unless a new address is chosen.
   return Number.isFinite(value) ? value : undefined;
-}
-
-/** Only a real "+65" is taken off a stored number; anything else is shown as it is. */
-export function localPhoneDigits(stored: string | undefined): string {
-  if (stored === undefined) return '';
-  return stored.startsWith(PHONE_PREFIX) ? stored.slice(PHONE_PREFIX.length) : stored;
 }
 
 export function placeFormOf(place: SavedPlaceResponse): SavedPlaceFormValues {
