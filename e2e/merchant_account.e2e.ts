@@ -2,12 +2,10 @@
 // starts again for another range, export opens the statement (journey 1); presets, the cap, PayNow
 // with its address and the reload on return, and a card payment with its failures (journey 2);
 // a card added, a failing delete, and a delete (journey 3). Card payments run on the local stand-in.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import type { RecordedRequest } from '../local-backend/state.ts';
-import { newPhone, onTop, seededSession, startApp, type AppSession } from './harness.ts';
-
-type Language = 'en' | 'zh';
+import { expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { onTop } from './harness.ts';
+import { closeDialog, describeInBothLanguages, openedAddresses } from './merchant_screens.ts';
 
 const TEXTS = {
   en: {
@@ -61,50 +59,6 @@ const TRANSACTIONS = 'v2/merchants/transactions';
 const LAST_30_DAYS = 23;
 const ALL = 24;
 
-let app: AppSession;
-let context: BrowserContext | undefined;
-
-const requests = (path: string, method = 'GET'): RecordedRequest[] =>
-  app.backend.state.requests.filter((r) => r.path === path && r.method === method);
-const merchant = (): Record<string, unknown> => {
-  const account = app.backend.state.accounts().merchants[0];
-  if (!account) throw new Error('no seeded merchant');
-  return account.record as Record<string, unknown>;
-};
-
-/** Records the addresses handed to another application instead of opening them. */
-function recordOpenedAddresses(): void {
-  const opened: string[] = [];
-  (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
-  window.open = (url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  };
-}
-const openedAddresses = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
-
-async function openWallet(language: Language): Promise<{ page: Page; wallet: Locator; errors: string[] }> {
-  const session = seededSession('merchant');
-  const phone = await newPhone(app.browser, {
-    permissions: false,
-    prefs: { plain: { ...session.plain, LANGUAGE: language }, secure: session.secure },
-  });
-  context = phone.context;
-  await context.addInitScript(recordOpenedAddresses);
-  await phone.page.goto(`${app.backend.url}/`);
-  await onTop(phone.page, '/book-a-driver');
-  await phone.page.getByRole('button', { name: /Menu|菜单/ }).click();
-  await phone.page.locator('.side-panel-option').filter({ hasText: TEXTS[language].wallet }).click();
-  return { page: phone.page, wallet: await onTop(phone.page, '/merchant-account-balance'), errors: phone.errors };
-}
-
-async function closeDialog(page: Page, text: string, ok: string): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: text });
-  await dialog.getByRole('button', { name: ok }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
 const rows = (wallet: Locator): Locator => wallet.locator('.transaction-item');
 
 async function scrollUntil(wallet: Locator, count: number): Promise<void> {
@@ -124,23 +78,21 @@ function day(daysAgo: number): string {
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-describe.each(['en', 'zh'] as const)('merchant account (%s)', (language) => {
+describeInBothLanguages('merchant account', (language, suite) => {
   const t = TEXTS[language];
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-    app.backend.state.reset();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const requests = suite.requests;
+  const merchant = (): Record<string, unknown> => {
+    const account = suite.app.backend.state.accounts().merchants[0];
+    if (!account) throw new Error('no seeded merchant');
+    return account.record as Record<string, unknown>;
+  };
+  const openWallet = async () => {
+    const phone = await suite.open(t.wallet, '/merchant-account-balance');
+    return { page: phone.page, wallet: phone.screen, errors: phone.errors };
+  };
 
   it('journey 1: the last 30 days page to the end, another range starts at page 1, export opens the statement', async () => {
-    const { page, wallet, errors } = await openWallet(language);
+    const { page, wallet, errors } = await openWallet();
     await wallet.getByText('$120.50').waitFor();
     await expect.poll(() => rows(wallet).count(), { timeout: 10000 }).toBe(10);
     expect(requests(TRANSACTIONS)[0]?.query).toMatchObject({ page: '1', per_page: '10', from: day(30), to: day(0) });
@@ -165,7 +117,7 @@ describe.each(['en', 'zh'] as const)('merchant account (%s)', (language) => {
   });
 
   it('journey 2: presets and typed amounts, the cap, PayNow with its address, and a card payment with its failures', async () => {
-    const { page, wallet, errors } = await openWallet(language);
+    const { page, wallet, errors } = await openWallet();
     await wallet.getByText('$120.50').waitFor();
     // The balance is 880: 120 reaches exactly 1000, 121 passes it.
     merchant()['account_balance_value'] = 880;
@@ -203,11 +155,7 @@ describe.each(['en', 'zh'] as const)('merchant account (%s)', (language) => {
     await topUp.getByText('$100.00').waitFor();
     await topUp.getByRole('radio', { name: '**** **** **** 4242' }).click();
     await amount.fill('20');
-    await fetch(`${app.backend.url}/__control/fail`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: 'v2/stand_in/payment_intents/confirm', status: 402, body: { error: 'Your card was declined.' } }),
-    });
+    await suite.fail({ path: 'v2/stand_in/payment_intents/confirm', status: 402, body: { error: 'Your card was declined.' } });
     await pay.click();
     await closeDialog(page, t.failed, t.ok);
     expect(requests('v2/merchants/wallet/capture_payment_intent', 'POST')).toHaveLength(0);
@@ -223,7 +171,7 @@ describe.each(['en', 'zh'] as const)('merchant account (%s)', (language) => {
     expect(requests('v2/merchants/wallet/payment_intent', 'POST')).toHaveLength(2);
     expect(requests('v2/merchants/wallet/capture_payment_intent', 'POST')).toHaveLength(1);
     // Nothing of the card payment's secret is in an address.
-    expect(app.backend.state.requests.every((r) => !r.url.includes('_secret_'))).toBe(true);
+    expect(suite.app.backend.state.requests.every((r) => !r.url.includes('_secret_'))).toBe(true);
     await sheet.getByRole('button', { name: 'Go to My Account' }).click();
     await onTop(page, '/merchant-account-balance');
     await wallet.getByText('$120.00').waitFor();
@@ -231,16 +179,12 @@ describe.each(['en', 'zh'] as const)('merchant account (%s)', (language) => {
   });
 
   it('journey 3: a failing delete keeps the card; a delete after the sheet; a card added', async () => {
-    const { page, wallet, errors } = await openWallet(language);
+    const { page, wallet, errors } = await openWallet();
     await wallet.getByRole('button', { name: t.myCard, exact: true }).click();
     const myCard = await onTop(page, '/merchant-my-card');
     await myCard.getByText('**** **** **** 4242').waitFor();
 
-    await fetch(`${app.backend.url}/__control/fail`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: 'v2/merchants/cards/card_seed_101', method: 'DELETE', status: 400, body: { error: 'Card service unavailable' } }),
-    });
+    await suite.fail({ path: 'v2/merchants/cards/card_seed_101', method: 'DELETE', status: 400, body: { error: 'Card service unavailable' } });
     const deleteCard = async (): Promise<void> => {
       await myCard.getByRole('button', { name: t.deleteCard }).click();
       const confirm = page.locator('.navigator-modal').filter({ hasText: t.deleteCard });

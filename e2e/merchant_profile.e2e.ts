@@ -2,12 +2,10 @@
 // downloaded, a change saved as one multipart request with the set fields, a switch to the
 // personal account, the language dialog, and "Delete Account" ending on role selection with the
 // help desk offered.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import type { RecordedRequest } from '../local-backend/state.ts';
-import { newPhone, onlyScreen, onTop, seededSession, startApp, type AppSession } from './harness.ts';
-
-type Language = 'en' | 'zh';
+import { expect, it } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import { onlyScreen } from './harness.ts';
+import { describeInBothLanguages, openedAddresses } from './merchant_screens.ts';
 
 const TEXTS = {
   en: {
@@ -48,58 +46,19 @@ const TEXTS = {
 
 const ACCOUNT = 'v1/merchants/account';
 
-let app: AppSession;
-let context: BrowserContext | undefined;
-
-const accountRequests = (method: string): RecordedRequest[] => app.backend.state.requests.filter((r) => r.path === ACCOUNT && r.method === method);
-
-function recordOpenedAddresses(): void {
-  const opened: string[] = [];
-  (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
-  window.open = (url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  };
-}
-
-async function openProfile(language: Language): Promise<{ page: Page; errors: string[] }> {
-  const session = seededSession('merchant');
-  const phone = await newPhone(app.browser, {
-    permissions: false,
-    prefs: { plain: { ...session.plain, LANGUAGE: language }, secure: session.secure },
-  });
-  context = phone.context;
-  await context.addInitScript(recordOpenedAddresses);
-  // The licence lives in remote storage: serve it here.
+// The licence lives in remote storage: serve it here.
+const serveLicence = async (context: BrowserContext): Promise<void> => {
   await context.route('https://files.tarvo.test/**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/pdf', headers: { 'access-control-allow-origin': '*' }, body: '%PDF-1.4 licence' }),
   );
-  await phone.page.goto(`${app.backend.url}/`);
-  await onTop(phone.page, '/book-a-driver');
-  await phone.page.getByRole('button', { name: /Menu|菜单/ }).click();
-  await phone.page.locator('.side-panel-option').filter({ hasText: TEXTS[language].profile }).click();
-  await onTop(phone.page, '/merchant-profile');
-  return { page: phone.page, errors: phone.errors };
-}
+};
 
-describe.each(['en', 'zh'] as const)('merchant profile (%s)', (language) => {
+describeInBothLanguages('merchant profile', (language, suite) => {
   const t = TEXTS[language];
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-    app.backend.state.reset();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const accountRequests = (method: string) => suite.requests(ACCOUNT, method);
 
   it('journey 4: the licence, a save with the set fields, the personal account, the language dialog, and Delete Account', async () => {
-    const { page, errors } = await openProfile(language);
-    const profile = page.locator('.navigator-page[data-route="/merchant-profile"]');
+    const { page, errors, screen: profile } = await suite.open(t.profile, '/merchant-profile', serveLicence);
     // The business account with its outlet and the licence downloaded from storage.
     await profile.getByText('business-license.pdf').waitFor();
     expect(await profile.getByLabel(t.outletName, { exact: true }).inputValue()).not.toBe('');
@@ -132,18 +91,18 @@ describe.each(['en', 'zh'] as const)('merchant profile (%s)', (language) => {
     await question.waitFor({ state: 'detached' });
 
     // Delete Account: no call to the back end, the phone forgets the account, support is offered.
-    const before = app.backend.state.requests.length;
+    const before = suite.app.backend.state.requests.length;
     await profile.getByRole('button', { name: t.deleteAccount }).click();
     await page.getByRole('dialog').filter({ hasText: t.deleteAccount }).getByRole('button', { name: t.yes }).click();
     await onlyScreen(page, '/role-selection');
     const removed = page.getByRole('dialog').filter({ hasText: t.removed });
     await removed.getByRole('button', { name: t.contactSupport }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses))
+      .poll(() => openedAddresses(page))
       .toEqual([expect.stringMatching(/\/hc\/en-us\/requests\/new$/)]);
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.') || key.startsWith('tarvo_secure_')));
     expect(stored).toEqual([]);
-    expect(app.backend.state.requests.slice(before).filter((r) => r.path.startsWith('v1/') || r.path.startsWith('v2/'))).toEqual([]);
+    expect(suite.app.backend.state.requests.slice(before).filter((r) => r.path.startsWith('v1/') || r.path.startsWith('v2/'))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,11 +1,9 @@
 // The merchant's saved places in both languages (journey 5): the list pages by 15; a place added,
 // edited and deleted shows in the list at once, without the list being loaded again.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import type { RecordedRequest } from '../local-backend/state.ts';
-import { newPhone, onTop, seededSession, startApp, type AppSession } from './harness.ts';
-
-type Language = 'en' | 'zh';
+import { expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { onTop } from './harness.ts';
+import { closeDialog, describeInBothLanguages } from './merchant_screens.ts';
 
 const TEXTS = {
   en: {
@@ -49,53 +47,18 @@ const PLACES = 'v2/merchants/saved_places';
 const SEEDED = 18;
 const ADDRESS = '68 Orchard Road, Plaza Singapura, Singapore 238839';
 
-let app: AppSession;
-let context: BrowserContext | undefined;
-
-const listRequests = (): RecordedRequest[] => app.backend.state.requests.filter((r) => r.path === PLACES && r.method === 'GET');
 const rows = (screen: Locator): Locator => screen.locator('.saved-places__row');
 
-async function openSavedPlaces(language: Language): Promise<{ page: Page; list: Locator; errors: string[] }> {
-  const session = seededSession('merchant');
-  const phone = await newPhone(app.browser, {
-    permissions: false,
-    prefs: { plain: { ...session.plain, LANGUAGE: language }, secure: session.secure },
-  });
-  context = phone.context;
-  await phone.page.goto(`${app.backend.url}/`);
-  await onTop(phone.page, '/book-a-driver');
-  return { page: phone.page, list: await navigateTo(phone.page), errors: phone.errors };
-}
-
-async function navigateTo(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: /Menu|菜单/ }).click();
-  await page.locator('.side-panel-option').filter({ hasText: /Saved Places|保存的地址/ }).click();
-  return onTop(page, '/merchant-saved-places');
-}
-
-async function closeDialog(page: Page, text: string, ok: string): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: text });
-  await dialog.getByRole('button', { name: ok }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-describe.each(['en', 'zh'] as const)('saved places (%s)', (language) => {
+describeInBothLanguages('saved places', (language, suite) => {
   const t = TEXTS[language];
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-    app.backend.state.reset();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const listRequests = () => suite.requests(PLACES);
+  const openSavedPlaces = async () => {
+    const phone = await suite.open(language === 'zh' ? '保存的地址' : 'Saved Places', '/merchant-saved-places');
+    return { page: phone.page, list: phone.screen, errors: phone.errors };
+  };
 
   it('journey 5: pages by 15, then a place added, edited and deleted shows at once', async () => {
-    const { page, list, errors } = await openSavedPlaces(language);
+    const { page, list, errors } = await openSavedPlaces();
     await expect.poll(() => rows(list).count(), { timeout: 10000 }).toBeGreaterThanOrEqual(15);
     const scroller = list.locator('.pull-to-refresh');
     await expect
@@ -133,7 +96,7 @@ describe.each(['en', 'zh'] as const)('saved places (%s)', (language) => {
     });
     await closeDialog(page, t.saved, t.ok);
     await onTop(page, '/merchant-saved-places');
-    const creates = app.backend.state.requests.filter((r) => r.path === PLACES && r.method === 'POST');
+    const creates = suite.requests(PLACES, 'POST');
     expect(creates).toHaveLength(1);
     expect(creates[0]?.body).toMatchObject({ name: 'Night Market', address: ADDRESS, phone_number: '+6591234567', recipient_name: 'Ah Hock' });
     await expect.poll(() => rows(list).count()).toBe(SEEDED + 1);

@@ -13,7 +13,7 @@ import type { CardField, CardPaymentService, CardSource, MountedCardFields } fro
 import { CardPayments } from '../../platform/card_payments';
 import { CardExpiryDateFormatter } from '../../utils/formatters/card_expiry_date_formatter';
 import { CardNumberFormatter } from '../../utils/formatters/card_number_formatter';
-import { digitsOnly } from '../../utils/formatters/text_input_formatter';
+import { digitsOnly, type TextInputFormatter } from '../../utils/formatters/text_input_formatter';
 import { showInfoDialog } from '../../utils/pop_up/alert';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Button } from '../custom_widgets/button';
@@ -137,54 +137,31 @@ export default function MerchantAddCard({ service = CardPayments.service }: Merc
 
   const labels: Record<CardField, string> = { number: texts.cardNumber, expiry: texts.cardExpiry, cvc: texts.cardCvv };
 
+  const ownField = (field: CardField, name: string, maxLength: number, formatters: readonly TextInputFormatter[], icon: WalletIconName): ReactNode => (
+    <InputText
+      key={field}
+      type={EInputTextType.underlined}
+      label={labels[field]}
+      name={name}
+      value={entry.values[field]}
+      keyboardType="number"
+      maxLines={1}
+      maxLength={maxLength}
+      inputFormatters={formatters}
+      prefixIcon={<WalletIcon name={icon} />}
+      autoComplete="off"
+      isError={entry.errors[field] !== ''}
+      errorText={entry.errors[field]}
+      onChanged={type(field)}
+    />
+  );
+
   const fields = ownFields ? (
-    <>
-      <InputText
-        type={EInputTextType.underlined}
-        label={labels.number}
-        name="cardNumber"
-        value={entry.values.number}
-        keyboardType="number"
-        maxLines={1}
-        maxLength={19}
-        inputFormatters={NUMBER_FORMATTERS}
-        prefixIcon={<WalletIcon name="creditCard" />}
-        autoComplete="off"
-        isError={entry.errors.number !== ''}
-        errorText={entry.errors.number}
-        onChanged={type('number')}
-      />
-      <InputText
-        type={EInputTextType.underlined}
-        label={labels.expiry}
-        name="cardExpiry"
-        value={entry.values.expiry}
-        keyboardType="number"
-        maxLines={1}
-        maxLength={5}
-        inputFormatters={EXPIRY_FORMATTERS}
-        prefixIcon={<WalletIcon name="calendar" />}
-        autoComplete="off"
-        isError={entry.errors.expiry !== ''}
-        errorText={entry.errors.expiry}
-        onChanged={type('expiry')}
-      />
-      <InputText
-        type={EInputTextType.underlined}
-        label={labels.cvc}
-        name="cardCvv"
-        value={entry.values.cvc}
-        keyboardType="number"
-        maxLines={1}
-        maxLength={3}
-        inputFormatters={CVC_FORMATTERS}
-        prefixIcon={<WalletIcon name="numbers" />}
-        autoComplete="off"
-        isError={entry.errors.cvc !== ''}
-        errorText={entry.errors.cvc}
-        onChanged={type('cvc')}
-      />
-    </>
+    [
+      ownField('number', 'cardNumber', 19, NUMBER_FORMATTERS, 'creditCard'),
+      ownField('expiry', 'cardExpiry', 5, EXPIRY_FORMATTERS, 'calendar'),
+      ownField('cvc', 'cardCvv', 3, CVC_FORMATTERS, 'numbers'),
+    ]
   ) : (
     FIELDS.map(({ field, icon }) => (
       <div key={field} className="add-card__provider-field">
