@@ -24,6 +24,11 @@ export function loadedTransactions(state: MerchantAccountBalanceState): Merchant
   return state instanceof LoadedState ? (state as LoadedState<MerchantTransactionSummaryResponse>).data : undefined;
 }
 
+/** Whether a next page can follow the reply: one without total_pages, or at or past it, is the last. */
+export function hasMoreTransactions(reply: MerchantTransactionSummaryResponse): boolean {
+  return reply.totalPages !== undefined && (reply.page ?? 0) < reply.totalPages;
+}
+
 function merged(shown: MerchantTransactionSummaryResponse, next: MerchantTransactionSummaryResponse): MerchantTransactionSummaryResponse {
   if (next.data === undefined) return next;
   return MerchantTransactionSummaryResponse.fromJson({ ...next.toJson(), data: [...(shown.data ?? []), ...next.data].map((row) => row.toJson()) });
@@ -54,8 +59,7 @@ export class MerchantAccountBalanceBloc extends Bloc<MerchantAccountBalanceEvent
 
   private async onNextPage(event: MoreTransactionSummaryRequested, emit: Emitter<MerchantAccountBalanceState>): Promise<void> {
     const held = loadedTransactions(this.state);
-    // Two absent values count as the last page too.
-    if (held === undefined || held.page === held.totalPages) return;
+    if (held === undefined || !hasMoreTransactions(held)) return;
     const generation = this.generation;
     emit(new LoadingAdditionalDataState(held));
     try {

@@ -41,6 +41,24 @@ describe('MerchantProfileBloc', () => {
     }
   });
 
+  it.each([
+    ['http://files.tarvo.test/merchants/101/license.pdf', false, false],
+    ['http://files.tarvo.test/merchants/101/license.pdf', true, true],
+    ['https://files.tarvo.test/merchants/101/license.pdf', false, true],
+  ])('downloads the licence at %s with plain http allowed %s: %s', async (address, allowPlainHttp, downloaded) => {
+    t.backend.state.accounts().merchants[0]!.record['license'] = address;
+    await TarvoPref.setAccessToken('seed-merchant-token');
+    const asked: string[] = [];
+    const download = (at: string) => {
+      asked.push(at);
+      return Promise.resolve(new File(['x'], 'licence.pdf'));
+    };
+    const bloc = new MerchantProfileBloc(new Api(t.provider()), download, allowPlainHttp);
+    bloc.add(new MerchantProfileRequested());
+    await expect.poll(() => bloc.state instanceof Profile.LoadedState && !bloc.state.licenseLoading).toBe(true);
+    expect(asked.length === 1).toBe(downloaded);
+  });
+
   it('stores the language after the back end accepts the save, not when it refuses', async () => {
     const { bloc, states } = await setUp();
     bloc.add(new MerchantProfileUpdate({ language: ELanguage.chinese, email: 'personal@tarvo.test' }));

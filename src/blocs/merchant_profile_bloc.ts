@@ -4,7 +4,9 @@ import type { Api } from '../api/api';
 import { merchantSavePref, TarvoPref } from '../data_pref/tarvo_pref';
 import type { MerchantUpdateProfileData } from '../models/request/merchant_update_profile_data';
 import type { MerchantResponse } from '../models/response/merchant_response';
+import { developmentStandInsAllowed } from '../app/development_stand_ins';
 import { getFileFromS3 } from '../utils/document_download';
+import { secureAddress } from '../utils/open_secure_address';
 import { EMerchantAccountType } from '../utils/enums/e_merchant_account_type';
 import { Log } from '../utils/log/log';
 import { newBackendApi } from './backend_api';
@@ -41,6 +43,8 @@ export class MerchantProfileBloc extends Bloc<MerchantProfileEvent, Profile.Merc
   constructor(
     private readonly api: Api = newBackendApi(),
     private readonly download: (address: string) => Promise<File> = (address) => getFileFromS3(address),
+    /** Plain http only for the local back end: a licence elsewhere comes over https or not at all. */
+    private readonly allowPlainHttp: boolean = developmentStandInsAllowed(),
   ) {
     super(new Profile.InitialState());
     this.on(MerchantProfileRequested, (_event, emit) => this.onLoad(emit));
@@ -65,6 +69,7 @@ export class MerchantProfileBloc extends Bloc<MerchantProfileEvent, Profile.Merc
     const address = account.license;
     if (address !== undefined && address !== '') {
       try {
+        if (secureAddress(address, this.allowPlainHttp) === undefined) throw new Error('the licence address is not https');
         license = await this.download(address);
       } catch (error) {
         Log.info(`Error fetching license: ${String(error)}`);

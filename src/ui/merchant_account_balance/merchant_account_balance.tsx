@@ -9,7 +9,7 @@ import {
   MoreTransactionSummaryRequested,
   TransactionSummaryRequested,
 } from '../../blocs/events/merchant_account_balance_event';
-import { loadedTransactions, MerchantAccountBalanceBloc } from '../../blocs/merchant_account_balance_bloc';
+import { hasMoreTransactions, loadedTransactions, MerchantAccountBalanceBloc } from '../../blocs/merchant_account_balance_bloc';
 import { ErrorState, LoadedState, LoadingAdditionalDataState } from '../../blocs/states/base_state';
 import { LoadedExportTransactionSummaryState } from '../../blocs/states/merchant_account_balance_states';
 import { useBlocListener } from '../../blocs/use_bloc';
@@ -101,7 +101,7 @@ export default function MerchantAccountBalance(): ReactNode {
   useEffect(() => {
     const element = scroller.current;
     if (reply === undefined || element === null || element.clientHeight === 0) return;
-    if (reply.page !== reply.totalPages && element.scrollHeight <= element.clientHeight + 1) scrollListener(element);
+    if (hasMoreTransactions(reply) && element.scrollHeight <= element.clientHeight + 1) scrollListener(element);
   });
 
   const exportSummary = (): void => {
