@@ -174,7 +174,7 @@ describeInBothLanguages('merchant account', (language, suite) => {
     expect(suite.app.backend.state.requests.every((r) => !r.url.includes('_secret_'))).toBe(true);
     await sheet.getByRole('button', { name: 'Go to My Account' }).click();
     await onTop(page, '/merchant-account-balance');
-    await wallet.getByText('$120.00').waitFor();
+    await wallet.getByText('$120.00', { exact: true }).waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -65,8 +65,8 @@ export function describeInBothLanguages(name: string, body: (language: Language,
       },
       async open(entry, route, setUp) {
         const session = seededSession('merchant');
+        // Location allowed: without it every return to the foreground puts up the settings dialog over the home.
         const phone = await newPhone(running().browser, {
-          permissions: false,
           prefs: { plain: { ...session.plain, LANGUAGE: language }, secure: session.secure },
         });
         context = phone.context;
