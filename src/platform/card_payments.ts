@@ -1,6 +1,8 @@
-// The card-payment SDK's settings. The SDK itself is loaded when the first card payment is made,
-// so start-up only records the publishable key and decides which way cards are paid.
-import { loadStripe } from '@stripe/stripe-js';
+// The card-payment settings: start-up records the publishable key, decides which way cards are
+// paid and makes the service of that way (the real SDK starts loading with the key).
+// The pure entry loads Stripe.js only when a key is applied, not on import: builds for the local
+// back end never fetch it.
+import { loadStripe } from '@stripe/stripe-js/pure';
 import { Log } from '../utils/log/log';
 import { developmentStandInsAllowed } from '../app/development_stand_ins';
 import { Env } from '../app/env';
