@@ -110,6 +110,16 @@ const MerchantSignUp1 = lazyScreen(() => import('../ui/merchant_sign_up/merchant
 const MerchantSignUp2 = lazyScreen(() => import('../ui/merchant_sign_up/merchant_sign_up_2'));
 const SignUpSuccess = lazyScreen(() => import('../ui/sign_up_success/sign_up_success'));
 
+// The merchant's account: wallet, top-up, cards, profile and saved places.
+const MerchantSavedPlaces = lazyScreen(() => import('../ui/merchant_saved_places/merchant_saved_places'));
+const MerchantAddSavedPlace = lazyScreen(() => import('../ui/merchant_saved_places/merchant_add_saved_place'));
+const MerchantEditSavedPlace = lazyScreen(() => import('../ui/merchant_saved_places/merchant_edit_saved_place'));
+const MerchantAccountBalance = lazyScreen(() => import('../ui/merchant_account_balance/merchant_account_balance'));
+const MerchantTopUp = lazyScreen(() => import('../ui/merchant_account_balance/merchant_top_up'));
+const MerchantProfile = lazyScreen(() => import('../ui/merchant_profile/merchant_profile'));
+const MerchantMyCard = lazyScreen(() => import('../ui/merchant_account_balance/merchant_my_card'));
+const MerchantAddCard = lazyScreen(() => import('../ui/merchant_account_balance/merchant_add_card'));
+
 const entries: RouteEntry[] = [
   { path: Routes.splash.path, args: [], build: () => <SplashScreen /> },
   { path: Routes.languageSelection.path, args: [], build: () => <LanguageSelection /> },
@@ -121,18 +131,18 @@ const entries: RouteEntry[] = [
     args: [instanceOf('formData', 'MerchantSignUp1FormData', MerchantSignUp1FormData)],
     build: (args) => <MerchantSignUp2 formData={args['formData'] as MerchantSignUp1FormData} />,
   },
-  { path: Routes.merchantSavedPlaces.path, args: [], build: placeholder(Routes.merchantSavedPlaces.path) },
-  { path: Routes.merchantAddSavedPlace.path, args: [], build: placeholder(Routes.merchantAddSavedPlace.path) },
+  { path: Routes.merchantSavedPlaces.path, args: [], build: () => <MerchantSavedPlaces /> },
+  { path: Routes.merchantAddSavedPlace.path, args: [], build: () => <MerchantAddSavedPlace /> },
   {
     path: Routes.merchantEditSavedPlace.path,
     args: [instanceOf('savedPlace', 'SavedPlaceResponse', SavedPlaceResponse)],
-    build: placeholder(Routes.merchantEditSavedPlace.path),
+    build: (args) => <MerchantEditSavedPlace savedPlace={args['savedPlace'] as SavedPlaceResponse} />,
   },
-  { path: Routes.merchantTopUp.path, args: [], build: placeholder(Routes.merchantTopUp.path) },
-  { path: Routes.merchantProfile.path, args: [], build: placeholder(Routes.merchantProfile.path) },
-  { path: Routes.merchantAccountBalance.path, args: [], build: placeholder(Routes.merchantAccountBalance.path) },
-  { path: Routes.merchantMyCard.path, args: [], build: placeholder(Routes.merchantMyCard.path) },
-  { path: Routes.merchantAddCard.path, args: [], build: placeholder(Routes.merchantAddCard.path) },
+  { path: Routes.merchantTopUp.path, args: [], build: () => <MerchantTopUp /> },
+  { path: Routes.merchantProfile.path, args: [], build: () => <MerchantProfile /> },
+  { path: Routes.merchantAccountBalance.path, args: [], build: () => <MerchantAccountBalance /> },
+  { path: Routes.merchantMyCard.path, args: [], build: () => <MerchantMyCard /> },
+  { path: Routes.merchantAddCard.path, args: [], build: () => <MerchantAddCard /> },
   {
     path: Routes.signUpSuccess.path,
     args: [memberOf('role', 'ERoleType', ERoleType.values)],
