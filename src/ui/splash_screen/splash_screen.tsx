@@ -4,7 +4,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { removeAll, type AppRoute, type NavigatorState } from '../../app/navigator';
 import { useNavigator, useRoute } from '../../app/navigator_view';
 import { runRequest } from '../../blocs/screen_request';
-import { VersionCheckBloc } from '../../blocs/version_check_bloc';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { ERoleType } from '../../utils/enums/e_role_type';
 import { Log } from '../../utils/log/log';
@@ -13,7 +12,10 @@ import { Routes } from '../../utils/routes';
 import { defaultSplashServices, type SplashServices } from './splash_services';
 import { updateRequired } from './update_required';
 import './splash_screen.css';
+// Inlined (1.3 KB): the first paint does not wait for one more round trip.
+import logo from '../../../public/assets/images/app_logo/tarvo_logo.png?inline';
 import { errorText } from '../../utils/error_text';
+import { afterNextPaint } from '../../utils/after_next_paint';
 
 // The update dialog is English only.
 const UPDATE_TITLE = 'Upgrade version';
@@ -95,6 +97,10 @@ function showForceUpdateDialog(splash: Splash): void {
 
 async function versionCheck(splash: Splash): Promise<void> {
   if (!isShown(splash)) return;
+  // The REST client comes after the logo is on screen: it is not part of the first paint.
+  await afterNextPaint();
+  const { VersionCheckBloc } = await import('../../blocs/version_check_bloc');
+  if (!isShown(splash)) return;
   const bloc = new VersionCheckBloc();
   let version: { value: number | undefined } | undefined;
   try {
@@ -130,7 +136,7 @@ export default function SplashScreen({ services = defaultSplashServices }: Splas
 
   return (
     <div className="splash-screen">
-      <img className="splash-screen__logo" src="assets/images/app_logo/tarvo_logo.png" alt="Tarvo" />
+      <img className="splash-screen__logo" src={logo} alt="Tarvo" />
     </div>
   );
 }
