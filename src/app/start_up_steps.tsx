@@ -15,9 +15,16 @@ import { LoadingOverlay, tarvoLoadingStyle } from '../utils/pop_up/loading_overl
 import { startEarlyLoads } from './early_loads';
 import type { SessionService } from './session_service';
 import { errorText } from '../utils/error_text';
+import { afterNextPaint } from '../utils/after_next_paint';
 
+let session: Promise<SessionService> | undefined;
+
+/** Loaded once the first screen is drawn: nothing the session starts is waited for by the root. */
 function lazySession(): Promise<SessionService> {
-  return import('./app_session').then(({ appSession }) => appSession);
+  session ??= afterNextPaint()
+    .then(() => import('./app_session'))
+    .then(({ appSession }) => appSession);
+  return session;
 }
 
 function logSessionFailure(error: unknown): void {
@@ -47,9 +54,8 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
     runApp: () => {
       // The session (socket, position streams) is not part of the first screen: its code comes
       // alongside, and its calls run in the order made.
-      const session = lazySession();
-      const startSession = (): void => void session.then((s) => s.startUp()).catch(logSessionFailure);
-      const resumeSession = (): void => void session.then((s) => s.resumed()).catch(logSessionFailure);
+      const startSession = (): void => void lazySession().then((s) => s.startUp()).catch(logSessionFailure);
+      const resumeSession = (): void => void lazySession().then((s) => s.resumed()).catch(logSessionFailure);
       // Errors the root's boundary cannot catch (above it) are reported too.
       createRoot(container, { onUncaughtError: reportFrameworkError }).render(<TarvoApp onResume={resumeSession} onCreate={startSession} />);
     },

@@ -9,7 +9,7 @@ import { ERoleType } from '../../utils/enums/e_role_type';
 import { Log } from '../../utils/log/log';
 import { showInfoDialog } from '../../utils/pop_up/alert';
 import { Routes } from '../../utils/routes';
-import { defaultSplashServices, type SplashServices } from './splash_services';
+import type { SplashServices } from './splash_services';
 import { updateRequired } from './update_required';
 import './splash_screen.css';
 // Inlined (1.3 KB): the first paint does not wait for one more round trip.
@@ -97,8 +97,6 @@ function showForceUpdateDialog(splash: Splash): void {
 
 async function versionCheck(splash: Splash): Promise<void> {
   if (!isShown(splash)) return;
-  // The REST client comes after the logo is on screen: it is not part of the first paint.
-  await afterNextPaint();
   const { VersionCheckBloc } = await import('../../blocs/version_check_bloc');
   if (!isShown(splash)) return;
   const bloc = new VersionCheckBloc();
@@ -121,17 +119,26 @@ async function versionCheck(splash: Splash): Promise<void> {
   if (!splash.updateDialogShowing && isShown(splash)) showForceUpdateDialog(splash);
 }
 
-export default function SplashScreen({ services = defaultSplashServices }: SplashScreenProps): ReactNode {
+/** The phone's services (location, push, store) and the REST client are not part of the first paint. */
+async function loadServices(given: SplashServices | undefined): Promise<SplashServices> {
+  await afterNextPaint();
+  return given ?? (await import('./splash_services')).defaultSplashServices;
+}
+
+export default function SplashScreen({ services }: SplashScreenProps): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
-  const splash = useRef<Splash | undefined>(undefined);
+  const started = useRef(false);
 
   useEffect(() => {
-    if (splash.current) return;
-    splash.current = { navigator, route, services, updateDialogShowing: false };
-    // Side by side: the next page may open while the permission answers are still awaited.
-    void requestPermissions(services);
-    void versionCheck(splash.current);
+    if (started.current) return;
+    started.current = true;
+    void loadServices(services).then((loaded) => {
+      const splash: Splash = { navigator, route, services: loaded, updateDialogShowing: false };
+      // Side by side: the next page may open while the permission answers are still awaited.
+      void requestPermissions(loaded);
+      void versionCheck(splash);
+    });
   }, [navigator, route, services]);
 
   return (
