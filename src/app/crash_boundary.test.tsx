@@ -10,6 +10,7 @@ import { PreferencesHelper } from '../data_pref/preferences_helper';
 import { memoryPreferenceStores } from '../data_pref/preference_store';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { CrashReporting, type CrashReport } from '../firebase/crash_reporting';
+import { HeldBackendApi } from '../blocs/holder_test_support';
 
 // A screen with a fault in its render.
 function Faulty(): never {
@@ -20,8 +21,12 @@ const stackNames = () => globalNavigatorKey.currentState?.routes.map((r) => r.na
 
 describe('a render error below the app root', () => {
   let reports: CrashReport[];
+  // The splash's version checks are held: none is answered, none reaches a network.
+  let backend: HeldBackendApi;
+  const versionChecks = () => backend.calls.filter((c) => c.method === 'getAppVersion').length;
 
   beforeEach(() => {
+    backend = new HeldBackendApi();
     reports = [];
     PreferencesHelper.useStores(memoryPreferenceStores());
     AppLifecycle.usePlatform({ onResume: () => () => undefined, onBackButton: () => () => undefined });
@@ -32,6 +37,7 @@ describe('a render error below the app root', () => {
   });
 
   afterEach(() => {
+    backend.release();
     AppLifecycle.usePlatform(undefined);
     CrashReporting.usePlatform(undefined);
   });
@@ -44,6 +50,7 @@ describe('a render error below the app root', () => {
     render(<TarvoApp />);
     await waitFor(() => expect(appLanguage$.value).toBe(language));
     await waitFor(() => expect(stackNames()).toEqual(['/']));
+    await waitFor(() => expect(versionChecks()).toBe(1));
     const firstKey = globalNavigatorKey;
 
     act(() => {
@@ -61,5 +68,7 @@ describe('a render error below the app root', () => {
     expect(globalNavigatorKey).not.toBe(firstKey);
     expect(stackNames()).toEqual(['/']);
     expect(reports).toHaveLength(1);
+    // The new first route is a new splash, which checks the version again.
+    await waitFor(() => expect(versionChecks()).toBe(2));
   });
 });

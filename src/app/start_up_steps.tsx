@@ -15,13 +15,16 @@ import { LoadingOverlay, tarvoLoadingStyle } from '../utils/pop_up/loading_overl
 import { startEarlyLoads } from './early_loads';
 import type { SessionService } from './session_service';
 import { errorText } from '../utils/error_text';
-import { afterNextPaint } from '../utils/after_next_paint';
+import { whenIdle } from '../utils/after_next_paint';
 
 let session: Promise<SessionService> | undefined;
 
-/** Loaded once the first screen is drawn: nothing the session starts is waited for by the root. */
+/**
+ * Loaded once the first screen is drawn and the page is idle: nothing the session starts is waited
+ * for by the root, and the first screen's own work comes first.
+ */
 function lazySession(): Promise<SessionService> {
-  session ??= afterNextPaint()
+  session ??= whenIdle()
     .then(() => import('./app_session'))
     .then(({ appSession }) => appSession);
   return session;

@@ -78,6 +78,8 @@ describe('TarvoApp', () => {
     expect(firstKey.currentState).toBeNull();
     await waitFor(() => expect(appLanguage$.value).toBe('zh'));
     expect(appHolders.get(key)).toBe(holder);
+    // The new first route is a new splash, which checks the version again.
+    await waitFor(() => expect(backend.calls.filter((c) => c.method === 'getAppVersion')).toHaveLength(2));
   });
 
   it('the back button pops above the first route and lets the app close on it', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './after_next_paint';
+import { afterNextPaint, whenIdle } from './after_next_paint';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -30,6 +30,25 @@ describe('afterNextPaint', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
+    expect(done).toBe(true);
+  });
+
+  it('whenIdle waits for the frame, then for an idle period', async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    let done = false;
+    void whenIdle().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(idle).toHaveLength(0);
+    frames.shift()?.(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(idle).toHaveLength(1);
+    expect(done).toBe(false);
+    idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+    await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
   });
 });

@@ -16,3 +16,13 @@ export function afterNextPaint(): Promise<void> {
     );
   });
 }
+
+// Idle periods may not come while a page is busy: the work then starts after this long anyway.
+const IDLE_TIMEOUT_MS = 1000;
+
+/** Resolves once the page is idle after its next frame: for work that nothing on screen waits for. */
+export async function whenIdle(): Promise<void> {
+  await afterNextPaint();
+  if (typeof requestIdleCallback !== 'function') return;
+  await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS }));
+}

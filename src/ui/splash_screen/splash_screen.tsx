@@ -10,6 +10,7 @@ import { Log } from '../../utils/log/log';
 import { showInfoDialog } from '../../utils/pop_up/alert';
 import { Routes } from '../../utils/routes';
 import type { SplashServices } from './splash_services';
+import type { VersionCheckBloc } from '../../blocs/version_check_bloc';
 import { updateRequired } from './update_required';
 import './splash_screen.css';
 // Inlined (1.3 KB): the first paint does not wait for one more round trip.
@@ -30,6 +31,7 @@ interface Splash {
   navigator: NavigatorState;
   route: AppRoute;
   services: SplashServices;
+  VersionCheck: typeof VersionCheckBloc;
   /** Whether the update dialog is showing. */
   updateDialogShowing: boolean;
 }
@@ -97,9 +99,7 @@ function showForceUpdateDialog(splash: Splash): void {
 
 async function versionCheck(splash: Splash): Promise<void> {
   if (!isShown(splash)) return;
-  const { VersionCheckBloc } = await import('../../blocs/version_check_bloc');
-  if (!isShown(splash)) return;
-  const bloc = new VersionCheckBloc();
+  const bloc = new splash.VersionCheck();
   let version: { value: number | undefined } | undefined;
   try {
     await runRequest(bloc.stream, () => bloc.fetchVersionDetails(splash.services.location().lastKnownPosition), {
@@ -119,10 +119,16 @@ async function versionCheck(splash: Splash): Promise<void> {
   if (!splash.updateDialogShowing && isShown(splash)) showForceUpdateDialog(splash);
 }
 
-/** The phone's services (location, push, store) and the REST client are not part of the first paint. */
-async function loadServices(given: SplashServices | undefined): Promise<SplashServices> {
+/** The phone's services (location, push, store) and the REST client: not part of the first paint, loaded side by side. */
+async function loadServices(
+  given: SplashServices | undefined,
+): Promise<{ services: SplashServices; VersionCheck: typeof VersionCheckBloc }> {
   await afterNextPaint();
-  return given ?? (await import('./splash_services')).defaultSplashServices;
+  const [services, { VersionCheckBloc: VersionCheck }] = await Promise.all([
+    given ?? import('./splash_services').then((m) => m.defaultSplashServices),
+    import('../../blocs/version_check_bloc'),
+  ]);
+  return { services, VersionCheck };
 }
 
 export default function SplashScreen({ services }: SplashScreenProps): ReactNode {
@@ -134,9 +140,9 @@ export default function SplashScreen({ services }: SplashScreenProps): ReactNode
     if (started.current) return;
     started.current = true;
     void loadServices(services).then((loaded) => {
-      const splash: Splash = { navigator, route, services: loaded, updateDialogShowing: false };
+      const splash: Splash = { navigator, route, ...loaded, updateDialogShowing: false };
       // Side by side: the next page may open while the permission answers are still awaited.
-      void requestPermissions(loaded);
+      void requestPermissions(loaded.services);
       void versionCheck(splash);
     });
   }, [navigator, route, services]);
