@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteSettings, RouteSpec } from './navigator';
 import { Routes } from '../utils/routes';
-import { RoutePlaceholder } from '../ui/route_placeholder/route_placeholder';
 import { ETncOptions } from '../utils/enums/e_tnc_options';
 import { NotificationsTabs } from '../ui/notifications/notifications_tabs';
 import { DriverDeliveryOrdersTabs } from '../ui/driver_delivery_orders/driver_delivery_orders_tabs';
@@ -11,6 +10,10 @@ import { DriverBooking } from '../utils/web_socket_manager/models/driver_booking
 import { DriverSignUp1FormData } from '../ui/driver_sign_up/driver_sign_up_1_form_data';
 import { MerchantSignUp1FormData } from '../ui/merchant_sign_up/merchant_sign_up_1_form_data';
 import { SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
+// The first screens of a start are part of the first bundle: a screen loaded on demand behind
+// Suspense is revealed only after React's fallback delay, which the first paint cannot afford.
+import SplashScreen from '../ui/splash_screen/splash_screen';
+import LanguageSelection from '../ui/language_selection/language_selection';
 
 /** What one route argument must be. */
 interface ArgumentSpec {
@@ -83,6 +86,10 @@ export function lazyScreen<P extends object>(
   };
 }
 
+const RoutePlaceholder = lazyScreen<{ routeName: string }>(() =>
+  import('../ui/route_placeholder/route_placeholder').then(({ RoutePlaceholder }) => ({ default: RoutePlaceholder })),
+);
+
 // The driver's sign-in and sign-up, and the homes' stand-ins with the side panel.
 const SignInPhoneNumberEntry = lazyScreen(() => import('../ui/driver_sign_in/sign_in_phone_number_entry'));
 const SignInVerifyCode = lazyScreen(() => import('../ui/driver_sign_in/sign_in_verify_code'));
@@ -100,9 +107,7 @@ const FaqScreen = lazyScreen(() => import('../ui/faq/faq'));
 const SupportScreen = lazyScreen(() => import('../ui/support/support'));
 const ReferAndEarnScreen = lazyScreen(() => import('../ui/refer_and_earn/refer_and_earn'));
 
-// The first start: splash, language and role, the merchant's sign-in and sign-up, the sign-up success.
-const SplashScreen = lazyScreen(() => import('../ui/splash_screen/splash_screen'));
-const LanguageSelection = lazyScreen(() => import('../ui/language_selection/language_selection'));
+// The first start after the splash and language: role, the merchant's sign-in and sign-up, the sign-up success.
 const RoleSelection = lazyScreen(() => import('../ui/role_selection/role_selection'));
 const MerchantSignIn = lazyScreen(() => import('../ui/merchant_sign_in/merchant_sign_in'));
 const ForgotPassword = lazyScreen(() => import('../ui/merchant_sign_in/forgot_password'));
