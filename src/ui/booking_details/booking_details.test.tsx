@@ -205,6 +205,22 @@ describe('the screen and its holder', () => {
     await screen.findByRole('heading', { name: 'Delivery Details' });
   });
 
+  it('keeps the shown body, the live tracking with it, while a return to the app loads the order again', async () => {
+    useOrders([orderJson(7, { status: 'accepted', pick_up_lat: '1.2841', pick_up_lng: '103.8515' })]);
+    await openDetails(7);
+    const tracking = await screen.findByTestId('driver-live-tracking');
+    let release: () => void = () => undefined;
+    api.gate = new Promise((resolve) => (release = resolve));
+    act(() => resume?.());
+    await waitFor(() => expect(api.argsOf('getMerchantOrderDetails')).toHaveLength(2));
+    expect(document.querySelector('.booking-details__loading')).toBeNull();
+    expect(screen.getByTestId('driver-live-tracking')).toBe(tracking);
+    act(() => release());
+    api.gate = undefined;
+    await waitFor(() => expect(LoadingOverlay.state.kind).toBe('hidden'));
+    expect(screen.getByTestId('driver-live-tracking')).toBe(tracking);
+  });
+
   it('shows a failed load as the text after its last ":" over an empty page', async () => {
     useOrders([]);
     await openDetails(99, { loads: false });
@@ -256,7 +272,7 @@ describe('boosting', () => {
 
 describe('cancelling', () => {
   it('asks with the answer\'s text, cancels once, and "Ok" on the cancelled dialog goes back to the home', async () => {
-    useOrders([orderJson(7, { status: 'accepted' })]);
+    useOrders([orderJson(7, { status: 'accepted', pick_up_lat: '1.2841', pick_up_lng: '103.8515' })]);
     api.cancellable = { prompt: true, prompted_message: 'A driver is on the way. A fee of S$5.00 applies.' };
     const navigator = await openDetails(7);
     await userEvent.click(screen.getByRole('button', { name: 'Cancel Delivery Order' }));
@@ -286,7 +302,7 @@ describe('cancelling', () => {
     ['the error form shows the text whole', { prompt: false, error: 'Cancel: not now: the driver is here' }, 'Cancel: not now: the driver is here'],
     ['the neither form says it is in progress', { prompt: false }, 'This order cannot be cancelled as it is already in progress.'],
   ])('%s, and sends no cancellation', async (_name, answer, text) => {
-    useOrders([orderJson(7, { status: 'accepted' })]);
+    useOrders([orderJson(7, { status: 'accepted', pick_up_lat: '1.2841', pick_up_lng: '103.8515' })]);
     api.cancellable = answer;
     await openDetails(7);
     await userEvent.click(screen.getByRole('button', { name: 'Cancel Delivery Order' }));

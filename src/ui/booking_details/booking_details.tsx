@@ -158,7 +158,9 @@ export function BookingDetails({ orderId, holders = appHolders }: BookingDetails
   });
 
   let content: ReactNode = null;
-  if (state instanceof LoadingState) {
+  // A refresh of the order already shown keeps its body, so what lives in it (the driver's live
+  // tracking) carries on.
+  if (state instanceof LoadingState && shown.current === undefined) {
     content = (
       <div className="booking-details__loading">
         <Loader />
