@@ -316,6 +316,17 @@ describe.each(['en', 'zh'] as const)('live tracking (%s)', (language) => {
       [p3, dropOff],
     ]);
     await expect.poll(() => banner(details).textContent(), { timeout: 10000 }).toContain(`${t.deliveryTime}: `);
+
+    // Left at once, before its tracking socket is up: no tracking connection of the order stays open.
+    await details.getByRole('button', { name: t.back, exact: true }).click();
+    await home.waitFor();
+    await orderCard(home, 'TRV-7005').click();
+    await detailsPage(page).locator('[data-testid="driver-live-tracking"]').waitFor();
+    await detailsPage(page).getByRole('button', { name: t.back, exact: true }).click();
+    await home.waitFor();
+    // Time for a late connection to come up.
+    await page.waitForTimeout(1000);
+    expect((await trackingConnection(7005))?.open ?? false).toBe(false);
     expect(errors).toEqual([]);
   });
 });
