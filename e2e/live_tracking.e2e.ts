@@ -203,6 +203,7 @@ describe.each(['en', 'zh'] as const)('live tracking (%s)', (language) => {
     expect(await marker(map, 'dropOff').getAttribute('data-lat')).toBe('1.4296');
     expect(await marker(map, 'dropOff').getAttribute('data-lng')).toBe('103.8358');
     expect(await marker(map, 'driver').count()).toBe(0);
+    expect(await banner(details).count()).toBe(0);
     expect(await map.getAttribute('data-zoom')).toBe('11');
     expect(await map.getAttribute('data-center-lat')).toBe('1.3731');
     expect(await map.getAttribute('data-center-lng')).toBe('103.8119');
