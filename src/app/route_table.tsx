@@ -91,6 +91,7 @@ const DriverSignUp1 = lazyScreen(() => import('../ui/driver_sign_up/driver_sign_
 const DriverSignUp2 = lazyScreen(() => import('../ui/driver_sign_up/driver_sign_up_2'));
 const BookADriver = lazyScreen(() => import('../ui/book_a_driver/book_a_driver'));
 const DriverHomePlaceholder = lazyScreen(() => import('../ui/side_panel/driver_home_placeholder'));
+const OrderDetailsRoute = lazyScreen(() => import('../ui/driver_delivery_orders/order_details_route'));
 
 // The common screens of both roles: notifications, terms, FAQ, support, refer-and-earn.
 const NotificationsScreen = lazyScreen(() => import('../ui/notifications/notifications'));
@@ -199,7 +200,7 @@ const entries: RouteEntry[] = [
   {
     path: Routes.driverDeliveryOrdersDetails.path,
     args: [instanceOf('data', 'DriverBooking', DriverBooking), record('position', 'Position', false)],
-    build: placeholder(Routes.driverDeliveryOrdersDetails.path),
+    build: (args) => <OrderDetailsRoute data={args['data'] as DriverBooking} position={args['position']} />,
   },
   {
     path: Routes.notifications.path,

@@ -3,6 +3,7 @@ import type { AppLanguageCode } from '../app/app_language';
 import { type AddressSearchTexts, addressSearchTextsEn, addressSearchTextsZh } from './address_search_texts';
 import { type CommonScreensTexts, commonScreensTextsEn, commonScreensTextsZh } from './common_screens_texts';
 import { type DateRangeTexts, dateRangeTextsEn, dateRangeTextsZh } from './date_range_texts';
+import { type DriverOrderTexts, driverOrderTextsEn, driverOrderTextsZh } from './driver_order_texts';
 import { type DriverOnboardingTexts, driverOnboardingTextsEn, driverOnboardingTextsZh } from './driver_onboarding_texts';
 import { type KitTexts, kitTextsEn, kitTextsZh } from './kit_texts';
 import { type MediaTexts, mediaTextsEn, mediaTextsZh } from './media_texts';
@@ -18,18 +19,19 @@ export type FeatureTexts = AddressSearchTexts &
   MediaTexts &
   MerchantHomeTexts &
   OnboardingTexts &
-  SidePanelTexts;
+  SidePanelTexts &
+  DriverOrderTexts;
 
 /** Each feature's table of one language, in a fixed order. */
 export function featureTableList(language: AppLanguageCode): readonly object[] {
   return language === 'zh'
-    ? [addressSearchTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantHomeTextsZh, onboardingTextsZh, sidePanelTextsZh]
-    : [addressSearchTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantHomeTextsEn, onboardingTextsEn, sidePanelTextsEn];
+    ? [addressSearchTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantHomeTextsZh, onboardingTextsZh, sidePanelTextsZh, driverOrderTextsZh]
+    : [addressSearchTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantHomeTextsEn, onboardingTextsEn, sidePanelTextsEn, driverOrderTextsEn];
 }
 
 /** All feature texts of one language; a feature left out here does not compile. */
 export function featureTexts(language: AppLanguageCode): FeatureTexts {
   return language === 'zh'
-    ? { ...addressSearchTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...sidePanelTextsZh }
-    : { ...addressSearchTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...sidePanelTextsEn };
+    ? { ...addressSearchTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...sidePanelTextsZh, ...driverOrderTextsZh }
+    : { ...addressSearchTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...sidePanelTextsEn, ...driverOrderTextsEn };
 }
