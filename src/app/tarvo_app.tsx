@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorView } from './navigator_view';
-import { globalNavigatorKey, renewGlobalNavigatorKey, currentNavigator } from './global_key';
+import { globalNavigatorKey, renewGlobalNavigatorKey } from './global_key';
 import { appLanguage$, toAppLanguageCode, type AppLanguageCode } from './app_language';
 import { registerRestart, restartApp } from './app_restart';
 import { Routes } from '../utils/routes';
 import { onGenerateRoute } from './route_table';
 import { AppLifecycle } from '../platform/app_lifecycle';
 import { LocalizationsProvider } from '../gen_l10n/localizations_context';
-import { LoadingOverlay, LoadingOverlayHost } from '../utils/pop_up/loading_overlay';
+import { LoadingOverlayHost } from '../utils/pop_up/loading_overlay';
 import { LocalNotificationHost } from '../ui/local_notification_host/local_notification_host';
 import { CrashBoundary } from './crash_boundary';
 import { TarvoPref } from '../data_pref/tarvo_pref';
@@ -16,16 +16,9 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import './theme.css';
 
-/** Routes the system back button: pop when there is something to pop, otherwise let the app close. */
-export async function handleSystemBack(): Promise<boolean> {
-  const navigator = currentNavigator();
-  if (navigator?.canPop()) {
-    await navigator.maybePop();
-    return false;
-  }
-  LoadingOverlay.dismiss();
-  return true;
-}
+import { handleSystemBack } from './system_back';
+
+export { handleSystemBack };
 
 function lockPortrait(): void {
   // Android fixes the orientation in its manifest; browsers may refuse the lock outside full screen.
@@ -68,7 +61,7 @@ export function TarvoApp({ onResume, onCreate }: TarvoAppProps): ReactNode {
       void getLanguage();
       setNavigatorKey(renewGlobalNavigatorKey());
     });
-    const stopBack = AppLifecycle.platform.onBackButton(handleSystemBack);
+    const stopBack = AppLifecycle.platform.onBackButton(() => handleSystemBack());
     const stopResume = AppLifecycle.platform.onResume(() => onResume?.());
     lockPortrait();
     return () => {

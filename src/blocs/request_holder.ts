@@ -9,17 +9,52 @@ import { errorText } from '../utils/error_text';
 import { Log } from '../utils/log/log';
 import { newBackendApi } from './backend_api';
 
+/** A further stream of a holder whose operations publish apart (made by `newChannel`). */
+export interface RequestChannel<T> {
+  readonly stream: Observable<Response<T>>;
+}
+
+/** How one operation of a holder publishes, where it differs from the holder's defaults. */
+export interface RunOptions<T> {
+  /** Stores the result before completed is published; a failure here is published like the call's. */
+  readonly keep?: (result: T) => Promise<void>;
+  readonly loadingText?: string;
+  /** Publishes on this channel instead of `responses`. */
+  readonly channel?: RequestChannel<T>;
+}
+
+class SubjectChannel<T> implements RequestChannel<T> {
+  readonly subject = new Subject<Response<T>>();
+  readonly stream = this.subject.asObservable();
+}
+
 export abstract class RequestHolder<T> {
-  private readonly subject = new Subject<Response<T>>();
+  private readonly main = new SubjectChannel<T>();
+  private readonly channels: SubjectChannel<T>[] = [this.main];
 
   /** Published first by every request. */
   protected abstract readonly loadingText: string;
+
+  /** Whether error items carry the app exception's code. */
+  protected readonly publishesCodes: boolean = true;
 
   constructor(protected readonly api: Api = newBackendApi()) {}
 
   /** Only what is published after subscribing. */
   protected get responses(): Observable<Response<T>> {
-    return this.subject.asObservable();
+    return this.main.stream;
+  }
+
+  /** A second stream, ended on dispose with the first. */
+  protected newChannel(): RequestChannel<T> {
+    const channel = new SubjectChannel<T>();
+    this.channels.push(channel);
+    return channel;
+  }
+
+  /** The error text of a failure that is not one of the app's own. */
+  protected unexpectedText(error: unknown): string {
+    return errorText(error);
   }
 
   /**
@@ -27,23 +62,26 @@ export abstract class RequestHolder<T> {
    * error with the failure's text. Every failure ends in an error item, so a screen always
    * learns that loading ended.
    */
-  protected async run(call: () => Promise<T>, keep?: (result: T) => Promise<void>): Promise<void> {
-    this.subject.next(Response.loading(this.loadingText));
+  protected async run(call: () => Promise<T>, keepOrOptions?: RunOptions<T>['keep'] | RunOptions<T>): Promise<void> {
+    const options: RunOptions<T> = typeof keepOrOptions === 'function' ? { keep: keepOrOptions } : (keepOrOptions ?? {});
+    const channel = this.channels.find((c) => c === options.channel) ?? this.main;
+    const publish = (item: Response<T>): void => channel.subject.next(item);
+    publish(Response.loading(options.loadingText ?? this.loadingText));
     try {
       const result = await call();
-      await keep?.(result);
-      this.subject.next(Response.completed(result));
+      await options.keep?.(result);
+      publish(Response.completed(result));
     } catch (error) {
       if (error instanceof TarvoAppException) {
-        this.subject.next(Response.error(error.toString(), error.code));
+        publish(Response.error(error.toString(), this.publishesCodes ? error.code : undefined));
         return;
       }
       Log.warning(`${this.constructor.name}: request failed: ${errorText(error)}`);
-      this.subject.next(Response.error(errorText(error)));
+      publish(Response.error(this.unexpectedText(error)));
     }
   }
 
   dispose(): void {
-    this.subject.complete();
+    for (const channel of this.channels) channel.subject.complete();
   }
 }

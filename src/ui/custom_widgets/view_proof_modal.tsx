@@ -1,7 +1,8 @@
-// The proof photos of a stop as a swipeable carousel; a tap shows the photo on the full screen.
+// The proof photos of a stop as a swipeable carousel; a tap shows a photo on the full screen.
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { showModal } from '../../app/modal_route';
 import { useNavigator, useRoute } from '../../app/navigator_view';
+import { useProofSheetTexts } from '../../gen_l10n/proof_sheet_texts';
 import { Loader } from './loader';
 import './kit_colors.css';
 import './view_proof_modal.css';
@@ -16,22 +17,22 @@ export interface ViewProofModalProps {
 }
 
 export function ViewProofModal({ header, urls, onPageChanged }: ViewProofModalProps): ReactNode {
-  const visible = useRef(0);
+  const shown = useRef(0);
   const onScroll = (event: UIEvent<HTMLDivElement>): void => {
     const track = event.currentTarget;
-    if (track.clientWidth <= 0 || urls.length === 0) return;
+    if (track.clientWidth <= 0) return;
     const index = Math.min(urls.length - 1, Math.max(0, Math.round(track.scrollLeft / track.clientWidth)));
-    if (index === visible.current) return;
-    visible.current = index;
+    if (index === shown.current) return;
+    shown.current = index;
     onPageChanged?.(index);
   };
   return (
     <div className="kit-view-proof">
       <div className="kit-view-proof__header">{header}</div>
-      <div className="kit-view-proof__track" onScroll={onScroll}>
+      <div className="kit-view-proof__track" onScroll={onScroll} data-testid="proof-carousel">
         {urls.map((url, index) => (
-          <div className="kit-view-proof__page" key={index} data-page={index}>
-            {url !== undefined && <ProofPage url={url} number={urls.indexOf(url) + 1} />}
+          <div className="kit-view-proof__page" key={index}>
+            {url !== undefined && <ProofPhoto url={url} position={urls.indexOf(url) + 1} />}
           </div>
         ))}
       </div>
@@ -39,46 +40,57 @@ export function ViewProofModal({ header, urls, onPageChanged }: ViewProofModalPr
   );
 }
 
-function ProofPage({ url, number }: { url: string; number: number }): ReactNode {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const open = (): void => {
-    void showModal({ presentation: 'dialog', barrierDismissible: true, build: () => <FullScreenProof url={url} /> });
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+function ProofPhoto({ url, position }: { url: string; position: number }): ReactNode {
+  const texts = useProofSheetTexts();
+  const navigator = useNavigator();
+  const [state, setState] = useState<LoadState>('loading');
+  const openFullScreen = (): void => {
+    void showModal({
+      name: 'proofPhotoFullScreen',
+      presentation: 'dialog',
+      barrierDismissible: true,
+      navigator,
+      build: () => <FullScreenPhoto url={url} />,
+    });
   };
   return (
-    <button type="button" className="kit-view-proof__photo" onClick={open} aria-label={`Proof ${number}`}>
-      {phase !== 'failed' && (
+    <button type="button" className="kit-view-proof__photo" onClick={openFullScreen}>
+      {state !== 'failed' && (
         <img
           src={url}
           alt=""
           className="kit-view-proof__image"
-          style={{ visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          data-state={state}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
         />
       )}
-      {phase === 'loading' && (
+      {state === 'loading' && (
         <span className="kit-view-proof__centre">
           <Loader />
         </span>
       )}
-      {phase === 'failed' && (
-        <span className="kit-view-proof__centre kit-view-proof__error" role="img" aria-label="!">
-          <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
+      {state === 'failed' && (
+        <span className="kit-view-proof__centre">
+          <svg className="kit-view-proof__error" width={40} height={40} viewBox="0 0 24 24" fill="currentColor" role="img" aria-label={texts.proofPhotoFailed}>
+            <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
           </svg>
         </span>
       )}
-      <span className="kit-view-proof__label"> Proof {number} </span>
+      <span className="kit-view-proof__label">{texts.proofPhotoLabel(position)}</span>
     </button>
   );
 }
 
-function FullScreenProof({ url }: { url: string }): ReactNode {
+function FullScreenPhoto({ url }: { url: string }): ReactNode {
+  const texts = useProofSheetTexts();
   const navigator = useNavigator();
   const route = useRoute();
   return (
-    <button type="button" className="kit-view-proof__full" onClick={() => navigator.removeRoute(route)}>
-      <img src={url} alt="" />
+    <button type="button" className="kit-view-proof__full" aria-label={texts.proofPhotoFullScreen} onClick={() => navigator.removeRoute(route)}>
+      <img src={url} alt="" className="kit-view-proof__full-image" />
     </button>
   );
 }
