@@ -128,6 +128,10 @@ async function openHome(language: Language, at: Position): Promise<Driver> {
   });
   await page.goto(`${suite.app.backend.url}/`);
   const home = await onTop(page, HOME);
+  // Orders are opened from the home's tabs, as a driver opens them.
+  if ((await home.locator('[data-placeholder]').count()) > 0) {
+    throw new Error('These journeys open orders from the driver home, which this build does not have yet');
+  }
   return {
     page,
     home,
@@ -153,6 +157,8 @@ async function swipe(page: Page, details: Locator, label: string): Promise<void>
   const bar = details.locator('.kit-swipe[data-phase="idle"]');
   await bar.waitFor();
   const knob = details.getByRole('button', { name: new RegExp(`: ${escape(label)}$`) });
+  // Waits until the knob stands still (a page still sliding in moves it).
+  await knob.hover();
   const box = await knob.boundingBox();
   const track = await bar.boundingBox();
   if (!box || !track) throw new Error('the swipe bar is not shown');
@@ -344,10 +350,11 @@ describe.each(['en', 'zh'] as const)('driver order workflow (%s)', (language) =>
     const driver = await openHome(language, PICK_UP);
     const { page } = driver;
     let details = await openOffered(driver, 5701);
-    // No reply at all: an error, not an accepted order.
-    fail('v2/drivers/orders/5701/accept', { noReply: true });
+    // A server failure: an error, not an accepted order. (A dropped connection is not used here:
+    // Chromium sends a POST again by itself when a kept-alive connection closes before any reply.)
+    fail('v2/drivers/orders/5701/accept', { status: 503 });
     await swipe(page, details, t.accept);
-    await page.getByRole('dialog').filter({ hasText: t.error }).getByRole('button', { name: t.ok }).click();
+    await closeDialog(page, 'StatusCode : 503', t.ok);
     await detailsWith(page, t.accept);
     expect(await overlayShown(page)).toBe(0);
     await page.goBack();
