@@ -2,6 +2,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HeldBackendApi } from '../../blocs/holder_test_support';
 import { appLanguage$ } from '../../app/app_language';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { googleMapsLink, wazeLink, whatsAppLink, whatsAppNumber } from '../../utils/outside_links';
@@ -9,6 +10,7 @@ import { capturedLog } from '../../utils/log/captured_log';
 import { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';
 import { PriceBreakdown } from '../../utils/web_socket_manager/models/price_breakdown';
 import { renderOnPage } from '../custom_widgets/media_test_support';
+import { DropOffDetailsModal } from './drop_off_details_modal';
 import { OrderDetailsTimelineContent } from './order_details_timeline_content';
 import { orderStopTiles, type StopTile } from './order_details_values';
 import { FeeDetailBreakdown, OrderInfoContainer } from './order_fee_parts';
@@ -164,5 +166,36 @@ describe('fee parts', () => {
     expect(screen.getByText('TRV-9')).toBeTruthy();
     expect(screen.queryByText('Delivery Fee')).toBeNull();
     expect(screen.queryByText('S$5.00')).toBeNull();
+  });
+});
+
+describe('the drop-off sheet', () => {
+  it('loads the order once and lists its drop-offs without buttons, the last without a divider', async () => {
+    const backend = new HeldBackendApi();
+    try {
+      renderOnPage(<DropOffDetailsModal orderId={5091} />);
+      await vi.waitFor(() => expect(backend.calls.map((c) => c.method)).toEqual(['getDriverOrderDetails']));
+      expect(backend.calls[0]?.args[0]).toBe(5091);
+      expect(document.querySelector('.drop-off-details--loading')).not.toBeNull();
+      await act(async () =>
+        backend.calls[0]?.complete(
+          DriverBooking.fromJson({
+            status: 'accepted',
+            merchant_name: 'Tan & Sons',
+            order_destinations: [
+              { uuid: 'D-1', recipient_name: 'Nur', distance: '3.2 km' },
+              { uuid: 'D-2', recipient_name: 'Mei' },
+            ],
+          }),
+        ),
+      );
+      expect(screen.getByText('2 Drop-offs')).toBeTruthy();
+      expect(screen.getByText('3.2 km')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+      expect(document.querySelectorAll('.stop-tile__divider')).toHaveLength(1);
+      expect(backend.calls).toHaveLength(1);
+    } finally {
+      backend.release();
+    }
   });
 });
