@@ -27,7 +27,7 @@ export interface DriverOrderTexts {
   readonly uploadProof: string;
   readonly atLeastOnePhoto: string;
   // The drop-off code page.
-  readonly verificationCode: string;
+  readonly dropOffCodeTitle: string;
   askCustomerForCode(digits: number): string;
   readonly invalidDropOffCode: string;
   readonly verifyCode: string;
@@ -82,7 +82,7 @@ export const driverOrderTextsEn: DriverOrderTexts = {
   uploadProofLimit: (maxImages) => 'You can submit up to ' + maxImages + ' photos (minimum 1 photo) as proof.',
   uploadProof: 'Upload Proof',
   atLeastOnePhoto: 'Please provide at least 1 photo as proof',
-  verificationCode: 'Verification Code',
+  dropOffCodeTitle: 'Verification Code',
   askCustomerForCode: (digits) => 'Ask customer to read ' + digits + ' digit one-time password to you and enter it below.',
   invalidDropOffCode: 'Invalid code. Please try again.',
   verifyCode: 'Verify',
@@ -132,7 +132,7 @@ export const driverOrderTextsZh: DriverOrderTexts = {
   uploadProofLimit: (maxImages) => '可上传最多 ' + maxImages + ' 张照片（最少 1 张）作为证明',
   uploadProof: '上传证明',
   atLeastOnePhoto: '请提供至少 1 张照片作为证明',
-  verificationCode: 'Verification Code',
+  dropOffCodeTitle: 'Verification Code',
   askCustomerForCode: (digits) => '请客户阅读 ' + digits + ' 位一次性密码并在下方输入。',
   invalidDropOffCode: '无效验证码。请再试一次。',
   verifyCode: '验证',

@@ -81,7 +81,7 @@ export function OtpVerificationScreen({ destination }: { destination: RiderOrder
 
   return (
     <BaseLayout
-      topBar={<TopBar title={texts.verificationCode} />}
+      topBar={<TopBar title={texts.dropOffCodeTitle} />}
       body={
         <div className="otp-verification">
           <p className="otp-verification__prompt">{texts.askCustomerForCode(digits)}</p>
