@@ -367,3 +367,21 @@ describe('cancel', () => {
     expect(names(navigator)).toEqual(['/', DETAILS, 'modal']);
   });
 });
+
+describe('the position stream', () => {
+  it('each new position rebuilds the distances while the photos picked stay', async () => {
+    fakeImagePicker(jpegFile('a.jpg'));
+    const navigator = await open(order({ status: 'driver_arrived' }), { at: null });
+    await LocationManager.instance.initPositionStream();
+    expect(document.querySelector('.stop-marker__text')?.textContent).toBe('0 km');
+    await swipe('Swipe Right When Picked Up');
+    await userEvent.click(screen.getByText('Gallery'));
+    await vi.waitFor(() => expect(screen.getByText('Proof of Pickup 1')).toBeTruthy());
+    await act(async () => navigator.pop());
+    // About 3 km north of the pick-up.
+    await act(async () => location.appWatches[0]?.emit(fakePosition(PICK_UP.latitude + 0.027, PICK_UP.longitude)));
+    expect(document.querySelector('.stop-marker__text')?.textContent).toBe('3 km');
+    await swipe('Swipe Right When Picked Up');
+    expect(screen.getByText('Proof of Pickup 1')).toBeTruthy();
+  });
+});
