@@ -5,8 +5,12 @@ const config: CapacitorConfig = {
   appName: 'Tarvo',
   webDir: 'dist',
   android: {
+    // scripts/android.mjs generates into another folder when asked to (the tests use a temporary one).
+    path: process.env.TARVO_ANDROID_DIR ?? 'android',
     // Portrait only: scripts/android.mjs fixes it in the generated manifest.
     allowMixedContent: false,
+    // Keeps background location updates flowing after five minutes in the background.
+    useLegacyBridge: true,
   },
   plugins: {
     LocalNotifications: {

@@ -34,7 +34,14 @@ export default tseslint.config(
       'tarvo/layers': ['error', { srcRoot: fileURLToPath(new URL('./src', import.meta.url)), rules: layerRules }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // Every print goes through the masking log.
+      'no-console': 'error',
     },
+  },
+  {
+    // The log's printer is the one place that writes to the console.
+    files: ['src/utils/log/log.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['local-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.{js,ts}'],

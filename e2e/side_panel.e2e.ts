@@ -99,6 +99,19 @@ describe('side panel', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the system back button with the panel open closes the panel and keeps the home', async () => {
+    const { page, errors } = await signedIn('merchant');
+    const panel = await openPanel(page);
+    await page.goBack();
+    await panel.waitFor({ state: 'detached' });
+    await onlyScreen(page, '/book-a-driver');
+    // The app is still there: the panel opens again and its entries work.
+    const again = await openPanel(page);
+    await again.getByRole('button', { name: 'FAQ' }).click();
+    await onlyScreen(page, '/faq');
+    expect(errors).toEqual([]);
+  });
+
   it("journey 5: a driver's panel has every driver entry", async () => {
     const { page, errors } = await signedIn('driver');
     const panel = await openPanel(page);

@@ -1,17 +1,20 @@
-// npm run android: produces the Android project from capacitor.config.ts (needs the Android SDK).
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// npm run android: builds the app and produces the Android project in android/ from capacitor.config.ts
+// (the project is generated, never kept in the repository). Works without the Android SDK, which is
+// needed only to build the APK from it. GOOGLE_SERVICES_JSON: path of the Firebase project's file.
 import { join } from 'node:path';
 import { ensureDependencies, runOrExit, npx, root } from './tooling.mjs';
+import { generateAndroidProject } from './android_project.mjs';
 
 await ensureDependencies();
 await runOrExit('Building the app', npx('vite'), ['build', '--logLevel', 'warn']);
-if (!existsSync(join(root, 'android'))) await runOrExit('Adding the Android project', npx('cap'), ['add', 'android']);
-await runOrExit('Syncing the Android project', npx('cap'), ['sync', 'android']);
-
-// Capacitor has no orientation setting: the app is portrait only, fixed in the manifest.
-const manifest = join(root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-const text = readFileSync(manifest, 'utf8');
-if (!text.includes('android:screenOrientation')) {
-  writeFileSync(manifest, text.replace(/<activity\b/, '<activity android:screenOrientation="portrait"'));
-  console.log('Portrait orientation set in AndroidManifest.xml');
+console.log('\n== Generating the Android project');
+try {
+  const { dir, appId } = await generateAndroidProject({
+    dir: join(root, 'android'),
+    googleServices: process.env.GOOGLE_SERVICES_JSON?.trim() || undefined,
+  });
+  console.log(`\nAndroid project for ${appId} ready in ${dir} (building the APK needs the Android SDK).`);
+} catch (error) {
+  console.error(`\nGenerating the Android project failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
 }

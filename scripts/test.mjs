@@ -43,6 +43,22 @@ if (unit !== 0) {
 await runOrExit('Production build', npx('vite'), ['build', '--logLevel', 'warn']);
 await runOrExit('Development kit page build', npx('vite'), ['build', '--config', 'vite.kit.config.ts', '--logLevel', 'warn']);
 
+console.log('\n== Android project (generated into a temporary folder)');
+const androidReport = join(results, 'android.json');
+const android = await run(npx('vitest'), [
+  'run',
+  '--config',
+  'vitest.android.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${androidReport}`,
+]);
+addCounts(androidReport);
+if (android !== 0) {
+  summary();
+  process.exit(android);
+}
+
 console.log('\n== Browser tests');
 const e2eReport = join(results, 'e2e.json');
 const e2e = await run(

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { AppRoute, type ModalOptions, type NavigatorState } from './navigator';
 import { currentNavigator } from './global_key';
+import { Log } from '../utils/log/log';
 
 export interface ShowModalOptions extends Partial<ModalOptions> {
   /** The route's name; sheets that replace each other share one ("modalBottomSheet"). */
@@ -19,7 +20,7 @@ export interface ShowModalOptions extends Partial<ModalOptions> {
 export function showModal<T = unknown>(options: ShowModalOptions): Promise<T | undefined> {
   const navigator = options.navigator === undefined ? currentNavigator() : options.navigator;
   if (!navigator) {
-    console.debug('Navigator context is null. Cannot show a dialog.');
+    Log.info('Navigator context is null. Cannot show a dialog.');
     return Promise.resolve(undefined);
   }
   const route = new AppRoute<T>({

@@ -37,6 +37,8 @@ export class AppRoute<T = unknown> {
   readonly modal: ModalOptions | undefined;
   /** Set by a screen that may refuse to be popped by the back button (for example while a request runs). */
   willPop: (() => boolean | Promise<boolean>) | undefined;
+  /** Handlers of the system back button while this route is on top, newest first; each may consume it. */
+  private readonly backHandlers: (() => boolean)[] = [];
   private resolveResult!: (value: T | undefined) => void;
   /** Completes with the value the route was popped with, or undefined when it was removed. */
   readonly popped: Promise<T | undefined>;
@@ -58,6 +60,23 @@ export class AppRoute<T = unknown> {
 
   get arguments(): unknown {
     return this.settings.arguments;
+  }
+
+  /**
+   * Lets something shown inside the route (an open side panel) take the system back button before the
+   * route's own back rule applies. Returns the removal.
+   */
+  addBackHandler(handler: () => boolean): () => void {
+    this.backHandlers.unshift(handler);
+    return () => {
+      const index = this.backHandlers.indexOf(handler);
+      if (index !== -1) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  /** True when a handler consumed the back button. */
+  handleBack(): boolean {
+    return this.backHandlers.some((handler) => handler());
   }
 
   /** @internal */

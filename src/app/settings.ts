@@ -2,8 +2,11 @@
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
+// The whole 127.0.0.0/8 block, as an address: a name such as "127.0.0.1.example.com" is not loopback.
+const LOOPBACK_V4 = /^127(?:\.(?:25[0-5]|2[0-4]\d|1?\d?\d)){3}$/;
+
 export function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK_HOSTS.has(hostname) || hostname.startsWith('127.');
+  return LOOPBACK_HOSTS.has(hostname) || LOOPBACK_V4.test(hostname);
 }
 
 /** Rejects plain-text addresses for anything but loopback hosts. */

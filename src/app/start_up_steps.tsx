@@ -5,7 +5,7 @@ import { Env } from './env';
 import { TarvoApp } from './tarvo_app';
 import { NotificationManager } from '../utils/notification_manager';
 import { initFirebase } from '../firebase/firebase_app';
-import { installCrashHooks } from '../firebase/crash_reporting';
+import { installCrashHooks, reportFrameworkError } from '../firebase/crash_reporting';
 import { listenForegroundPushes, listenOpenedPushes, registerBackgroundHandler } from '../firebase/push_listeners';
 import { initRemoteConfig } from '../firebase/remote_config_service';
 import { Log } from '../utils/log/log';
@@ -40,9 +40,10 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
       // The socket shows merchant events as the app's sheets; the driver stream reports over the socket.
       WebSocketManager.registerMerchantEventHandler(MerchantPopup.instance);
       LocationManager.registerDriverLocationReporter(WebSocketManager.instance);
+      // Errors the root's boundary cannot catch (above it) are reported too.
       const startSession = (): void => void appSession.startUp();
       const resumeSession = (): void => void appSession.resumed();
-      createRoot(container).render(<TarvoApp onResume={resumeSession} onCreate={startSession} />);
+      createRoot(container, { onUncaughtError: reportFrameworkError }).render(<TarvoApp onResume={resumeSession} onCreate={startSession} />);
     },
     styleLoadingOverlay: () => LoadingOverlay.configure(tarvoLoadingStyle),
   };

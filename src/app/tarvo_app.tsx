@@ -1,63 +1,29 @@
-import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorView } from './navigator_view';
-import { globalNavigatorKey, renewGlobalNavigatorKey, currentNavigator } from './global_key';
+import { globalNavigatorKey, renewGlobalNavigatorKey } from './global_key';
 import { appLanguage$, toAppLanguageCode, type AppLanguageCode } from './app_language';
 import { registerRestart, restartApp } from './app_restart';
 import { Routes } from '../utils/routes';
 import { onGenerateRoute } from './route_table';
 import { AppLifecycle } from '../platform/app_lifecycle';
 import { LocalizationsProvider } from '../gen_l10n/localizations_context';
-import { LoadingOverlay, LoadingOverlayHost } from '../utils/pop_up/loading_overlay';
+import { LoadingOverlayHost } from '../utils/pop_up/loading_overlay';
 import { LocalNotificationHost } from '../ui/local_notification_host/local_notification_host';
-import { CrashReporting } from '../firebase/crash_reporting';
+import { CrashBoundary } from './crash_boundary';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import './theme.css';
 
-/** Routes the system back button: pop when there is something to pop, otherwise let the app close. */
-export async function handleSystemBack(): Promise<boolean> {
-  const navigator = currentNavigator();
-  if (navigator?.canPop()) {
-    await navigator.maybePop();
-    return false;
-  }
-  LoadingOverlay.dismiss();
-  return true;
-}
+import { handleSystemBack } from './system_back';
+
+export { handleSystemBack };
 
 function lockPortrait(): void {
   // Android fixes the orientation in its manifest; browsers may refuse the lock outside full screen.
   const orientation = screen.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
   orientation?.lock?.('portrait').catch(() => undefined);
-}
-
-/** Framework errors: printed and recorded as fatal, and the app keeps its root. */
-class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error(error, info.componentStack);
-    void CrashReporting.recordError(error, { fatal: true });
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) {
-      return (
-        <div role="alert" style={{ padding: 24 }}>
-          <button type="button" onClick={() => this.setState({ failed: false }, () => restartApp())}>
-            ↻
-          </button>
-        </div>
-      );
-    }
-    return this.props.children;
-  }
 }
 
 export interface TarvoAppProps {
@@ -95,7 +61,7 @@ export function TarvoApp({ onResume, onCreate }: TarvoAppProps): ReactNode {
       void getLanguage();
       setNavigatorKey(renewGlobalNavigatorKey());
     });
-    const stopBack = AppLifecycle.platform.onBackButton(handleSystemBack);
+    const stopBack = AppLifecycle.platform.onBackButton(() => handleSystemBack());
     const stopResume = AppLifecycle.platform.onResume(() => onResume?.());
     lockPortrait();
     return () => {
@@ -107,8 +73,8 @@ export function TarvoApp({ onResume, onCreate }: TarvoAppProps): ReactNode {
   }, [onResume]);
 
   return (
-    <LocalizationsProvider language={language}>
-      <CrashBoundary>
+    <CrashBoundary onRestart={restartApp}>
+      <LocalizationsProvider language={language}>
         <NavigatorView
           key={navigatorKey.id}
           navigatorKey={navigatorKey}
@@ -117,8 +83,8 @@ export function TarvoApp({ onResume, onCreate }: TarvoAppProps): ReactNode {
         />
         <LocalNotificationHost />
         <LoadingOverlayHost />
-      </CrashBoundary>
-    </LocalizationsProvider>
+      </LocalizationsProvider>
+    </CrashBoundary>
   );
 }
 

@@ -217,6 +217,39 @@ describe('actions on the held order', () => {
   });
 });
 
+describe('a paid or state-changing action is sent once', () => {
+  it.each<[string, string, (orderId: string) => MerchantBookingDetailsEvent, string, number]>([
+    ['tip', '7005', (id) => new MerchantBookingDetailsAddTip(id, '5'), 'tipping', 4],
+    ['rating', '7015', (id) => new MerchantBookingDetailsAddDriverRating(id, '5', ''), 'rating', 4],
+    ['boost', '7007', (id) => new MerchantBookingDetailsBoost(id), 'boost', 3],
+    ['cancellation', '7007', (id) => new MerchantBookingDetailsCancel(id), '', 3],
+  ])('three %s events in one task for one order send one request', async (_case, orderId, event, tail, statesOfOne) => {
+    const { bloc, states } = await holding(orderId);
+    const path = tail === '' ? `v1/merchants/orders/${orderId}` : `v${tail === 'tipping' ? 1 : 2}/merchants/orders/${orderId}/${tail}`;
+    bloc.add(event(orderId));
+    bloc.add(event(orderId));
+    bloc.add(event(orderId));
+    await published(states, statesOfOne);
+    await t.settle();
+    expect(t.requests(path)).toHaveLength(1);
+    expect(states).toHaveLength(statesOfOne);
+  });
+
+  it('takes the same action again once the first has ended, failed or not, and another order at once', async () => {
+    const { bloc, states } = await holding('7005');
+    t.backend.state.failures.push({ path: 'v1/merchants/orders/7005/tipping', status: 400, body: { error: 'No money' } });
+    bloc.add(new MerchantBookingDetailsAddTip('7005', '5'));
+    bloc.add(new MerchantBookingDetailsAddTip('7012', '2'));
+    await published(states, 8);
+    expect(t.requests('v1/merchants/orders/7005/tipping')).toHaveLength(1);
+    expect(t.requests('v1/merchants/orders/7012/tipping')).toHaveLength(1);
+    bloc.add(new MerchantBookingDetailsAddTip('7005', '5'));
+    await published(states, 12);
+    expect(t.requests('v1/merchants/orders/7005/tipping')).toHaveLength(2);
+    expect(states[states.length - 2]).toBeInstanceOf(AddedTipState);
+  });
+});
+
 describe('rating the driver', () => {
   it.each([
     ['with a reason', '2', '2', { rating: '2', rating_reason_id: '2' }],

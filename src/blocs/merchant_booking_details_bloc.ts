@@ -6,6 +6,8 @@ import type { AppHolderKey } from '../app/app_holders';
 import type { MerchantBookingDetailsResponse } from '../models/response/merchant_booking_details_response';
 import { newBackendApi } from './backend_api';
 import { Bloc, type Emitter } from './bloc';
+import { InFlightGuard } from './in_flight_guard';
+import { Log } from '../utils/log/log';
 import {
   MerchantBookingDetailRefreshRequested,
   MerchantBookingDetailsAddDriverRating,
@@ -43,22 +45,35 @@ export class MerchantBookingDetailsBloc extends Bloc<MerchantBookingDetailsEvent
   private held: MerchantBookingDetailsResponse | undefined;
   /** Moved by every load: the reply of a load that a later one replaced is dropped. */
   private loads = 0;
+  /** Tip, rating, boost and cancellation each run once at a time per order: a second one would charge or change it again. */
+  private readonly inFlight = new InFlightGuard();
 
   constructor(private readonly api: Api = newBackendApi()) {
     super(new InitialState());
     this.on(MerchantBookingDetailsBoostFeeRequested, (event, emit) => this.onBoostFeeRequested(event, emit));
     this.on(MerchantBookingDetailsRequested, (event, emit) => this.onRequested(event, emit));
     this.on(MerchantBookingDetailRefreshRequested, (event, emit) => this.onRefreshRequested(event, emit));
-    this.on(MerchantBookingDetailsAddTip, (event, emit) => this.onAddTip(event, emit));
-    this.on(MerchantBookingDetailsBoost, (event, emit) => this.onBoost(event, emit));
+    this.on(MerchantBookingDetailsAddTip, (event, emit) => this.once('tip', event.orderId, () => this.onAddTip(event, emit)));
+    this.on(MerchantBookingDetailsBoost, (event, emit) => this.once('boost', event.orderId, () => this.onBoost(event, emit)));
     this.on(MerchantBookingDetailsCheckCancellable, (event, emit) => this.onCheckCancellable(event, emit));
-    this.on(MerchantBookingDetailsCancel, (event, emit) => this.onCancel(event, emit));
-    this.on(MerchantBookingDetailsAddDriverRating, (event, emit) => this.onAddDriverRating(event, emit));
+    this.on(MerchantBookingDetailsCancel, (event, emit) => this.once('cancel', event.orderId, () => this.onCancel(event, emit)));
+    this.on(MerchantBookingDetailsAddDriverRating, (event, emit) =>
+      this.once('rating', event.orderId, () => this.onAddDriverRating(event, emit)),
+    );
   }
 
   /** The order held now; undefined until a load succeeds. */
   get heldOrder(): MerchantBookingDetailsResponse | undefined {
     return this.held;
+  }
+
+  /**
+   * Runs an action unless the same action for the same order is still running; a refused one
+   * publishes nothing (its sender is the one still waiting for the first).
+   */
+  private async once(action: string, orderId: string, handle: () => Promise<void>): Promise<void> {
+    const sent = await this.inFlight.run(`${action}:${orderId}`, handle);
+    if (!sent) Log.info(`MerchantBookingDetailsBloc: ${action} for order ${orderId} is already being sent; refused`);
   }
 
   /** Publishes the held order, when there is one. */

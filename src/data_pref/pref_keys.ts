@@ -65,12 +65,13 @@ export const PREF_KEYS = [
 export type PrefKey = (typeof PREF_KEYS)[number];
 
 /**
- * Kept in protected storage: the tokens, and the identity and bank details that the
- * account savers copy (NRIC number and photos, driving licence, bank account).
+ * Kept in protected storage: the tokens, the help desk's identity secret, and the identity and
+ * bank details that the account savers copy (NRIC number and photos, driving licence, bank account).
  */
 export const PROTECTED_PREF_KEYS: ReadonlySet<PrefKey> = new Set<PrefKey>([
   'ACCESS_TOKEN',
   'VERIFIED_TOKEN',
+  'INTERCOM_HASH',
   'NRIC_NUMBER',
   'NRIC_FRONT',
   'NRIC_BACK',

@@ -15,7 +15,7 @@ export interface KeyValueStore {
 
 export interface PreferenceStores {
   readonly plain: KeyValueStore;
-  /** Encrypted at rest and private to the app on a phone. */
+  /** On a phone: the platform's keystore, encrypted and private to the app. In a browser: plain local storage under a prefix. */
   readonly secure: KeyValueStore;
 }
 

@@ -37,7 +37,18 @@ function read(key: PrefKey): Promise<string | null> {
 
 function write(key: PrefKey, text: string): Promise<boolean> {
   const store = storeFor(key);
-  return enqueue(`write "${key}"`, () => store.set(key, text).then(() => true), false);
+  const { plain } = currentStores();
+  return enqueue(
+    `write "${key}"`,
+    async () => {
+      await store.set(key, text);
+      // A copy that an older version kept in the plain store goes once the protected one is
+      // written; the protected write counts even when that removal fails.
+      if (store !== plain) await plain.remove(key).catch(() => undefined);
+      return true;
+    },
+    false,
+  );
 }
 
 const WHOLE = /^-?\d+$/;

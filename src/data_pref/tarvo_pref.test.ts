@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefSaveException } from '../exceptions/tarvo_app_exception';
 import { Log } from '../utils/log/log';
 import type { DriverPrefRecord, MerchantPrefRecord } from './account_pref_records';
-import { PREF_KEYS, type PrefKey } from './pref_keys';
+import { PREF_KEYS, PROTECTED_PREF_KEYS, type PrefKey } from './pref_keys';
 import { MemoryKeyValueStore, type KeyValueStore } from './preference_store';
 import { PreferencesHelper } from './preferences_helper';
 import { TarvoPref, driverSavePref, merchantSavePref } from './tarvo_pref';
@@ -59,7 +59,7 @@ const KEYS: [PrefKey, string, unknown, unknown, string, boolean][] = [
   ['HAS_DISPATCHED_ORDER', 'hasDispatchedOrder', '', { id: 5 }, '{"id":5}', false],
   ['HAS_OMISE_CARD', 'hasOmiseCard', false, true, 'true', false],
   ['HOTBOX', 'hotBox', false, true, 'true', false],
-  ['INTERCOM_HASH', 'intercomHash', '', intercomHash, '{"ios_hash":"i","android_hash":"a"}', false],
+  ['INTERCOM_HASH', 'intercomHash', '', intercomHash, '{"ios_hash":"i","android_hash":"a"}', true],
   ['LANGUAGE', 'language', '', 'zh', 'zh', false],
   ['LAST_NAME', 'lastName', '', 'Tan', 'Tan', false],
   ['LINKED_MASTER_DRIVER', 'linkedMasterDriver', false, true, 'true', false],
@@ -109,6 +109,20 @@ describe('TarvoPref keys', () => {
     const [home, other] = isProtected ? [secure, plain] : [plain, secure];
     expect(home.entries.get(key)).toBe(stored);
     expect(other.entries.has(key)).toBe(false);
+  });
+
+  it('keeps exactly the tokens, the help desk secret and the identity and bank details protected', () => {
+    expect([...PROTECTED_PREF_KEYS].sort()).toEqual(
+      ['ACCESS_TOKEN', 'BANK_ACCOUNT', 'DRIVER_LICENSE', 'INTERCOM_HASH', 'NRIC_BACK', 'NRIC_FRONT', 'NRIC_NUMBER', 'VERIFIED_TOKEN'].sort(),
+    );
+  });
+
+  it('removes the plain copy an older version kept once a protected key is written', async () => {
+    plain.entries.set('INTERCOM_HASH', '{"ios_hash":"old"}');
+    await TarvoPref.setIntercomHash(intercomHash);
+    await PreferencesHelper.settled();
+    expect(plain.entries.has('INTERCOM_HASH')).toBe(false);
+    expect(secure.entries.get('INTERCOM_HASH')).toBe('{"ios_hash":"i","android_hash":"a"}');
   });
 
   it('a later write replaces an earlier one and the read sees the last', async () => {
@@ -214,6 +228,7 @@ describe('account savers', () => {
       DRIVER_LICENSE: 'https://f/dl.jpg',
       BANK_ACCOUNT: '111-222',
       VERIFIED_TOKEN: 'vt',
+      INTERCOM_HASH: '{"ios_hash":"x","android_hash":null}',
     });
     expect(Object.fromEntries(plain.entries)).toEqual({
       USER_ID: '12',
@@ -233,7 +248,6 @@ describe('account savers', () => {
       HOTBOX: 'false',
       RATING: '4',
       ORDER_RADIUS: '10',
-      INTERCOM_HASH: '{"ios_hash":"x","android_hash":null}',
       CURRENT_LEVEL: '2',
       CURRENT_EXP: '150',
       ENERGY_EARNED: '30',
@@ -289,6 +303,7 @@ describe('account savers', () => {
       NRIC_NUMBER: 'S7654321A',
       NRIC_FRONT: 'https://f/nf.jpg',
       NRIC_BACK: 'https://f/nb.jpg',
+      INTERCOM_HASH: '{"ios_hash":"i","android_hash":"a"}',
     });
     expect(Object.fromEntries(plain.entries)).toEqual({
       USER_ID: '3',
@@ -315,7 +330,6 @@ describe('account savers', () => {
       ACCOUNT_BALANCE: '$0.00',
       ACCOUNT_BALANCE_VALUE: '0',
       SMS_CUSTOMER: 'true',
-      INTERCOM_HASH: '{"ios_hash":"i","android_hash":"a"}',
       MERCHANT_TYPE: 'business',
       BUNDLING_ALLOWED: 'true',
     });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Log } from '../utils/log/log';
+import { capturedLog } from '../utils/log/captured_log';
 import { CrashReporting, installCrashHooks, parseStack, reportFrameworkError, type CrashReport } from './crash_reporting';
 
 let reports: CrashReport[];
@@ -34,9 +35,9 @@ it('records uncaught errors and rejections as fatal, with their stack, and marks
 });
 
 it('prints framework errors and records them as fatal', async () => {
-  const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const printed = capturedLog();
   reportFrameworkError(new Error('render failed'), { componentStack: '\n    at Screen' });
-  expect(printed).toHaveBeenCalledTimes(1);
+  expect(printed).toEqual([expect.stringMatching(/^Error: render failed\n[\s\S]*\n {4}at Screen$/)]);
   await vi.waitFor(() => expect(reports).toEqual([expect.objectContaining({ message: 'Error: render failed', fatal: true })]));
 });
 

@@ -94,7 +94,8 @@ export const CrashReporting = {
 
 /** For errors React reports while rendering (the root's error handlers and error boundaries): printed and recorded as fatal. */
 export function reportFrameworkError(error: unknown, info?: { componentStack?: string | null }): void {
-  console.error(error, info?.componentStack ?? '');
+  const detail = error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+  Log.warning(info?.componentStack ? `${detail}\n${info.componentStack}` : detail);
   void CrashReporting.recordError(error, { fatal: true });
 }
 

@@ -1,11 +1,12 @@
-// Push messages: Firebase Cloud Messaging when this build has a Firebase project, the local back end's
-// development push source otherwise.
+// Push messages: Firebase Cloud Messaging when this build has a Firebase project; the local back end's
+// development push source when there is none and the back end is the local one; no push otherwise.
 import { Capacitor } from '@capacitor/core';
 import type { Notification as PluginNotification } from '@capacitor-firebase/messaging';
 import { settings } from '../app/settings';
 import { Log } from '../utils/log/log';
 import { FirebaseAppService, isFirebaseConfigured } from './firebase_app';
 import { DevPushPlatform } from './dev_push_platform';
+import { developmentStandInsAllowed } from '../app/development_stand_ins';
 
 export interface PushMessage {
   messageId?: string;
@@ -122,9 +123,51 @@ function browserPlatform(): MessagingPlatform {
   };
 }
 
+export type PushSource = 'firebase-native' | 'firebase-browser' | 'development' | 'none';
+
+/** Where pushes come from; the development source only ever serves the local back end. */
+export function selectPushSource(options: {
+  firebaseConfigured: boolean;
+  native: boolean;
+  standInsAllowed: boolean;
+}): PushSource {
+  if (options.firebaseConfigured) return options.native ? 'firebase-native' : 'firebase-browser';
+  return options.standInsAllowed ? 'development' : 'none';
+}
+
+/** A build without a Firebase project against a real back end: no pushes and no token. */
+const noPushPlatform: MessagingPlatform = {
+  async start() {},
+  async getToken() {
+    return undefined;
+  },
+  async getInitialMessage() {
+    return undefined;
+  },
+};
+
+export function platformForSource(source: PushSource): MessagingPlatform {
+  switch (source) {
+    case 'firebase-native':
+      return capacitorPlatform();
+    case 'firebase-browser':
+      return browserPlatform();
+    case 'development':
+      return new DevPushPlatform(`${settings().backendUrl}/__push/events`);
+    case 'none':
+      Log.warning('Push is off: this build has no Firebase project and its back end is not the local one');
+      return noPushPlatform;
+  }
+}
+
 function defaultPlatform(): MessagingPlatform {
-  if (!isFirebaseConfigured()) return new DevPushPlatform(`${settings().backendUrl}/__push/events`);
-  return Capacitor.isNativePlatform() ? capacitorPlatform() : browserPlatform();
+  return platformForSource(
+    selectPushSource({
+      firebaseConfigured: isFirebaseConfigured(),
+      native: Capacitor.isNativePlatform(),
+      standInsAllowed: developmentStandInsAllowed(),
+    }),
+  );
 }
 
 let platform: MessagingPlatform | undefined;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { capturedLog } from '../utils/log/captured_log';
 import { globalNavigatorKey } from '../app/global_key';
 import { NavigatorState } from '../app/navigator';
 import { Routes } from '../utils/routes';
@@ -34,8 +35,7 @@ let banners: NotificationBanners;
 let printed: string[];
 
 beforeEach(() => {
-  printed = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+  printed = capturedLog();
   source = new FakeSource();
   urls = [];
   MessagingService.usePlatform(
@@ -104,4 +104,21 @@ it('ignores frames it cannot read and keeps listening', async () => {
 it('has no token and no launching push without a push service', async () => {
   await expect(MessagingService.getToken()).resolves.toBeUndefined();
   await expect(MessagingService.getInitialMessage()).resolves.toBeUndefined();
+});
+
+it.each<[string, () => void, string]>([
+  ['a foreground push', listenForegroundPushes, 'Foreground push: '],
+  ['a background push', registerBackgroundHandler, 'notification message: '],
+])('prints %s through the log, its codes, tokens and NRIC numbers masked', async (_case, listen, prefix) => {
+  listen();
+  await vi.waitFor(() => expect(source.onmessage).not.toBeNull());
+  source.send({
+    kind: prefix.startsWith('Foreground') ? 'foreground' : 'background',
+    notification: { title: 'Code', body: 'Your code is ready, NRIC S1234567D' },
+    data: { type: 'topup', otp_code: '482913', link_token: 'lt-secret' },
+  });
+  await vi.waitFor(() => expect(printed.some((line) => line.startsWith(prefix))).toBe(true));
+  const line = printed.find((l) => l.startsWith(prefix)) ?? '';
+  expect(line).not.toMatch(/482913|lt-secret|S1234567D/);
+  expect(line).toContain('"otp_code":"******"');
 });

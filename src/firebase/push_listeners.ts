@@ -1,15 +1,16 @@
 // Start-up wiring of the push service to the notification manager.
+import { Log } from '../utils/log/log';
 import { NotificationManager } from '../utils/notification_manager';
 import { CrashReporting } from './crash_reporting';
 import { MessagingService, pushMessageToMap, type PushMessage } from './messaging_service';
 
 /**
  * Pushes that arrive while the app is in the background or terminated. It may run apart from the
- * rest of the app, so it touches nothing of it and only prints.
+ * rest of the app, so it touches nothing of it and only prints (through the masking log).
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  console.log(`notification message: ${JSON.stringify(pushMessageToMap(message))}`);
-  console.log('triggered on background/terminated');
+  Log.info(`notification message: ${JSON.stringify(pushMessageToMap(message))}`);
+  Log.info('triggered on background/terminated');
 }
 
 export function registerBackgroundHandler(): void {

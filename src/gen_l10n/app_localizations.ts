@@ -25,6 +25,10 @@ export interface AppLocalizations extends FeatureTexts {
   readonly change_language_question_mark: string;
   readonly change_language_restart_required: string;
 
+  /** The recovery screen after a render error. */
+  readonly app_recovery_message: string;
+  readonly app_recovery_restart: string;
+
   /** The further drop-offs of an order, e.g. "3 More Drop-offs". */
   drop_offs_with_number(count: number): string;
 }

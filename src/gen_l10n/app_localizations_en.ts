@@ -31,6 +31,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly change_language_question_mark = '?';
   readonly change_language_restart_required = 'App restart required.';
 
+  readonly app_recovery_message = 'Something went wrong. Restart the app to carry on.';
+  readonly app_recovery_restart = 'Restart';
+
   drop_offs_with_number(count: number): string {
     if (count === 0) return 'No More Drop-offs';
     const number = this.compact.format(count);

@@ -30,6 +30,9 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly change_language_question_mark = '？';
   readonly change_language_restart_required = '应用需重启。';
 
+  readonly app_recovery_message = '出了点问题。请重新启动应用以继续。';
+  readonly app_recovery_restart = '重新启动';
+
   // Chinese has no singular: every count but 0 takes the same form.
   drop_offs_with_number(count: number): string {
     if (count === 0) return '没有送货地址了';

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { capturedLog } from './log/captured_log';
 import { globalNavigatorKey } from '../app/global_key';
 import { NavigatorState } from '../app/navigator';
 import { Routes } from './routes';
@@ -18,8 +19,7 @@ beforeEach(() => {
   navigator = new NavigatorState(onGenerateRoute, Routes.splash.path);
   void navigator.pushNamed(Routes.roleSelection.path);
   globalNavigatorKey.attach(navigator);
-  printed = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+  printed = capturedLog();
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 // Pushes on screen: a foreground push is shown as a local notification, and a tapped push opens the
 // screen its "type" names as the only screen.
+import { Log } from './log/log';
 import { currentNavigator } from '../app/global_key';
 import { removeAll } from '../app/navigator';
 import type { PushMessage } from '../firebase/messaging_service';
@@ -146,7 +147,7 @@ export class NotificationManager {
 
   /** Shows a foreground push as a local notification of its own. */
   static async display(message: PushMessage): Promise<void> {
-    console.log(`Foreground push: ${JSON.stringify(pushMessageToMap(message))}`);
+    Log.info(`Foreground push: ${JSON.stringify(pushMessageToMap(message))}`);
     await localNotifications().show({
       id: freshId(),
       ...(message.notification?.title !== undefined ? { title: message.notification.title } : {}),
@@ -167,11 +168,11 @@ export class NotificationManager {
     try {
       data = JSON.parse(response.payload);
     } catch (error) {
-      console.log(`Error: ${String(error)}`);
+      Log.info(`Error: ${String(error)}`);
       return;
     }
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      console.log(`Error: the notification payload is not a map: ${response.payload}`);
+      Log.info(`Error: the notification payload is not a map: ${response.payload}`);
       return;
     }
     await NotificationManager.handleOnMessageOpenedApp(data as NotificationData);
@@ -181,12 +182,12 @@ export class NotificationManager {
   static async handleOnMessageOpenedApp(data: NotificationData): Promise<void> {
     const navigator = currentNavigator();
     if (!navigator) {
-      console.log('Navigator context is null. Cannot navigate.');
+      Log.info('Navigator context is null. Cannot navigate.');
       return;
     }
     const type = typeOf(data);
     if (type === undefined) {
-      console.log('Notification type is null.');
+      Log.info('Notification type is null.');
       return;
     }
     try {
@@ -198,7 +199,7 @@ export class NotificationManager {
       // The returned promise completes when the route is popped; nothing here waits for that.
       void current.pushNamedAndRemoveUntil(target.path, removeAll, target.args);
     } catch (error) {
-      console.log(`Error: ${String(error)}`);
+      Log.info(`Error: ${String(error)}`);
     }
   }
 

@@ -9,6 +9,7 @@ import { isLoopbackHost, settings } from '../app/settings';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { Log } from './log/log';
 import { MASK, isSensitiveKey, maskText } from './log/masking';
+import { printable } from './log/print_limit';
 import { errorText } from './error_text';
 
 export type SpanParameters = Readonly<Record<string, string>>;
@@ -61,7 +62,7 @@ async function defaultExporters(): Promise<SpanExporter[]> {
 function maskedAttribute(key: string, value: unknown): string {
   const text = typeof value === 'string' ? value : String(value);
   if (isSensitiveKey(key)) return text === '' ? '' : MASK;
-  return maskText(text);
+  return printable(text);
 }
 
 export const OpenTelemetry = {
@@ -102,7 +103,7 @@ export const OpenTelemetry = {
     attributes['app.buildNumber'] = buildNumber;
     attributes['app.role'] = role;
     attributes['app.userId'] = String(userId);
-    return trace.getTracer('Tarvo').startSpan(maskText(name), { kind: SpanKind.CLIENT, attributes });
+    return trace.getTracer('Tarvo').startSpan(printable(name), { kind: SpanKind.CLIENT, attributes });
   },
 
   /** Records a point-in-time span (created and ended at once); never rejects. */

@@ -9,7 +9,6 @@ import type { NavigatorState, RouteSettings, RouteSpec } from '../../app/navigat
 import type { AppLanguageCode } from '../../app/app_language';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { ImagePicker, type ImagePickerPlatform, type ImageSource } from '../../platform/image_picker';
-import { Log } from '../../utils/log/log';
 
 export function renderOnPage(content: ReactNode, language: AppLanguageCode = 'en'): NavigatorState {
   const routes = (settings: RouteSettings): RouteSpec => ({ settings, kind: 'page', build: () => content });
@@ -51,9 +50,4 @@ export function fakeImagePicker(...outcomes: PickOutcome[]): ImagePickerPlatform
   return fake;
 }
 
-/** The messages logged from now on, without level and time. */
-export function capturedLog(): string[] {
-  const lines: string[] = [];
-  Log.init((line) => lines.push(line.replace(/^[A-Z]+: \S+ \S+: /, '')));
-  return lines;
-}
+export { capturedLog } from '../../utils/log/captured_log';

@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, afterEach } from 'vitest';
 import type { Api } from '../../api/api';
-import { FaqBloc } from '../../blocs/faq_bloc';
 import { FaqResponse } from '../../models/response/faq_response';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { renderScreen, seedPreferences } from '../notifications/common_screens_test_host';
 import { Faq } from './faq';
+import { BackendApi } from '../../api/backend_api';
 
 let calls = 0;
 let reply: () => Promise<FaqResponse>;
@@ -20,7 +20,8 @@ function show() {
       return reply();
     },
   } as unknown as Api;
-  return renderScreen(() => <Faq makeBloc={() => new FaqBloc(api)} />);
+  BackendApi.replaceFactory(() => api);
+  return renderScreen(() => <Faq />);
 }
 
 beforeEach(async () => {
@@ -36,6 +37,8 @@ beforeEach(async () => {
   UrlLauncher.usePlatform({ open: (url) => Promise.resolve(opened.push(url) > 0) });
   await seedPreferences({ ROLE: 'merchant' });
 });
+
+afterEach(() => BackendApi.replaceFactory());
 
 describe('FAQ screen', () => {
   it('loads the FAQ once and opens its links outside the app, staying as it was', async () => {

@@ -13,14 +13,9 @@ import { AppNavigationLayout } from '../side_panel/app_navigation_layout';
 import '../custom_widgets/kit_colors.css';
 import './faq.css';
 
-export interface FaqProps {
-  /** For tests; the screen makes its own holder. */
-  makeBloc?: () => FaqBloc;
-}
-
-export function Faq({ makeBloc = () => new FaqBloc() }: FaqProps): ReactNode {
+export function Faq(): ReactNode {
   const [role, setRole] = useState('');
-  const [bloc] = useState(makeBloc);
+  const [bloc] = useState(() => new FaqBloc());
   const state = useBlocState(bloc);
 
   useEffect(() => {

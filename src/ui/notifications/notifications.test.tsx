@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, afterEach } from 'vitest';
 import type { Api } from '../../api/api';
-import { NotificationsBloc } from '../../blocs/notifications_bloc';
 import { NotificationItem, NotificationsResponse } from '../../models/response/notifications_response';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
@@ -10,6 +9,7 @@ import { renderScreen, seedPreferences } from './common_screens_test_host';
 import { notificationTime } from './notification_details';
 import { READ_ICON, UNREAD_ICON } from './notifications_list_item';
 import { Notifications } from './notifications';
+import { BackendApi } from '../../api/backend_api';
 
 interface Call {
   readonly method: string;
@@ -92,7 +92,8 @@ beforeEach(async () => {
 });
 
 function show(language: 'en' | 'zh' = 'en') {
-  return renderScreen(() => <Notifications makeBloc={() => new NotificationsBloc(api as unknown as Api)} />, language);
+  BackendApi.replaceFactory(() => api as unknown as Api);
+  return renderScreen(() => <Notifications />, language);
 }
 
 // A tab's page by its tab's English name; a hidden page too.
@@ -113,6 +114,8 @@ function scrollToEnd(name: string): void {
   scroller.scrollTop = 800;
   fireEvent.scroll(scroller);
 }
+
+afterEach(() => BackendApi.replaceFactory());
 
 describe('tabs', () => {
   it('opens on General with page 1 of "manual" and loads Delivery only when it is first shown', async () => {

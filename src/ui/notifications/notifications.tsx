@@ -128,13 +128,12 @@ function TabPages({ holders }: { holders: Holders }): ReactNode {
 export interface NotificationsProps {
   /** Kept for the route table; the screen always opens on the first tab. */
   initialTab?: NotificationsTabs;
-  /** For tests; the screen makes one holder per tab. */
-  makeBloc?: () => NotificationsBloc;
 }
 
-export function Notifications({ makeBloc = () => new NotificationsBloc() }: NotificationsProps): ReactNode {
+/** One holder per tab. */
+export function Notifications(_props: NotificationsProps): ReactNode {
   const [role, setRole] = useState('');
-  const [holders] = useState<Holders>(() => ({ general: makeBloc(), delivery: makeBloc() }));
+  const [holders] = useState<Holders>(() => ({ general: new NotificationsBloc(), delivery: new NotificationsBloc() }));
 
   useEffect(() => {
     let alive = true;

@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../api/api';
 import { appLanguage$ } from '../../app/app_language';
-import { ReferAndEarnBloc } from '../../blocs/refer_and_earn_bloc';
 import { ReferAndEarnResponse } from '../../models/response/refer_and_earn_response';
 import { ClipboardService } from '../../platform/clipboard_service';
 import { ShareService } from '../../platform/share_service';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { renderScreen, seedPreferences } from '../notifications/common_screens_test_host';
 import { ReferAndEarn } from './refer_and_earn';
+import { BackendApi } from '../../api/backend_api';
 
 const asked: string[] = [];
 const shared: string[] = [];
@@ -23,7 +23,8 @@ function show(language: 'en' | 'zh' = 'en') {
       return reply();
     },
   } as unknown as Api;
-  return renderScreen(() => <ReferAndEarn makeBloc={() => new ReferAndEarnBloc(api)} />, language);
+  BackendApi.replaceFactory(() => api);
+  return renderScreen(() => <ReferAndEarn />, language);
 }
 
 beforeEach(async () => {
@@ -50,6 +51,8 @@ afterEach(() => {
   ShareService.usePlatform(undefined);
   appLanguage$.next('en');
 });
+
+afterEach(() => BackendApi.replaceFactory());
 
 describe('refer and earn', () => {
   it.each([

@@ -49,15 +49,10 @@ interface StoredReferral {
   readonly code: string;
 }
 
-export interface ReferAndEarnProps {
-  /** For tests; the screen makes its own holder. */
-  makeBloc?: () => ReferAndEarnBloc;
-}
-
-export function ReferAndEarn({ makeBloc = () => new ReferAndEarnBloc() }: ReferAndEarnProps): ReactNode {
+export function ReferAndEarn(): ReactNode {
   const texts = useCommonScreensTexts();
   const [stored, setStored] = useState<StoredReferral>({ role: '', code: '' });
-  const [bloc] = useState(makeBloc);
+  const [bloc] = useState(() => new ReferAndEarnBloc());
   const state = useBlocState(bloc);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Log, formatLogLine } from './log';
+import { PRINT_LIMIT } from './print_limit';
 
 describe('log lines', () => {
   it.each<['INFO' | 'WARNING', Date, number, string, string]>([
@@ -21,5 +22,13 @@ describe('log lines', () => {
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/^INFO: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}: APIProvider - Request Data : \{page: 1\}$/);
     expect(lines[1]).toMatch(/^WARNING: .*: socket url wss:\/\/h\/websocket\?access_token=\*{6}$/);
+  });
+
+  it('prints a huge message as one line cut to the limit, with the length of what was cut', () => {
+    const lines: string[] = [];
+    Log.init((line) => lines.push(line));
+    Log.info(`reply: ${'y'.repeat(1_000_000)}`);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(new RegExp(`^INFO: .*: reply: y{${PRINT_LIMIT - 7}}… \\[${1_000_007 - PRINT_LIMIT} characters cut\\]$`));
   });
 });

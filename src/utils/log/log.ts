@@ -1,5 +1,5 @@
 // The app's log: one shared logger named "Logger"; every record printed as one line.
-import { maskText } from './masking';
+import { printable } from './print_limit';
 
 export type LogLevel = 'INFO' | 'WARNING';
 
@@ -58,19 +58,28 @@ export class Logger {
   }
 
   private emit(level: LogLevel, message: string): void {
-    deliver({ level, loggerName: this.name, epochMicros: nowMicros(), message });
+    let safe: string;
+    try {
+      // Secrets never reach the console, and a huge text costs one short line (also while kept before init).
+      safe = printable(message);
+    } catch {
+      safe = '[unprintable message]';
+    }
+    deliver({ level, loggerName: this.name, epochMicros: nowMicros(), message: safe });
   }
 }
 
 const shared = new Logger('Logger');
 
 export const Log = {
-  /** Once at start-up: from here on every record of every logger is printed (the printer is replaceable for tests). */
+  /**
+   * Once at start-up: from here on every record of every logger is printed (the printer is
+   * replaceable for tests). This is the one place of the app that writes to the console.
+   */
   init(print: LinePrinter = (line) => console.log(line)): void {
     rootListener = (record) => {
       try {
-        // Last line of defence for debug prints: secrets never reach the console.
-        print(formatLogLine(record.level, record.epochMicros, maskText(record.message)));
+        print(formatLogLine(record.level, record.epochMicros, record.message));
       } catch {
         // Logging must never break the caller.
       }

@@ -97,6 +97,9 @@ describe('masking', () => {
     ['a URL in a sentence', maskText, 'closed wss://h/websocket?access_token=abc.def now', `closed wss://h/websocket?access_token=${M} now`],
     ['bearer and header-like text', maskText, 'Authorization: Bearer abc.def', `Authorization: ${M} ${M}`],
     ['nothing to mask', maskText, 'StatusCode : 500', 'StatusCode : 500'],
+    ['a quote closing one value does not open the next key', maskText, 'x="token":"a"b":"c"', `x="token":"${M}"b":"c"`],
+    ['a secret whose quote never closes is masked to the end', maskText, 'reply {"otp_code":"123456, cut', `reply {"otp_code":"${M}`],
+    ['a plain value whose quote never closes is left', maskText, '{"note":"abc', '{"note":"abc'],
     // headers: token headers are dropped altogether
     [
       'token headers are never written',
@@ -130,5 +133,36 @@ describe('masking', () => {
     expect((body.nested as Record<string, unknown>).token).toBe('t');
     expect(masked.self).toBe('[Circular]');
     expect(maskText(maskText('password=abc'))).toBe(`password=${M}`);
+  });
+});
+
+/** Milliseconds of one masking of `text`: the fastest of `samples` samples, each of `repeats` runs. */
+function perRun(text: string, samples: number, repeats: number): number {
+  let best = Number.POSITIVE_INFINITY;
+  for (let sample = 0; sample < samples; sample += 1) {
+    const start = performance.now();
+    for (let run = 0; run < repeats; run += 1) maskText(text);
+    best = Math.min(best, (performance.now() - start) / repeats);
+  }
+  return best;
+}
+
+describe('masking time grows with the length of the text, not its square', () => {
+  // Ten times the text takes about ten times as long when the work is linear, a hundred times when
+  // it is quadratic: the ratio tells them apart whatever the machine's speed. The small text is
+  // masked ten times per sample, so both samples do the same amount of linear work.
+  it.each<[string, (size: number) => string]>([
+    ['one long word of letters', (size) => 'a'.repeat(size)],
+    ['letters, digits, ".", "-" and "_"', (size) => 'k1.-_'.repeat(size / 5)],
+    ['one key after another', (size) => 'a:'.repeat(size / 2)],
+    ['a word after an unclosed quote', (size) => `"${'b'.repeat(size - 1)}`],
+    ['spaces after a key', (size) => `token${' '.repeat(size - 5)}`],
+  ])('%s', (_shape, make) => {
+    const small = make(20_000);
+    const large = make(200_000);
+    perRun(small, 2, 10); // warm up
+    perRun(large, 1, 1);
+    const ratio = perRun(large, 7, 1) / perRun(small, 7, 10);
+    expect(ratio, `${ratio}`).toBeLessThan(35);
   });
 });

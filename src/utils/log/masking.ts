@@ -34,31 +34,132 @@ export function isSensitiveKey(key: string): boolean {
 // Singapore NRIC / FIN shape: S1234567D.
 const NRIC = /\b[STFGM]\d{7}[A-Z]\b/gi;
 const BEARER = /\b(Bearer|Basic)\s+[^\s,;"']+/gi;
-// key = value or key: value, with the key optionally quoted (JSON, query strings, map text).
-const PAIR = /(["']?)([A-Za-z][\w.-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,&;}\])"']+)?/g;
-
 /** Masks secrets inside free text: key/value pairs of JSON, query strings and map text, bearer values, NRIC numbers. */
 export function maskText(input: string): string {
-  // Bearer values first: the pair rule below stops an unquoted value at the first space.
-  const text = input.replace(BEARER, (_whole, scheme: string) => `${scheme} ${MASK}`);
+  // Bearer values first: an unquoted pair value stops at the first space.
+  return maskPairs(input.replace(BEARER, (_whole, scheme: string) => `${scheme} ${MASK}`)).replace(NRIC, MASK);
+}
+
+// A hand-written scanner rather than one pattern: a pattern for "key = value" backtracks on a long
+// run of key characters, and a single long word in a log line then blocks the page for seconds.
+// Every character is looked at a bounded number of times, so the work grows with the text's length.
+
+const isLetter = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+const isDigit = (c: number): boolean => c >= 48 && c <= 57;
+/** Letters, digits, "_", "." and "-". */
+const isKeyChar = (c: number): boolean => isLetter(c) || isDigit(c) || c === 95 || c === 46 || c === 45;
+/** What a pattern's \s takes. */
+const isSpace = (c: number): boolean =>
+  c === 32 ||
+  (c >= 9 && c <= 13) ||
+  c === 0xa0 ||
+  c === 0x1680 ||
+  (c >= 0x2000 && c <= 0x200a) ||
+  c === 0x2028 ||
+  c === 0x2029 ||
+  c === 0x202f ||
+  c === 0x205f ||
+  c === 0x3000 ||
+  c === 0xfeff;
+const DQ = 34;
+const SQ = 39;
+const BACKSLASH = 92;
+/** Where an unquoted value ends: white space , & ; } ] ) and quotes. */
+const endsUnquoted = (c: number): boolean => isSpace(c) || c === 44 || c === 38 || c === 59 || c === 125 || c === 93 || c === 41 || c === DQ || c === SQ;
+
+/** Finds the pairs "key: value", "key=value", "\"key\": \"value\"" and masks the values of sensitive keys. */
+function maskPairs(text: string): string {
+  const n = text.length;
   let out = '';
   let done = 0;
-  PAIR.lastIndex = 0;
-  for (let match = PAIR.exec(text); match !== null; match = PAIR.exec(text)) {
-    const [, quote = '', key = '', separator = '', value] = match;
-    const valueAt = match.index + 2 * quote.length + key.length + separator.length;
-    if (value === undefined || !isSensitiveKey(key)) {
-      // Go on scanning inside the value: a URL or a quoted text may hold pairs of its own.
-      PAIR.lastIndex = valueAt;
+  let i = 0;
+  // Where scanning last resumed: a quote before it belongs to the value just passed, not to a key.
+  let floor = 0;
+  // Reused scans: an unquoted value ends at the same place from any start inside it, and once a
+  // quoted value has no closing quote, no later one of that quote has either.
+  let unquotedFrom = -1;
+  let unquotedEnd = -1;
+  let noClosingDouble = false;
+  let noClosingSingle = false;
+
+  while (i < n) {
+    if (!isKeyChar(text.charCodeAt(i))) {
+      i += 1;
       continue;
     }
-    const quoted = value.length >= 2 && (value[0] === '"' || value[0] === "'") ? value[0] : '';
-    out += text.slice(done, valueAt) + quoted + MASK + quoted;
-    done = valueAt + value.length;
-    PAIR.lastIndex = done;
+    const runStart = i;
+    let keyStart = -1;
+    while (i < n && isKeyChar(text.charCodeAt(i))) {
+      if (keyStart < 0 && isLetter(text.charCodeAt(i))) keyStart = i;
+      i += 1;
+    }
+    const runEnd = i;
+    if (keyStart < 0) continue;
+    // A key may be quoted: the same quote right before and right after it.
+    let j = runEnd;
+    if (keyStart === runStart && runStart > floor && runEnd < n) {
+      const open = text.charCodeAt(runStart - 1);
+      if ((open === DQ || open === SQ) && text.charCodeAt(runEnd) === open) j += 1;
+    }
+    while (j < n && isSpace(text.charCodeAt(j))) j += 1;
+    const separator = j < n ? text.charCodeAt(j) : -1;
+    if (separator !== 58 && separator !== 61) continue; // ":" or "="
+    j += 1;
+    while (j < n && isSpace(text.charCodeAt(j))) j += 1;
+    const valueAt = j;
+
+    // The value's end, or -1 when there is none; an open quote without its closing one runs to the end.
+    let valueEnd = -1;
+    let quote = '';
+    let closed = true;
+    const first = valueAt < n ? text.charCodeAt(valueAt) : -1;
+    if (first === DQ || first === SQ) {
+      quote = first === DQ ? '"' : "'";
+      let k = valueAt + 1;
+      let found = false;
+      if (first === DQ && !noClosingDouble) {
+        while (k < n) {
+          const c = text.charCodeAt(k);
+          if (c === BACKSLASH) k += 2;
+          else if (c === DQ) {
+            found = true;
+            break;
+          } else k += 1;
+        }
+        if (!found) noClosingDouble = true;
+      } else if (first === SQ && !noClosingSingle) {
+        k = text.indexOf("'", valueAt + 1);
+        found = k >= 0;
+        if (!found) noClosingSingle = true;
+      }
+      if (found) valueEnd = k + 1;
+      else {
+        valueEnd = n;
+        closed = false;
+      }
+    } else if (first >= 0 && !endsUnquoted(first)) {
+      if (valueAt >= unquotedFrom && valueAt < unquotedEnd) valueEnd = unquotedEnd;
+      else {
+        let k = valueAt;
+        while (k < n && !endsUnquoted(text.charCodeAt(k))) k += 1;
+        unquotedFrom = valueAt;
+        unquotedEnd = k;
+        valueEnd = k;
+      }
+    }
+
+    if (valueEnd < 0 || !isSensitiveKey(text.slice(keyStart, runEnd))) {
+      // Go on scanning inside the value: a URL or a quoted text may hold pairs of its own.
+      i = valueAt;
+      floor = i;
+      continue;
+    }
+    out += text.slice(done, valueAt) + quote + MASK + (closed ? quote : '');
+    done = valueEnd;
+    i = valueEnd;
+    floor = i;
   }
-  out += text.slice(done);
-  return out.replace(NRIC, MASK);
+  return done === 0 ? text : out + text.slice(done);
 }
 
 /** A URL with the values of sensitive query parameters and any user-info password masked. */

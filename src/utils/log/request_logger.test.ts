@@ -5,6 +5,7 @@ import { PreferencesHelper } from '../../data_pref/preferences_helper';
 import { OpenTelemetry } from '../open_telemetry';
 import { Log } from './log';
 import { MASK } from './masking';
+import { PRINT_LIMIT } from './print_limit';
 import { RequestLogger, type LoggedRequest } from './request_logger';
 
 let lines: string[];
@@ -45,6 +46,16 @@ describe('RequestLogger', () => {
       `APIProvider - Request Data : {page: 1, per_page: 10, token: ${MASK}}`,
     ]);
     expect(memory.getFinishedSpans()).toHaveLength(0);
+  });
+
+  it('logs and traces a reply of 1 MB in short lines and short attributes', async () => {
+    await RequestLogger.onSuccess({ request: signIn, status: 200, body: { data: 'z'.repeat(1_000_000), access_token: 'new' } });
+    expect(lines).toHaveLength(3);
+    expect(lines[2]).toMatch(/^APIProvider - Response data : \{"data":"z+… \[\d+ characters cut\]$/);
+    for (const line of lines) expect(line.length).toBeLessThan(PRINT_LIMIT + 40);
+    const data = String(apiCall()['http.response.data']);
+    expect(data.length).toBeLessThan(PRINT_LIMIT + 40);
+    expect(data).toMatch(/… \[\d+ characters cut\]$/);
   });
 
   it('logs a response and records its span with the password masked and no token header value', async () => {

@@ -1,7 +1,7 @@
 // The seam between the socket client and the platform: the WebSocket constructor, the socket
 // address, debug prints and the reporting of uncaught errors. Tests replace them here.
 import { settings } from '../../app/settings';
-import { maskText } from '../log/masking';
+import { Log } from '../log/log';
 
 /** What the client reads from the events of a WebSocket (browser and `ws` events alike). */
 export interface SocketEventLike {
@@ -48,8 +48,8 @@ function raiseUncaught(error: unknown): void {
 
 const defaults: SocketPlatform = {
   socketUrl: () => settings().socketUrl,
-  // Debug prints never carry a token, whatever text they are given.
-  debugPrint: (line) => console.debug(maskText(line)),
+  // Through the log: masked and cut to its size, whatever text it is given.
+  debugPrint: (line) => Log.info(line),
   reportUncaught: raiseUncaught,
 };
 

@@ -10,6 +10,7 @@ import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { FakeLocationPlatform } from '../location/fake_location_platform';
 import { LocationManager } from '../location_manager';
 import { Log } from '../log/log';
+import { PRINT_LIMIT } from '../log/print_limit';
 import { OpenTelemetry } from '../open_telemetry';
 import type { DriverDataResponse } from './models/driver_data_response';
 import type { MerchantDataResponse } from './models/merchant_data_response';
@@ -358,6 +359,24 @@ describe('lifecycle and spans', () => {
     await manager.closeSocketConnection();
     expect(spans('Tarvo Socket Closure')).toHaveLength(1);
     expect((await connections()).map((c) => c.open)).toEqual([false]);
+  });
+
+  it('a frame of 1 MB costs one short debug line and short span attributes', async () => {
+    // The platform's own debug print: through the log, which masks and cuts.
+    useSocketPlatform({
+      webSocket: HookedWebSocket,
+      socketUrl: () => `${backend.url.replace(/^http/, 'ws')}/websocket`,
+      reportUncaught: (error) => uncaught.push(error),
+    });
+    await connected('merchant');
+    const huge = 'x'.repeat(1_000_000);
+    await pushRaw(JSON.stringify({ type: 'bulky', message: { note: huge } }));
+    await vi.waitFor(() => expect(spans('Tarvo Socket Message Received').map((s) => s.attributes['type'])).toContain('bulky'));
+    const event = lines.find((line) => line.startsWith('EVENT {"type":"bulky"'));
+    expect(event).toMatch(/… \[\d+ characters cut\]$/);
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(PRINT_LIMIT + 40);
+    const span = spans('Tarvo Socket Message Received').find((s) => s.attributes['type'] === 'bulky');
+    expect(String(span?.attributes['message']).length).toBeLessThan(PRINT_LIMIT + 40);
   });
 
   it('reports driver positions on the open connection and drops them without one', async () => {

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ImagePicker } from '../../../platform/image_picker';
 import { InputProfilePhoto, ratingText, type InputProfilePhotoProps } from './input_profile_photo';
-import { fakeImagePicker, jpegFile, renderOnPage } from '../media_test_support';
+import { capturedLog, fakeImagePicker, jpegFile, renderOnPage } from '../media_test_support';
 
 function renderPhoto(props: Partial<InputProfilePhotoProps> = {}, language: 'en' | 'zh' = 'en') {
   const onError = vi.fn();
@@ -42,13 +42,13 @@ describe('InputProfilePhoto', () => {
   });
 
   it('spins while the stored picture loads and falls back to the default when it fails', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = capturedLog();
     renderPhoto({ imageUrl: 'https://cdn.test/gone.jpg' });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.error(picture());
     expect(picture().getAttribute('src')).toBe('assets/images/icon/profile.png');
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(debug.mock.calls[0]?.[0]).toMatch(/^Error loading profile image: /);
+    expect(log).toEqual(['Error loading profile image: could not load https://cdn.test/gone.jpg']);
   });
 
   it.each([

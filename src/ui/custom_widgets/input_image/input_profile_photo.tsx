@@ -1,6 +1,7 @@
 // The round profile picture with its upload link, and the driver's rating under it when asked for.
 import { useState, type ReactNode } from 'react';
 import { useMediaLanguage, useMediaTexts } from '../../../gen_l10n/media_texts';
+import { Log } from '../../../utils/log/log';
 import { InputRating } from '../input_rating';
 import { MediaIcon } from '../media_icons';
 import { useObjectUrl } from '../object_url';
@@ -95,7 +96,7 @@ function RemotePicture({ url }: { url: string }): ReactNode {
         data-source="url"
         onLoad={() => setState('loaded')}
         onError={() => {
-          console.debug(`Error loading profile image: could not load ${url}`);
+          Log.info(`Error loading profile image: could not load ${url}`);
           setState('failed');
         }}
       />

@@ -6,6 +6,7 @@ import { PreferencesHelper } from '../../../data_pref/preferences_helper';
 import { EDriverOptions } from '../../../utils/enums/e_driver_options';
 import { EMerchantOptions } from '../../../utils/enums/e_merchant_options';
 import type { ESidePanelOptions } from '../../../utils/enums/e_side_panel_options';
+import { handleSystemBack } from '../../../app/system_back';
 import { renderInNavigator } from '../kit_test_harness';
 import { NavigationLayout } from './navigation_layout';
 import type { SidePanelProps } from './side_panel_props';
@@ -109,5 +110,37 @@ describe('NavigationLayout', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
     await userEvent.click(screen.getByTestId('drawer-scrim'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the system back button closes an open drawer and stays on the screen; with the drawer closed it goes on to the route', async () => {
+    const { navigator } = renderLayout(EMerchantOptions.bookADriver);
+    act(() => void navigator.pushNamed('/second'));
+    act(() => void navigator.pop());
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeTruthy();
+
+    let closesApp: boolean | undefined;
+    await act(async () => {
+      closesApp = await handleSystemBack(navigator);
+    });
+    expect(closesApp).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/']);
+
+    await act(async () => {
+      closesApp = await handleSystemBack(navigator);
+    });
+    expect(closesApp).toBe(true);
+  });
+
+  it('a dialog over the screen takes the back button before the drawer beneath it', async () => {
+    const { navigator } = renderLayout(EMerchantOptions.bookADriver);
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    act(() => void navigator.pushNamed('/over'));
+    await act(async () => {
+      await handleSystemBack(navigator);
+    });
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/']);
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeTruthy();
   });
 });

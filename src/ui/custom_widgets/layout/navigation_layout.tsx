@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useRoute } from '../../../app/navigator_view';
 import { useKitLanguage, useKitTexts } from '../../../gen_l10n/kit_texts';
 import type { ESidePanelOptions } from '../../../utils/enums/e_side_panel_options';
 import { DrawerControlContext, type DrawerControl } from './drawer_control';
@@ -53,6 +54,16 @@ export function NavigationLayout({
 
   const close = useCallback(() => setDrawerOpen(false), []);
   const drawer = useMemo<DrawerControl>(() => ({ close }), [close]);
+
+  // While open, the system back button closes the panel instead of leaving the screen or the app.
+  const route = useRoute();
+  useEffect(() => {
+    if (!drawerOpen) return;
+    return route.addBackHandler(() => {
+      close();
+      return true;
+    });
+  }, [drawerOpen, close, route]);
 
   useEffect(() => {
     if (!drawerOpen) return;

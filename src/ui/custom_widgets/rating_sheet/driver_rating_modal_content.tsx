@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { DataRefreshRequested } from '../../../blocs/events/base_event';
 import { MerchantBookingDetailsAddDriverRating } from '../../../blocs/events/merchant_booking_details_event';
+import { useInFlightGuard } from '../../../blocs/in_flight_guard';
 import type { MerchantBookADriverBloc } from '../../../blocs/merchant_book_a_driver_bloc';
 import type { MerchantBookingDetailsBloc } from '../../../blocs/merchant_booking_details_bloc';
 import {
@@ -52,13 +53,15 @@ export function DriverRatingModalContent({
   const route = useRoute();
   const [rating, setRating] = useState(5);
   const [reasonId, setReasonId] = useState<number | undefined>(undefined);
-  // Set for good by "Submit": after a failure the merchant opens the sheet again to retry.
+  // Set for good by "Submit": after a failure the merchant opens the sheet again to retry. The
+  // guard is read synchronously (taps in one task see no re-render); the state disables the button.
+  const sending = useInFlightGuard();
   const [submitted, setSubmitted] = useState(false);
 
   const lowRating = rating <= LOW_RATING;
 
   const submit = (): void => {
-    if (submitted) return;
+    if (!sending.tryEnter()) return;
     setSubmitted(true);
     const event = new MerchantBookingDetailsAddDriverRating(orderId, String(rating), reasonId === undefined ? '' : String(reasonId));
     // Followed outside the sheet's life: the outcome still counts when the sheet was closed meanwhile.

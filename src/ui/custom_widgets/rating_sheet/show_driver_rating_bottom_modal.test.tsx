@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLanguageCode } from '../../../app/app_language';
 import type { NavigatorState } from '../../../app/navigator';
 import { DataRequested } from '../../../blocs/events/base_event';
-import { MerchantBookingDetailsAddTip } from '../../../blocs/events/merchant_booking_details_event';
+import { MerchantBookingDetailsAddDriverRating, MerchantBookingDetailsAddTip } from '../../../blocs/events/merchant_booking_details_event';
 import { shownBookings } from '../../../blocs/merchant_book_a_driver_bloc';
 import { LoadedState } from '../../../blocs/states/base_state';
 import { BadRequestException } from '../../../exceptions/tarvo_app_exception';
@@ -38,6 +38,25 @@ const submit = (name = 'Submit'): HTMLButtonElement => screen.getByRole('button'
 const stars = (n: number): Promise<void> => userEvent.click(screen.getByRole('radio', { name: String(n) }));
 const reasonTags = (): string[] =>
   screen.queryAllByRole('button').filter((b) => b.hasAttribute('aria-pressed')).map((b) => b.textContent ?? '');
+
+describe('three taps on "Submit" in one task', () => {
+  it('send one rating: the sheet sends one event and the holder one request', async () => {
+    open();
+    let release: () => void = () => undefined;
+    api.gate = new Promise((resolve) => (release = resolve));
+    const add = vi.spyOn(held.details, 'add');
+    act(() => {
+      const button = submit();
+      button.click();
+      button.click();
+      button.click();
+    });
+    expect(add.mock.calls.filter(([event]) => event instanceof MerchantBookingDetailsAddDriverRating)).toHaveLength(1);
+    await act(async () => release());
+    await screen.findByText('Thanks for your rating!');
+    expect(api.argsOf('postMerchantAddDriverRating')).toEqual([['7015', '5', '']]);
+  });
+});
 
 describe('choosing a rating', () => {
   it('opens under the popups\' route name, titled with the display id, at 5 stars without reasons', async () => {

@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { DataRefreshRequested } from '../../../blocs/events/base_event';
 import { MerchantBookingDetailsAddTip } from '../../../blocs/events/merchant_booking_details_event';
+import { useInFlightGuard } from '../../../blocs/in_flight_guard';
 import type { MerchantBookADriverBloc } from '../../../blocs/merchant_book_a_driver_bloc';
 import type { MerchantBookingDetailsBloc } from '../../../blocs/merchant_booking_details_bloc';
 import { AddedTipState, AddingDriverTipState, ErrorState } from '../../../blocs/states/merchant_booking_details_state';
@@ -46,7 +47,9 @@ export function DriverTipModalContent({
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
   const [tip, setTip] = useState<string | undefined>(undefined);
   const [otherText, setOtherText] = useState('');
-  // True from the press of "Add Tip" until its request fails: a second tap would pay twice.
+  // From the press of "Add Tip" until its request fails: a second tap would pay twice. The guard
+  // is read synchronously (taps in one task see no re-render); the state disables the button.
+  const sending = useInFlightGuard();
   const [adding, setAdding] = useState(false);
   const [keyboard, setKeyboard] = useState<KeyboardState>(hiddenKeyboard);
 
@@ -70,7 +73,7 @@ export function DriverTipModalContent({
   };
 
   const addTip = (): void => {
-    if (tip === undefined || tip === '' || adding) return;
+    if (tip === undefined || tip === '' || !sending.tryEnter()) return;
     const event = new MerchantBookingDetailsAddTip(orderId, tip);
     setAdding(true);
     // Followed outside the sheet's life: the outcome still counts when the sheet was closed meanwhile.
@@ -88,6 +91,7 @@ export function DriverTipModalContent({
           subscription.unsubscribe();
           LoadingOverlay.dismiss();
           showInfoDialog(errorTextForUser(state.message), texts.error, { navigator });
+          sending.leave();
           setAdding(false);
         }
       },

@@ -45,6 +45,26 @@ const pressedChips = (): string[] =>
     .queryAllByRole('button', { pressed: true })
     .map((b) => b.textContent ?? '');
 
+describe('three taps on "Add Tip" in one task', () => {
+  it('send one tip: the sheet sends one event and the holder one request', async () => {
+    const navigator = open();
+    await userEvent.click(chip('S$5'));
+    let release: () => void = () => undefined;
+    api.gate = new Promise((resolve) => (release = resolve));
+    const add = vi.spyOn(held.details, 'add');
+    act(() => {
+      const button = addTip();
+      button.click();
+      button.click();
+      button.click();
+    });
+    expect(add.mock.calls.filter(([event]) => event instanceof MerchantBookingDetailsAddTip)).toHaveLength(1);
+    await act(async () => release());
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/']));
+    expect(api.argsOf('putMerchantAddTip')).toEqual([['7012', '5']]);
+  });
+});
+
 describe('choosing a tip', () => {
   it('opens with no chip selected and "Add Tip" disabled', () => {
     open();
