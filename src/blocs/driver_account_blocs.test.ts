@@ -106,7 +106,15 @@ describe('DriverUpdateAccountBloc', () => {
     expect(await TarvoPref.firstName()).toBe('Amir');
   });
 
-  it.each<[string, (h: DriverUpdateAccountBloc) => Promise<void>, string]>([
+  it('sends one profile save however often it is asked while it runs', async () => {
+    const holder = new DriverUpdateAccountBloc(await api());
+    const saves = recordCodes(holder.updateDriverAccountStream);
+    expect(await Promise.all([holder.updateDriverAccount(PROFILE), holder.updateDriverAccount(PROFILE)])).toEqual([true, false]);
+    expect(saves).toHaveLength(2);
+    expect(t.requests('v1/drivers/account').filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+
+  it.each<[string, (h: DriverUpdateAccountBloc) => Promise<unknown>, string]>([
     ['the date of birth', (h) => h.updateDriverDob(new UpdateDriverDobRequest({ dob: '09/03/1992' })), 'Updating driver Date of Birth.'],
     ['the vehicle photo', (h) => h.updateDriverVehicleImage(new UpdateDriverVehicleImageRequest({ vehicleImage: photo() })), 'Updating driver Vehicle Image.'],
   ])('publishes %s on the second stream and leaves the preferences alone', async (_case, update, loading) => {
