@@ -3,6 +3,7 @@ import type { AppLanguageCode } from '../app/app_language';
 import { type AddressSearchTexts, addressSearchTextsEn, addressSearchTextsZh } from './address_search_texts';
 import { type CommonScreensTexts, commonScreensTextsEn, commonScreensTextsZh } from './common_screens_texts';
 import { type DateRangeTexts, dateRangeTextsEn, dateRangeTextsZh } from './date_range_texts';
+import { type DriverAccountTexts, driverAccountTextsEn, driverAccountTextsZh } from './driver_account_texts';
 import { type DriverOnboardingTexts, driverOnboardingTextsEn, driverOnboardingTextsZh } from './driver_onboarding_texts';
 import { type KitTexts, kitTextsEn, kitTextsZh } from './kit_texts';
 import { type MediaTexts, mediaTextsEn, mediaTextsZh } from './media_texts';
@@ -13,6 +14,7 @@ import { type SidePanelTexts, sidePanelTextsEn, sidePanelTextsZh } from './side_
 export type FeatureTexts = AddressSearchTexts &
   CommonScreensTexts &
   DateRangeTexts &
+  DriverAccountTexts &
   DriverOnboardingTexts &
   KitTexts &
   MediaTexts &
@@ -23,13 +25,13 @@ export type FeatureTexts = AddressSearchTexts &
 /** Each feature's table of one language, in a fixed order. */
 export function featureTableList(language: AppLanguageCode): readonly object[] {
   return language === 'zh'
-    ? [addressSearchTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantHomeTextsZh, onboardingTextsZh, sidePanelTextsZh]
-    : [addressSearchTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantHomeTextsEn, onboardingTextsEn, sidePanelTextsEn];
+    ? [addressSearchTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverAccountTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantHomeTextsZh, onboardingTextsZh, sidePanelTextsZh]
+    : [addressSearchTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverAccountTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantHomeTextsEn, onboardingTextsEn, sidePanelTextsEn];
 }
 
 /** All feature texts of one language; a feature left out here does not compile. */
 export function featureTexts(language: AppLanguageCode): FeatureTexts {
   return language === 'zh'
-    ? { ...addressSearchTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...sidePanelTextsZh }
-    : { ...addressSearchTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...sidePanelTextsEn };
+    ? { ...addressSearchTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverAccountTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...sidePanelTextsZh }
+    : { ...addressSearchTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverAccountTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...sidePanelTextsEn };
 }
