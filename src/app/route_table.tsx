@@ -109,6 +109,15 @@ const MerchantSignUp1 = lazyScreen(() => import('../ui/merchant_sign_up/merchant
 const MerchantSignUp2 = lazyScreen(() => import('../ui/merchant_sign_up/merchant_sign_up_2'));
 const SignUpSuccess = lazyScreen(() => import('../ui/sign_up_success/sign_up_success'));
 
+// The driver's account and incentives: profile, phone change, wallet, bonus page and histories.
+const DriverProfile = lazyScreen(() => import('../ui/driver_profile/driver_profile'));
+const EditPhoneNumberEntry = lazyScreen(() => import('../ui/driver_profile/edit_phone_number_entry'));
+const EditNumberVerifyCode = lazyScreen(() => import('../ui/driver_profile/edit_number_verify_code'));
+const DriverWallet = lazyScreen(() => import('../ui/driver_wallet/driver_wallet'));
+const RiderBonus = lazyScreen(() => import('../ui/rider_bonus/rider_bonus'));
+const ChallengeInformation = lazyScreen(() => import('../ui/rider_bonus/challenge_information'));
+const EnergyPointsSummary = lazyScreen(() => import('../ui/rider_bonus/energy_points_summary'));
+
 const entries: RouteEntry[] = [
   { path: Routes.splash.path, args: [], build: () => <SplashScreen /> },
   { path: Routes.languageSelection.path, args: [], build: () => <LanguageSelection /> },
@@ -172,30 +181,26 @@ const entries: RouteEntry[] = [
     args: [],
     build: placeholder(Routes.bookADriverChooseAddress.path),
   },
-  { path: Routes.driverProfile.path, args: [], build: placeholder(Routes.driverProfile.path) },
-  { path: Routes.editPhoneNumberEntry.path, args: [], build: placeholder(Routes.editPhoneNumberEntry.path) },
+  { path: Routes.driverProfile.path, args: [], build: () => <DriverProfile /> },
+  { path: Routes.editPhoneNumberEntry.path, args: [], build: () => <EditPhoneNumberEntry /> },
   {
     path: Routes.editNumberVerifyCode.path,
     args: [text('phoneNumber')],
-    build: placeholder(Routes.editNumberVerifyCode.path),
+    build: (args) => <EditNumberVerifyCode phoneNumber={args['phoneNumber'] as string} />,
   },
-  { path: Routes.driverBonus.path, args: [], build: placeholder(Routes.driverBonus.path) },
+  { path: Routes.driverBonus.path, args: [], build: () => <RiderBonus /> },
   {
     path: Routes.driverDeliveryOrders.path,
     args: [memberOf('initialTab', 'DriverDeliveryOrdersTabs', DriverDeliveryOrdersTabs.values, false)],
     build: () => <DriverHomePlaceholder />,
   },
-  { path: Routes.driverWallet.path, args: [], build: placeholder(Routes.driverWallet.path) },
+  { path: Routes.driverWallet.path, args: [], build: () => <DriverWallet /> },
   {
     path: Routes.driverChallengeInfo.path,
     args: [instanceOf('challenge', 'Challenge', Challenge)],
-    build: placeholder(Routes.driverChallengeInfo.path),
+    build: (args) => <ChallengeInformation challenge={args['challenge'] as Challenge} />,
   },
-  {
-    path: Routes.driverEnergyPointsSummary.path,
-    args: [],
-    build: placeholder(Routes.driverEnergyPointsSummary.path),
-  },
+  { path: Routes.driverEnergyPointsSummary.path, args: [], build: () => <EnergyPointsSummary /> },
   {
     path: Routes.driverDeliveryOrdersDetails.path,
     args: [instanceOf('data', 'DriverBooking', DriverBooking), record('position', 'Position', false)],

@@ -97,6 +97,10 @@ export interface DriverAccountTexts {
   // Histories
   readonly drvDate: string;
   readonly drvErrorProcessingRequest: string;
+  // The end of a deletion on this phone
+  readonly drvAccountRemovedTitle: string;
+  readonly drvAccountRemovedText: string;
+  readonly drvContactSupport: string;
 }
 
 export const driverAccountTextsEn: DriverAccountTexts = {
@@ -189,6 +193,10 @@ export const driverAccountTextsEn: DriverAccountTexts = {
   drvCannotAcceptChallenge: 'Unable to accept challenge. Please try again later.',
   drvDate: 'Date',
   drvErrorProcessingRequest: 'Error processing request.',
+  drvAccountRemovedTitle: 'Account removed from this phone',
+  drvAccountRemovedText:
+    'Your account and its data have been removed from this phone. Our support team completes the deletion of the account itself: send them a request to finish it.',
+  drvContactSupport: 'Contact Support',
 };
 
 export const driverAccountTextsZh: DriverAccountTexts = {
@@ -279,6 +287,9 @@ export const driverAccountTextsZh: DriverAccountTexts = {
   drvCannotAcceptChallenge: 'Unable to accept challenge. Please try again later.',
   drvDate: '日期',
   drvErrorProcessingRequest: 'Error processing request.',
+  drvAccountRemovedTitle: '帐户已从此手机移除',
+  drvAccountRemovedText: '您的帐户及其资料已从此手机移除。帐户本身的删除由客服团队完成：请向客服提交请求以完成删除。',
+  drvContactSupport: '联系客服',
 };
 
 export function driverAccountTextsFor(language: AppLanguageCode): DriverAccountTexts {
