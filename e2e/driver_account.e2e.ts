@@ -20,14 +20,15 @@ const TEXTS = {
     changeVehicle: 'Change Vehicle Type?',
     save: 'Save',
     saveChanges: 'Save Changes',
+    bankPair: 'Please fill in both bank name and bank account number',
+    bankName: 'Bank Name',
     updated: 'Successfully Updated',
     ok: 'OK',
     editPhone: 'Change phone number',
     phoneError: 'Phone number should have 8 numbers',
     next: 'Next',
     verify: 'Verify',
-    resend: 'Resend',
-    linkToken: 'Link Token',
+        linkToken: 'Link Token',
     generateToken: 'Generate Token',
     yourToken: 'Your Token',
     withdraw: 'Withdraw',
@@ -61,18 +62,19 @@ const TEXTS = {
     bonus: '骑手奖金',
     firstName: '名',
     vehicleNumber: '车辆号码',
-    bicycle: '自行车',
+    bicycle: '脚踏车',
     changeVehicle: '更改车辆类型？',
     save: '保存',
     saveChanges: '保存修改',
+    bankPair: '请填写银行名称和银行帐号',
+    bankName: '银行名称',
     updated: '更新成功',
     ok: '好的',
     editPhone: '更改电话号码',
     phoneError: '电话号码需至少8位',
     next: '下一步',
     verify: '验证',
-    resend: '重新发送',
-    linkToken: '链接码',
+        linkToken: '链接码',
     generateToken: '生成链接码',
     yourToken: '你的链接码',
     withdraw: '提取',
@@ -142,6 +144,16 @@ const dialog = (page: Page, text: string): Locator => page.getByRole('dialog').f
 const requests = (path: string, method: string) => app.backend.state.requests.filter((r) => r.path === path && r.method === method);
 
 async function swipe(page: Page, knob: Locator): Promise<void> {
+  // The page slides in: the knob is grabbed once it stands still.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await knob.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   const box = await knob.boundingBox();
   const track = await knob.locator('..').boundingBox();
   if (!box || !track) throw new Error('The slider is not shown');
@@ -177,19 +189,27 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
 
     await firstName.fill('Amir');
     await screen.getByRole('button', { name: t.bicycle }).click();
-    const sheet = dialog(page, t.changeVehicle);
+    const sheet = page.locator('.kit-confirm-sheet').filter({ hasText: t.changeVehicle });
     await sheet.getByRole('button', { name: t.save, exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => screen.getByRole('textbox', { name: new RegExp(`^${t.vehicleNumber}`) }).inputValue()).toBe('');
 
+    // The stored bank is none the app offers: with only an account number Save refuses and sends nothing.
+    await screen.getByRole('button', { name: t.saveChanges }).click();
+    await dialog(page, t.bankPair).getByRole('button', { name: t.ok }).click();
+    expect(requests('v1/drivers/account', 'PUT')).toHaveLength(0);
+    await screen.getByRole('combobox', { name: new RegExp(t.bankName) }).click();
+    await screen.getByRole('option', { name: 'OCBC' }).click();
     await screen.getByRole('button', { name: t.saveChanges }).click();
     await dialog(page, t.updated).getByRole('button', { name: t.ok }).click();
-    await onlyScreen(page, '/driver-profile');
+    // The profile replaces itself with a new one.
+    await expect.poll(() => page.locator('.navigator-page').count()).toBe(1);
     const saved = requests('v1/drivers/account', 'PUT');
     expect(saved).toHaveLength(1);
     const fields = saved[0]?.body as { fields?: Record<string, string>; files?: Record<string, unknown> } | undefined;
     expect(JSON.stringify(fields)).toContain('Amir');
     expect(JSON.stringify(fields)).toContain('bicycle');
+    expect(JSON.stringify(fields)).toContain('OCBC');
     // The reopened profile reads the account again and shows what was saved.
     await expect.poll(() => requests('v1/drivers/account', 'GET').length).toBeGreaterThanOrEqual(2);
     const reopened = await onTop(page, '/driver-profile');
@@ -210,7 +230,8 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
     await field.fill('87654321');
     await entry.getByRole('button', { name: t.next }).click();
     const code = await onTop(page, '/edit-number-verify-code');
-    expect(await code.getByRole('button', { name: new RegExp(t.resend) }).isDisabled()).toBe(true);
+    // The resend waits for its 60 seconds.
+    await code.getByTestId('resend-countdown').waitFor();
     await code.locator('input').first().fill('123456');
     await code.getByRole('button', { name: t.verify }).click();
     await dialog(page, t.updated).getByRole('button', { name: 'Ok' }).click();
@@ -310,8 +331,10 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
 
     await page.goBack();
     await onTop(page, '/driver-bonus');
+    await expect.poll(() => page.locator('.navigator-page[data-route="/driver-challenge-info"]').count()).toBe(0);
     await cards.filter({ hasText: 'Weekend Warrior' }).getByRole('button', { name: t.accept }).click();
     info = await onTop(page, '/driver-challenge-info');
+    await info.getByRole('heading', { name: 'Weekend Warrior' }).waitFor();
     await swipe(page, info.getByRole('button', { name: t.swipe }));
     await expect.poll(() => page.locator('.navigator-page[data-route="/driver-bonus"]').count()).toBe(2);
     expect(requests('v2/drivers/rider_challenges/301', 'POST')).toHaveLength(1);

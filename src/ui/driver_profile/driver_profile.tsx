@@ -188,7 +188,8 @@ export default function DriverProfile(): ReactNode {
               {
                 text: texts.drvOkFull,
                 isDefaultAction: true,
-                action: () => void navigator.pushReplacementNamed(Routes.driverProfile.path),
+                // Once the dialog has gone, so that the profile itself is replaced.
+                action: () => queueMicrotask(() => void navigator.pushReplacementNamed(Routes.driverProfile.path)),
               },
             ],
           });
