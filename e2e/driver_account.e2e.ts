@@ -352,7 +352,10 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
     await again.getByRole('button', { name: new RegExp(t.energyPoints) }).click();
     const energy = await onTop(page, '/driver-energy-points-summary');
     await energy.getByText('40', { exact: true }).waitFor();
-    await expect.poll(() => energy.locator('.history__value--plus').count()).toBeGreaterThan(0);
+    // Coloured by sign: gains and nothing green, losses red.
+    await energy.locator('.history__value--plus', { hasText: /^\+15$/ }).first().waitFor();
+    await energy.locator('.history__value--plus', { hasText: /^0$/ }).waitFor();
+    await energy.locator('.history__value--minus', { hasText: /^-5$/ }).first().waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -173,6 +173,21 @@ describe('DriverUpdateNumberBloc', () => {
     expect(items[1]?.startsWith(error)).toBe(true);
   });
 
+  it('writes neither the verified token, the bank account nor the NRIC in the clear to logs or spans', async () => {
+    const driver = await api();
+    const verified = await driver.postDriverVerifyOtp('+6587654321', '123456', 'update_phone_number');
+    const token = verified.verifiedToken ?? '';
+    await new DriverUpdateNumberBloc(driver).updateDriverNumber(token);
+    await new DriverUpdateAccountBloc(driver).updateDriverAccount(
+      new UpdateDriverRequest({ ...PROFILE, bankName: 'OCBC', bankAccount: '5550001111' }),
+    );
+    await new DriverRetrieveAccountBloc(driver).driverAccount();
+    await t.settle();
+    const written = [...t.lines, ...t.spans().map((span) => JSON.stringify(span.attributes))].join('\n');
+    expect(written).toContain('phone_number');
+    for (const secret of [token, '5550001111', 'S7654321A']) expect(written).not.toContain(secret);
+  });
+
   it('refuses a token that was never verified', async () => {
     const holder = new DriverUpdateNumberBloc(await api());
     const items = recordCodes(holder.updateDriverNumberStream);
