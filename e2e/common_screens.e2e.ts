@@ -1,9 +1,9 @@
 // The common screens of both roles in both languages: the notifications (journey 3), and the FAQ,
 // refer-and-earn and support screens of the side panel with the terms of the sign-up forms (journey 4).
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { seededSession, startApp, type AppSession, onlyScreen, onTop, newPhone, type Phone as BasePhone } from './harness.ts';
+import { appSuite, seededSession, onlyScreen, onTop, type Phone as BasePhone } from './harness.ts';
 
 type Language = 'en' | 'zh';
 type Role = 'merchant' | 'driver';
@@ -96,14 +96,14 @@ const ACCOUNTS = {
   driver: { firstName: 'Ahmad', code: 'AHMAD201', home: '/driver-delivery-orders', referRoute: '/driver-refer-earn' },
 } as const;
 
-let app: AppSession;
+const suite = appSuite();
 let phone: Phone | undefined;
 
 /** A phone with the app's preferences as given; nothing leaves for the outside world. */
 async function openPhone(plain: Record<string, string>, secure: Record<string, string> = {}): Promise<Phone> {
-  const base = await newPhone(app.browser, { outside: 'answer', prefs: { plain, secure } });
+  const base = await suite.newPhone({ outside: 'answer', prefs: { plain, secure } });
   const { context, page, errors } = base;
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.backend.url });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.app.backend.url });
   // A share sheet that remembers what it was given.
   await context.addInitScript(() => {
     if (window !== window.top) return;
@@ -131,7 +131,7 @@ async function openPhone(plain: Record<string, string>, secure: Record<string, s
       .catch(() => undefined);
   });
   phone = { context, page, errors, opened };
-  await page.goto(`${app.backend.url}/`);
+  await page.goto(`${suite.app.backend.url}/`);
   return phone;
 }
 
@@ -158,7 +158,7 @@ async function fromSidePanel(page: Page, language: Language, entry: string, rout
 }
 
 const requests = (path: string, method = 'GET'): RecordedRequest[] =>
-  app.backend.state.requests.filter((r) => r.path === path && r.method === method);
+  suite.app.backend.state.requests.filter((r) => r.path === path && r.method === method);
 
 const listQueries = (type: string): unknown[] =>
   requests('v1/notifications')
@@ -184,18 +184,6 @@ async function loadAll(screen: Locator, count: number): Promise<Locator> {
 
 describe.each(['en', 'zh'] as const)('common screens (%s)', (language) => {
   const t = TEXTS[language];
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await phone?.context.close();
-    phone = undefined;
-    app.backend.state.reset();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
 
   it('journey 3: both tabs page, an opened notification is marked read and shows its HTML, "Delete All" empties the tab shown', async () => {
     const { page, errors, opened } = await signedIn('merchant', language);

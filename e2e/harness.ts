@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { projectRoot, startLocalBackend, type LocalBackend } from '../local-backend/server.ts';
 
@@ -151,6 +151,41 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
       await backend.close();
     },
   };
+}
+
+export interface AppSuite {
+  /** The file's app and back end, started before its first test and closed after its last. */
+  readonly app: AppSession;
+  /** A fresh phone; after each test it is closed and the back end's data are reset. */
+  newPhone(options?: PhoneOptions): Promise<Phone>;
+}
+
+/** The life cycle of a test file's app: call once at the top of the file. */
+export function appSuite(options: StartOptions = {}): AppSuite {
+  let app: AppSession | undefined;
+  const phones: Phone[] = [];
+  beforeAll(async () => {
+    app = await startApp(options);
+  });
+  afterEach(async () => {
+    for (const phone of phones.splice(0)) await phone.context.close();
+    app?.backend.state.reset();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  const suite: AppSuite = {
+    get app() {
+      if (!app) throw new Error('The app starts before the first test');
+      return app;
+    },
+    async newPhone(phoneOptions) {
+      const phone = await newPhone(suite.app.browser, phoneOptions);
+      phones.push(phone);
+      return phone;
+    },
+  };
+  return suite;
 }
 
 /** Waits until the route's page is the navigator's only page. */

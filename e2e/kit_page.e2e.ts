@@ -89,6 +89,30 @@ describe('development kit page', () => {
   });
 
   it.each([
+    { language: 'en', query: '?section=long_texts', locale: 'en-SG' },
+    { language: 'zh', query: '?section=long_texts&lang=zh', locale: 'zh-CN' },
+  ])('breaks one long word inside its box instead of overflowing, in $language', async ({ language, query, locale }) => {
+    const { page, errors } = await openKit(query, locale);
+    await page.getByRole('heading', { level: 2, name: 'Long texts', exact: true }).waitFor();
+    const overflowing = await page.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      return [...document.querySelectorAll('.dev-kit__section *')]
+        .filter((element) => element.children.length === 0 && (element.textContent ?? '').length > 60)
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          if (box.left < 0 || box.right > width) return true;
+          // A one-line title may end in "…" inside its box; anything else must break.
+          return getComputedStyle(element).textOverflow !== 'ellipsis' && element.scrollWidth > element.clientWidth + 1;
+        })
+        .map((element) => element.tagName);
+    });
+    expect(overflowing).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth)).toBe(true);
+    await page.screenshot({ path: join(SCREENSHOTS, `kit_long_texts_${language}.png`), fullPage: true });
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
     {
       language: 'en',
       query: '?section=address_search',

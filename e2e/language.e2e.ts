@@ -1,16 +1,14 @@
 // The change-language dialog of the first start: "Yes" stores Chinese and restarts the app with an
 // empty history; "No" changes nothing.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { startApp, type AppSession, newPhone } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appSuite } from './harness.ts';
 
-let app: AppSession;
-let context: BrowserContext | undefined;
+const suite = appSuite();
 
 async function firstStart(): Promise<Page> {
-  const phone = await newPhone(app.browser, { outside: 'answer' });
-  context = phone.context;
-  await phone.page.goto(`${app.backend.url}/`);
+  const phone = await suite.newPhone({ outside: 'answer' });
+  await phone.page.goto(`${suite.app.backend.url}/`);
   return phone.page;
 }
 
@@ -27,18 +25,6 @@ async function chooseChinese(page: Page) {
 const storedLanguage = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.LANGUAGE'));
 
 describe('language switch on the first start', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-    app.backend.state.reset();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it('"Yes" stores Chinese and restarts the app in Chinese with one screen', async () => {
     const page = await firstStart();
     const dialog = await chooseChinese(page);
@@ -51,7 +37,7 @@ describe('language switch on the first start', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     expect(await storedLanguage(page)).toBe('zh');
     // The second version check, after the restart, asks in Chinese.
-    const checks = app.backend.state.requests.filter((r) => r.path === 'v1/app_versions');
+    const checks = suite.app.backend.state.requests.filter((r) => r.path === 'v1/app_versions');
     expect(checks).toHaveLength(2);
     expect(checks[1]?.headers['accept-language']).toBe('cn');
   });

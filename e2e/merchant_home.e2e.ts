@@ -1,11 +1,11 @@
 // The merchant's home in both languages: the seeded orders page in at the end of the list, a pull
 // starts again at page 1 and a live update changes its order's card (journey 1); "Rate" on a
 // delivered order's card rates its driver (journey 2).
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { merchantWorld } from '../local-backend/routes/merchant_store.ts';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { newPhone, seededSession, startApp, type AppSession } from './harness.ts';
+import { appSuite, seededSession } from './harness.ts';
 
 type Language = 'en' | 'zh';
 
@@ -39,18 +39,16 @@ const ORDERS = 'v2/merchants/orders';
 /** The seeded merchant's placed orders, in pages of 10, 10 and 4. */
 const PLACED_ORDERS = 24;
 
-let app: AppSession;
-let context: BrowserContext | undefined;
+const suite = appSuite();
 
 async function openHome(language: Language): Promise<{ page: Page; home: Locator; errors: string[] }> {
   const session = seededSession('merchant');
-  const phone = await newPhone(app.browser, {
+  const phone = await suite.newPhone({
     permissions: false,
     prefs: { plain: { ...session.plain, LANGUAGE: language }, secure: session.secure },
   });
-  context = phone.context;
   const { page, errors } = phone;
-  await page.goto(`${app.backend.url}/`);
+  await page.goto(`${suite.app.backend.url}/`);
   const home = page.locator('.navigator-page[data-route="/book-a-driver"]:not([hidden])');
   await home.waitFor();
   await expect.poll(() => page.locator('.navigator-page').count()).toBe(1);
@@ -60,7 +58,7 @@ async function openHome(language: Language): Promise<{ page: Page; home: Locator
 const cards = (home: Locator): Locator => home.locator('article.booking-list-item');
 const card = (home: Locator, uuid: string): Locator => home.getByRole('article', { name: `ID: ${uuid}`, exact: true });
 
-const listRequests = (): RecordedRequest[] => app.backend.state.requests.filter((r) => r.path === ORDERS && r.method === 'GET');
+const listRequests = (): RecordedRequest[] => suite.app.backend.state.requests.filter((r) => r.path === ORDERS && r.method === 'GET');
 const pagesAsked = (): unknown[] => listRequests().map((r) => r.query['page']);
 
 /** Scrolls the list to its end until `count` orders are listed. */
@@ -97,18 +95,6 @@ async function pullDown(page: Page, home: Locator): Promise<void> {
 describe.each(['en', 'zh'] as const)('merchant home (%s)', (language) => {
   const t = TEXTS[language];
 
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-    app.backend.state.reset();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it('journey 1: the orders page in at the end, a pull starts again at page 1, and a live update changes its card', async () => {
     const { page, home, errors } = await openHome(language);
     await expect.poll(() => cards(home).count(), { timeout: 10000 }).toBe(10);
@@ -132,17 +118,17 @@ describe.each(['en', 'zh'] as const)('merchant home (%s)', (language) => {
     await expect
       .poll(
         () =>
-          app.backend.socket
+          suite.app.backend.socket
             .connectionSummary(TOKEN)
             .some((c) => c.open && c.channels.includes('MerchantOrderChannel')),
         { timeout: 10000 },
       )
       .toBe(true);
-    const stored = merchantWorld(app.backend.state).orders.find((o) => o.id === 7005);
+    const stored = merchantWorld(suite.app.backend.state).orders.find((o) => o.id === 7005);
     if (!stored) throw new Error('order 7005 is not seeded');
     stored.status = 'submitted';
     stored.driver_id = null;
-    const sent = app.backend.socket.pushToChannel(
+    const sent = suite.app.backend.socket.pushToChannel(
       'MerchantOrderChannel',
       {
         data: {
@@ -157,7 +143,7 @@ describe.each(['en', 'zh'] as const)('merchant home (%s)', (language) => {
 
     await accepted.getByText(t.waiting, { exact: true }).waitFor();
     await expect.poll(() => accepted.getByText(t.driver, { exact: false }).count()).toBe(0);
-    expect(app.backend.state.requests.filter((r) => r.path === `${ORDERS}/7005`)).toHaveLength(1);
+    expect(suite.app.backend.state.requests.filter((r) => r.path === `${ORDERS}/7005`)).toHaveLength(1);
     // The card stays where it was.
     expect(await cards(home).nth(3).getAttribute('aria-label')).toBe('ID: TRV-7005');
     expect(errors).toEqual([]);
@@ -188,7 +174,7 @@ describe.each(['en', 'zh'] as const)('merchant home (%s)', (language) => {
     const thanks = page.getByRole('dialog');
     await thanks.getByText(t.thanks, { exact: true }).waitFor();
     await thanks.getByRole('heading', { name: t.tarvo }).waitFor();
-    const rated = app.backend.state.requests.filter((r) => r.path === `${ORDERS}/7015/rating`);
+    const rated = suite.app.backend.state.requests.filter((r) => r.path === `${ORDERS}/7015/rating`);
     expect(rated.map((r) => [r.method, r.body])).toEqual([['POST', { rating: '2', rating_reason_id: '2' }]]);
 
     await thanks.getByRole('button', { name: t.ok, exact: true }).click();

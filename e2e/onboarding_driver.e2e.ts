@@ -2,29 +2,29 @@
 // and the two sign-up pages for a new number; the resend countdown on a controlled clock; and the
 // same screens in Chinese.
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { projectRoot } from '../local-backend/server.ts';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { startApp, type AppSession, onlyScreen, onTop, newPhone, type Phone } from './harness.ts';
+import { appSuite, onlyScreen, onTop, type Phone } from './harness.ts';
 
 const PHOTO = join(projectRoot, 'public/assets/images/role/driver.png');
 
 
-let app: AppSession;
+const suite = appSuite();
 let phone: Phone | undefined;
 
 /** A phone that has never run the app; with `controlledClock` its timers run only when the test says. */
 async function firstStart(options: { controlledClock?: boolean } = {}): Promise<Phone> {
-  phone = await newPhone(app.browser);
+  phone = await suite.newPhone();
   if (options.controlledClock) await phone.page.clock.install();
-  await phone.page.goto(`${app.backend.url}/`);
+  await phone.page.goto(`${suite.app.backend.url}/`);
   return phone;
 }
 
 
 
-const requests = (path: string): RecordedRequest[] => app.backend.state.requests.filter((r) => r.path === path);
+const requests = (path: string): RecordedRequest[] => suite.app.backend.state.requests.filter((r) => r.path === path);
 
 async function toPhoneEntry(page: Page, language: 'en' | 'zh'): Promise<Locator> {
   if (language === 'en') {
@@ -55,18 +55,6 @@ async function pickPhoto(page: Page, box: Locator, gallery = 'Gallery'): Promise
 }
 
 describe('driver onboarding', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await phone?.context.close();
-    phone = undefined;
-    app.backend.state.reset();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it('journey 3: a registered driver signs in with the code and reaches the home as the only screen', async () => {
     const { page, errors } = await firstStart();
     const entry = await toPhoneEntry(page, 'en');

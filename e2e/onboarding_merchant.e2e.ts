@@ -1,23 +1,24 @@
 // The merchant's first start: splash, language, role, sign-in and both kinds of sign-up, in
 // English and in Chinese, and the forced update of a build the back end no longer accepts.
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { projectRoot } from '../local-backend/server.ts';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { startApp, type AppSession, onlyScreen, onTop, newPhone, type Phone } from './harness.ts';
+import { appSuite, onlyScreen, onTop, type Phone } from './harness.ts';
 
 const LICENCE_PHOTO = join(projectRoot, 'public/assets/images/role/user.png');
+const SCREENSHOTS = join(projectRoot, '.test-results', 'screenshots');
 
 
-let app: AppSession;
+const suite = appSuite();
 let phone: Phone | undefined;
 
 /** A phone that has never run the app: empty storage, location and notifications allowed. */
 async function firstStart(): Promise<Phone> {
   // The store page is answered here.
-  phone = await newPhone(app.browser, { outside: 'answer' });
-  await phone.page.goto(`${app.backend.url}/`);
+  phone = await suite.newPhone({ outside: 'answer' });
+  await phone.page.goto(`${suite.app.backend.url}/`);
   return phone;
 }
 
@@ -25,7 +26,7 @@ async function firstStart(): Promise<Phone> {
 
 /** The screen on top, once it is `route`. */
 
-const requests = (path: string): RecordedRequest[] => app.backend.state.requests.filter((r) => r.path === path);
+const requests = (path: string): RecordedRequest[] => suite.app.backend.state.requests.filter((r) => r.path === path);
 
 async function chooseEnglish(page: Page): Promise<void> {
   const language = await onTop(page, '/language-selection');
@@ -85,18 +86,6 @@ async function pickLicence(page: Page, chooseImage: string): Promise<void> {
 }
 
 describe('merchant onboarding', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await phone?.context.close();
-    phone = undefined;
-    app.backend.state.reset();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it('journey 1: a first start in English signs the seeded merchant in, after a wrong password', async () => {
     const { page, errors } = await firstStart();
     await chooseEnglish(page);
@@ -194,6 +183,42 @@ describe('merchant onboarding', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    { language: 'en', next: 'Next', merchant: 'Merchant', create: 'Create Account', personal: 'Personal Account', terms: 'Terms & Conditions', labels: ['First Name', 'Last Name', 'Phone Number', 'Email', 'Password'] },
+    { language: 'zh', next: '下一步', merchant: '商家', create: '注册账户', personal: '个人快递账户', terms: '条款和条件', labels: ['名', '姓', '电话号码', '邮箱', '密码'] },
+  ])('a long unbroken first name wraps on the success screen ($language)', async (c) => {
+    const { page, errors } = await firstStart();
+    const language = await onTop(page, '/language-selection');
+    if (c.language === 'zh') {
+      await language.getByRole('checkbox', { name: '中文' }).click();
+      await language.getByRole('button', { name: c.next }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    } else {
+      await language.getByRole('button', { name: c.next }).click();
+    }
+    const roles = await onTop(page, '/role-selection');
+    await roles.getByRole('button', { name: c.merchant }).waitFor();
+    await page.screenshot({ path: join(SCREENSHOTS, `role_selection_${c.language}.png`) });
+    await roles.getByRole('button', { name: c.merchant }).click();
+    await roles.getByRole('button', { name: c.create, exact: true }).click();
+    const form = await onTop(page, '/merchant-sign-up-1');
+    await form.getByRole('checkbox', { name: c.personal }).click();
+    const longName = 'Kristoffersonwilhelminavanderbergmontgomeryabernathy'.repeat(2);
+    await fillPerson(page, { ...person(`long.${c.language}@tarvo.test`), first: longName }, c.labels);
+    await form.getByRole('checkbox', { name: c.terms }).click();
+    await form.getByRole('button', { name: c.next }).click();
+    const success = await onTop(page, '/sign-up-success');
+    const welcome = success.locator('.sign-up-success__welcome');
+    await expect.poll(() => welcome.textContent()).toContain(longName);
+    // Wrapped inside the phone's width: nothing sticks out on either side.
+    const box = await welcome.boundingBox();
+    expect(box?.x).toBeGreaterThanOrEqual(0);
+    expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(390);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: join(SCREENSHOTS, `sign_up_success_long_name_${c.language}.png`) });
+    expect(errors).toEqual([]);
+  });
+
   it('journey 4: a first start in Chinese shows every screen in Chinese', async () => {
     const { page, errors } = await firstStart();
     const language = await onTop(page, '/language-selection');
@@ -265,7 +290,7 @@ describe('merchant onboarding', () => {
 
   it('journey 6: a server version above the build number shows the update dialog and stays on the splash', async () => {
     // The control interface makes the version reply ask for build 2; this build is 1.
-    const reply = await fetch(`${app.backend.url}/__control/fail`, {
+    const reply = await fetch(`${suite.app.backend.url}/__control/fail`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({

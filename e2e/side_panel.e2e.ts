@@ -1,12 +1,12 @@
 // The side panel of both homes with every entry, and the sign-out: it asks, calls the back end once,
 // keeps only "LANGUAGE", closes the socket, stops the position streams and opens role selection,
 // also when the back end does not answer.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { newPhone, onlyScreen, seededSession, startApp, type AppSession, type Phone, type SeededPreferences } from './harness.ts';
+import { appSuite, onlyScreen, seededSession, type Phone, type SeededPreferences } from './harness.ts';
 
 
-let app: AppSession;
+const suite = appSuite();
 let phone: Phone | undefined;
 
 /** Counts the page's position watches that are running. */
@@ -39,9 +39,9 @@ async function signedIn(role: 'merchant' | 'driver', language: 'en' | 'zh' = 'en
     },
     secure: session.secure,
   };
-  phone = await newPhone(app.browser, { geolocation: { latitude: 1.3521, longitude: 103.8198 }, prefs });
+  phone = await suite.newPhone({ geolocation: { latitude: 1.3521, longitude: 103.8198 }, prefs });
   await phone.context.addInitScript(trackPositionWatches);
-  await phone.page.goto(`${app.backend.url}/`);
+  await phone.page.goto(`${suite.app.backend.url}/`);
   await onlyScreen(phone.page, role === 'driver' ? '/driver-delivery-orders' : '/book-a-driver');
   return phone;
 }
@@ -63,7 +63,7 @@ const storage = (page: Page) =>
       .sort(),
   );
 
-const signOutCalls = () => app.backend.state.requests.filter((r) => r.path === 'v1/sign_out');
+const signOutCalls = () => suite.app.backend.state.requests.filter((r) => r.path === 'v1/sign_out');
 
 async function confirmSignOut(page: Page, panel: Locator): Promise<void> {
   await panel.getByRole('button', { name: 'Sign Out' }).click();
@@ -73,18 +73,6 @@ async function confirmSignOut(page: Page, panel: Locator): Promise<void> {
 }
 
 describe('side panel', () => {
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await phone?.context.close();
-    phone = undefined;
-    app.backend.state.reset();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it("journey 5: a merchant's panel has every merchant entry, and an entry opens its screen as the only one", async () => {
     const { page, errors } = await signedIn('merchant');
     const panel = await openPanel(page);
@@ -154,7 +142,7 @@ describe('side panel', () => {
     const { page, errors } = await signedIn('driver');
     // A signed-in driver's socket is open and, back in the foreground, both position streams run.
     await expect
-      .poll(() => app.backend.socket.connectionSummary().some((c) => c.role === 'driver' && c.open), { timeout: 10000 })
+      .poll(() => suite.app.backend.socket.connectionSummary().some((c) => c.role === 'driver' && c.open), { timeout: 10000 })
       .toBe(true);
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect
@@ -178,10 +166,10 @@ describe('side panel', () => {
     await onlyScreen(page, '/role-selection');
     expect(signOutCalls()).toHaveLength(1);
     expect(signOutCalls()[0]?.headers['x-access-token']).toBe('seed-driver-token');
-    expect(app.backend.state.sessions.has('seed-driver-token')).toBe(false);
+    expect(suite.app.backend.state.sessions.has('seed-driver-token')).toBe(false);
     await expect.poll(() => storage(page)).toEqual(['CapacitorStorage.LANGUAGE']);
     await expect
-      .poll(() => app.backend.socket.connectionSummary().some((c) => c.open), { timeout: 10000 })
+      .poll(() => suite.app.backend.socket.connectionSummary().some((c) => c.open), { timeout: 10000 })
       .toBe(false);
     expect(await page.evaluate(() => (window as unknown as { runningPositionWatches: () => number }).runningPositionWatches())).toBe(0);
     expect(errors).toEqual([]);
@@ -189,7 +177,7 @@ describe('side panel', () => {
 
   it('journey 5: sign-out still completes when the back end does not answer', async () => {
     const { page, errors } = await signedIn('merchant');
-    app.backend.state.failures.push({ path: 'v1/sign_out', noReply: true });
+    suite.app.backend.state.failures.push({ path: 'v1/sign_out', noReply: true });
     const panel = await openPanel(page);
     await confirmSignOut(page, panel);
     await onlyScreen(page, '/role-selection');

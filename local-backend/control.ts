@@ -65,6 +65,21 @@ export function controlRouter(state: BackendState, socket: LiveSocket, pushEvent
     const filter = { token, orderId: orderId === undefined ? undefined : String(orderId) };
     sendJson(ctx.res, 200, { sent: socket.pushToChannel(channel, message, filter) });
   });
+  // One position of a tracked order's driver: {"orderId", "lat", "lng", "range_interval" (5 when absent)}.
+  router.post('socket/tracking-position', (ctx) => {
+    const { orderId, lat, lng, range_interval } = (ctx.body.json ?? {}) as Record<string, unknown>;
+    if ((typeof orderId !== 'string' && typeof orderId !== 'number') || lat === undefined || lng === undefined) {
+      return sendError(ctx.res, 400, 'orderId, lat and lng are required');
+    }
+    sendJson(ctx.res, 200, { sent: socket.pushTrackedPosition(String(orderId), lat, lng, range_interval ?? 5) });
+  });
+  // {"enabled": false} stops moving tracked drivers by themselves (until the next reset).
+  router.post('socket/tracking-mover', (ctx) => {
+    const { enabled } = (ctx.body.json ?? {}) as { enabled?: unknown };
+    if (typeof enabled !== 'boolean') return sendError(ctx.res, 400, 'enabled (a flag) is required');
+    socket.movesTrackedDrivers = enabled;
+    sendJson(ctx.res, 200, { ok: true });
+  });
   router.post('socket/offered-orders', (ctx) => {
     const { driverId, orders } = (ctx.body.json ?? {}) as { driverId?: unknown; orders?: unknown };
     if (typeof driverId !== 'number' || !Array.isArray(orders)) {

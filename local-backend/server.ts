@@ -169,7 +169,15 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         ),
       });
       const failure = state.takeFailure(method, path);
-      if (failure) {
+      if (failure?.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, failure.delayMs));
+      const slowOnly =
+        failure !== undefined &&
+        failure.delayMs !== undefined &&
+        failure.status === undefined &&
+        failure.body === undefined &&
+        !failure.noReply &&
+        !failure.hang;
+      if (failure && !slowOnly) {
         // Closing the server ends a hung request with all other connections.
         if (failure.hang) return;
         if (failure.noReply) {

@@ -7,6 +7,9 @@ export const DRIVER_ORDER_CHANNEL = 'DriverOrderChannel';
 export const MERCHANT_ORDER_CHANNEL = 'MerchantOrderChannel';
 export const DRIVER_LOCATION_TRACKING_CHANNEL = 'DriverLocationTrackingChannel';
 
+/** Merchant order statuses during which the driver is tracked. */
+const UNDER_WAY = new Set(['accepted', 'driver_arrived', 'in_progress']);
+
 /** Which role may subscribe to which channel. */
 const CHANNEL_ROLES: Record<string, Session['role']> = {
   [DRIVER_ORDER_CHANNEL]: 'driver',
@@ -74,6 +77,8 @@ export class LiveSocket {
   private nextId = 1;
   private readonly pingTimer: NodeJS.Timeout;
   trackingIntervalMs: number;
+  /** Off in tests that push every position themselves. */
+  movesTrackedDrivers = true;
 
   constructor(
     private readonly state: BackendState,
@@ -199,12 +204,28 @@ export class LiveSocket {
     return route && route.points.length > 0 ? route : undefined;
   }
 
-  /** Sends the tracked driver's first position at once, then the next point every interval, round and round. */
+  /** False for a merchant order that is known and no longer (or not yet) under way. */
+  private orderUnderWay(orderId: string): boolean {
+    const fixture = this.state.fixtures['merchant_orders'] as { orders?: { id?: unknown; status?: unknown }[] } | undefined;
+    const order = fixture?.orders?.find((o) => String(o.id) === orderId);
+    return order === undefined || (typeof order.status === 'string' && UNDER_WAY.has(order.status));
+  }
+
+  /**
+   * For an order under way: sends the tracked driver's first position at once, then the next
+   * point every interval, round and round, until the order is no longer under way.
+   */
   private startMover(conn: Connection, subscription: Subscription): void {
-    const route = this.trackingRoute(String(subscription.params['order_id']));
-    if (!route) return;
+    const orderId = String(subscription.params['order_id']);
+    const route = this.trackingRoute(orderId);
+    if (!this.movesTrackedDrivers || !route || !this.orderUnderWay(orderId)) return;
     let step = 0;
     const move = (): void => {
+      if (!this.orderUnderWay(orderId)) {
+        clearInterval(subscription.mover);
+        subscription.mover = undefined;
+        return;
+      }
       const [lat, lng] = route.points[step % route.points.length] ?? [0, 0];
       step++;
       const message = { data: { lat: String(lat), lng: String(lng), range_interval: route.range_interval } };
@@ -267,6 +288,12 @@ export class LiveSocket {
     return count;
   }
 
+  /** One position of the driver of a tracked order, to every subscription of that order; the values go as given. */
+  pushTrackedPosition(orderId: string, lat: unknown, lng: unknown, rangeInterval: unknown): number {
+    const message = { data: { lat, lng, range_interval: rangeInterval } };
+    return this.pushToChannel(DRIVER_LOCATION_TRACKING_CHANNEL, message, { orderId });
+  }
+
   /** Closes open connections from the server's side (all, or those of one access token). */
   disconnect(token?: string): number {
     let count = 0;
@@ -313,6 +340,7 @@ export class LiveSocket {
     for (const conn of this.open()) conn.ws.close();
     this.connections.length = 0;
     this.positions.length = 0;
+    this.movesTrackedDrivers = true;
   }
 
   close(): void {

@@ -32,6 +32,8 @@ export interface FailureRule {
   noReply?: boolean;
   /** Accept the request and never answer it (the connection stays open until the client gives up). */
   hang?: boolean;
+  /** Waits this long first; with neither status, body, noReply nor hang, the request is then answered as usual. */
+  delayMs?: number;
   /** How many requests it applies to; 1 by default. */
   times?: number;
 }

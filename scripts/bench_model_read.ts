@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { field, integer, jsonModel, listOf, modelOf } from '../src/models/json_model.ts';
 import { DriverResponse } from '../src/models/response/driver_response.ts';
 import { MerchantResponse } from '../src/models/response/merchant_response.ts';
+import { median } from './bench_stats.ts';
 
 const TARGET_BYTES = 1024 * 1024;
 const RUNS = 15;
@@ -25,12 +26,6 @@ class MerchantPage extends jsonModel({
 interface Accounts {
   merchants: { record: Record<string, unknown> }[];
   drivers: { record: Record<string, unknown> }[];
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
 /** A page of about 1 MB: the fixture records repeated with distinct ids and names. */

@@ -1,66 +1,45 @@
-import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/harness.ts';
 import { projectRoot, startLocalBackend } from '../local-backend/server.ts';
 import { benchModelRead } from './bench_model_read.ts';
+import { benchScroll } from './bench_scroll.ts';
 import { benchSocketHeap } from './bench_socket_heap.ts';
-
-const LOADS = 10;
-const MARK = 'tarvo-first-screen';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
+import { describeSpread, median } from './bench_stats.ts';
+import { benchStartup, LOADS } from './bench_startup.ts';
 
 const backend = await startLocalBackend({ staticDir: join(projectRoot, 'dist') });
 const browser = await launchBrowser();
 
-/** One cold load in a fresh context: milliseconds from navigation start to the first screen's mark. */
-async function load(path: string): Promise<{ ms: number; scriptBytes: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-  const page = await context.newPage();
-  const scripts: Promise<number>[] = [];
-  let drawn = false;
-  page.on('response', (response) => {
-    if (drawn || response.request().resourceType() !== 'script') return;
-    scripts.push(
-      response
-        .body()
-        .then((body) => gzipSync(body).length)
-        .catch(() => 0),
-    );
-  });
-  await page.goto(`${backend.url}${path}`);
-  const ms = await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
-    MARK,
-    { timeout: 30000 },
-  );
-  drawn = true;
-  const value = (await ms.jsonValue()) as number;
-  const scriptBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-  await context.close();
-  return { ms: value, scriptBytes };
-}
-
 try {
-  const blank: number[] = [];
-  const app: number[] = [];
-  let scriptBytes = 0;
-  for (let i = 0; i < LOADS; i++) {
-    blank.push((await load('/__blank.html')).ms);
-    const run = await load('/');
-    app.push(run.ms);
-    scriptBytes = run.scriptBytes;
+  console.log(
+    `Start-up, ${LOADS} cold loads each, interleaved (fresh 390×844 context, cache off); ` +
+      'first screen = the splash logo painted (element timing), usable = the first screen takes a tap',
+  );
+  const startup = await benchStartup(browser, backend);
+  for (const [condition, pages] of startup.byCondition) {
+    console.log(`\n${condition}`);
+    const bare = pages.get('bare React');
+    for (const [name, figures] of pages) {
+      console.log(`  ${name.padEnd(11)} painted ${describeSpread(figures.painted)}`);
+      console.log(`  ${''.padEnd(11)} usable  ${describeSpread(figures.usable)}`);
+    }
+    const app = pages.get('app');
+    if (app && bare) {
+      const painted = median(app.painted) / median(bare.painted);
+      const usable = median(app.usable) / median(bare.usable);
+      console.log(`  Ratio to bare React: first screen ${painted.toFixed(2)}× (target ≤ 1.5×), usable ${usable.toFixed(2)}× (target ≤ 3×)`);
+    }
   }
-  const blankMedian = median(blank);
-  const appMedian = median(app);
-  console.log(`First screen: ${appMedian.toFixed(1)} ms (median of ${LOADS} cold loads)`);
-  console.log(`Blank page:   ${blankMedian.toFixed(1)} ms (median of ${LOADS} cold loads)`);
-  console.log(`Ratio first screen / blank page: ${(appMedian / blankMedian).toFixed(2)}`);
-  console.log(`JavaScript before the first screen: ${(scriptBytes / 1024).toFixed(1)} KB gzip`);
+  console.log(`\nJavaScript before the first screen is usable: ${(startup.appScriptBytes / 1024).toFixed(1)} KB gzip`);
+
+  const scroll = await benchScroll(browser, backend);
+  console.log(
+    `\nScrolling the merchant's orders (CPU 4×, smooth wheel, ${scroll.scrolledPx.toFixed(0)} px): ` +
+      `${scroll.droppedPercent.toFixed(1)} % dropped frames (${scroll.droppedFrames} of ${scroll.frames + scroll.droppedFrames}, target ≤ 2 %), ` +
+      `longest task ${scroll.longestTaskMs > 0 ? `${scroll.longestTaskMs.toFixed(0)} ms` : 'under 50 ms'} (target none over 50 ms), ` +
+      `longest frame ${scroll.longestFrameMs.toFixed(0)} ms`,
+  );
+  console.log('');
   benchModelRead();
   await benchSocketHeap();
 } finally {

@@ -1,7 +1,8 @@
 // Address suggestions and place details over a handful of Singapore addresses.
 import type { Router } from '../router.ts';
-import { sendError, sendJson } from '../http_utils.ts';
+import { sendJson } from '../http_utils.ts';
 import type { BackendState } from '../state.ts';
+import { findOr404 } from './replies.ts';
 
 const MAX_SUGGESTIONS = 5;
 
@@ -19,8 +20,8 @@ export function registerAddress(router: Router, state: BackendState): void {
 
   router.get('address', (ctx) => {
     const placeId = ctx.query.get('place_id') ?? '';
-    const place = state.addresses().find((a) => a.place_id === placeId);
-    if (!place) return sendError(ctx.res, 404, 'Place not found');
+    const place = findOr404(ctx, state.addresses(), (a) => a.place_id === placeId, 'Place');
+    if (!place) return;
     sendJson(ctx.res, 200, {
       formatted_address: place.formatted_address,
       place_id: place.place_id,

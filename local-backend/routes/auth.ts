@@ -4,6 +4,7 @@ import { sendError, sendJson } from '../http_utils.ts';
 import type { BackendState } from '../state.ts';
 import type { DriverAccount, JsonRecord, MerchantAccount } from '../core_fixture_types.ts';
 import { fileField, say, textField } from './request_fields.ts';
+import { badRequest } from './replies.ts';
 
 const PHONE = /^\+65\d{8}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -25,10 +26,6 @@ function withToken(state: BackendState, role: 'merchant' | 'driver', record: Jso
 
 function missing(ctx: RequestContext, names: readonly string[]): string | undefined {
   return names.find((name) => textField(ctx, name) === undefined);
-}
-
-function badRequest(ctx: RequestContext, en: string, cn: string): void {
-  sendError(ctx.res, 400, say(ctx, { en, cn }));
 }
 
 function missingField(ctx: RequestContext, name: string): void {

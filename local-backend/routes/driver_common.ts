@@ -1,10 +1,12 @@
-// What the driver's routes share: the signed-in driver, paging, money and date texts, and the
+// What the driver's routes share: the signed-in driver, date texts, and the
 // shapes of the driver fixtures (all of them mutable and reloaded by a reset).
 import type { RequestContext } from '../router.ts';
 import { sendError } from '../http_utils.ts';
 import type { BackendState } from '../state.ts';
 import type { DriverAccount, JsonRecord } from '../core_fixture_types.ts';
-import { say, sessionOf } from './request_fields.ts';
+import { sessionOf } from './request_fields.ts';
+
+export { badRequest, money, OPTIONAL_PAGING, pageOf } from './replies.ts';
 
 export interface DropOffRecord extends JsonRecord {
   id: number;
@@ -81,10 +83,6 @@ export const driverEarningsOf = (state: BackendState): DriverEarningsFixture =>
 export const driverPhoneOf = (state: BackendState): DriverPhoneFixture =>
   state.fixtures['driver_phone'] as DriverPhoneFixture;
 
-export function badRequest(ctx: RequestContext, en: string, cn: string): void {
-  sendError(ctx.res, 400, say(ctx, { en, cn }));
-}
-
 /** The signed-in driver of an `{auth: true}` route; a merchant's token is refused with 403. */
 export function driverOf(state: BackendState, ctx: RequestContext): DriverAccount | undefined {
   const session = sessionOf(state, ctx);
@@ -92,43 +90,6 @@ export function driverOf(state: BackendState, ctx: RequestContext): DriverAccoun
     session.role === 'driver' ? state.accounts().drivers.find((d) => d.record.id === session.userId) : undefined;
   if (!driver) sendError(ctx.res, 403, 'Only a driver may do this');
   return driver;
-}
-
-function whole(text: string | null, fallback: number): number | undefined {
-  if (text === null || text === '') return fallback;
-  return /^\d+$/.test(text) ? Number(text) : undefined;
-}
-
-export interface Page<T> {
-  data: T[];
-  page: number;
-  per_page: number;
-  total_count: number;
-  total_pages: number;
-}
-
-/** One page of a list by the query's "page" and "per_page"; undefined (after a 400) when they are not whole numbers. */
-export function pageOf<T>(ctx: RequestContext, list: readonly T[], defaultPerPage = 10): Page<T> | undefined {
-  const page = whole(ctx.query.get('page'), 1);
-  const perPage = whole(ctx.query.get('per_page'), defaultPerPage);
-  if (!page || !perPage || perPage > 100) {
-    badRequest(ctx, 'Invalid page', '页码无效');
-    return undefined;
-  }
-  return {
-    data: list.slice((page - 1) * perPage, page * perPage),
-    page,
-    per_page: perPage,
-    total_count: list.length,
-    total_pages: Math.ceil(list.length / perPage),
-  };
-}
-
-/** "$12.50" from cents. */
-export function money(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(cents));
-  return `${sign}$${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
 /** "dd/MM/yyyy" → "yyyy-MM-dd", undefined when it is not a calendar date. */

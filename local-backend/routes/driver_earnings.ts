@@ -2,7 +2,7 @@
 // energy-point histories). Withdrawal and joining refuse with status 200 and an "error", as the
 // real back end does.
 import type { RequestContext, Router } from '../router.ts';
-import { sendError, sendJson } from '../http_utils.ts';
+import { sendJson } from '../http_utils.ts';
 import type { BackendState } from '../state.ts';
 import type { DriverAccount, JsonRecord } from '../core_fixture_types.ts';
 import { say } from './request_fields.ts';
@@ -12,11 +12,13 @@ import {
   driverOf,
   isoDay,
   money,
+  OPTIONAL_PAGING,
   pageOf,
   type DatedRecord,
   type DriverWallet,
   type WalletRow,
 } from './driver_common.ts';
+import { findOr404 } from './replies.ts';
 
 const AMOUNT = /^\d+(\.\d+)?$/;
 
@@ -46,23 +48,23 @@ export function registerDriverEarnings(router: Router, state: BackendState): voi
       if (!period) return;
       const wallet = walletOf(driver);
       const rows = wallet.rows.filter((r) => r.at.startsWith(period));
-      const page = pageOf(ctx, rows.map(rowReply));
+      const page = pageOf(ctx, rows.map(rowReply), OPTIONAL_PAGING);
       if (!page) return;
       const delivered = rows.filter((r) => r['type'] === 'order_delivered');
       const balance = balanceCents(driver);
       sendJson(ctx.res, 200, {
-        account_balance: money(balance),
+        account_balance: money(balance / 100),
         account_balance_value: balance / 100,
-        withdrawable_account_balance: money(wallet.withdrawableCents),
+        withdrawable_account_balance: money(wallet.withdrawableCents / 100),
         withdrawable_account_balance_value: wallet.withdrawableCents / 100,
-        cpf_deduction: money(wallet.cpfDeductionCents),
+        cpf_deduction: money(wallet.cpfDeductionCents / 100),
         cpf_deduction_value: wallet.cpfDeductionCents / 100,
         daily_orders: wallet.daily_orders,
         weekly_orders: wallet.weekly_orders,
         monthly_orders: {
           count: delivered.length,
-          delivery_fee: money(delivered.reduce((sum, r) => sum + centsOf(r['total']), 0)),
-          cpf_deduction: money(wallet.cpfDeductionCents),
+          delivery_fee: money(delivered.reduce((sum, r) => sum + centsOf(r['total']), 0) / 100),
+          cpf_deduction: money(wallet.cpfDeductionCents / 100),
           cpf_deduction_value: wallet.cpfDeductionCents / 100,
         },
         ...page,
@@ -109,12 +111,12 @@ export function registerDriverEarnings(router: Router, state: BackendState): voi
       wallet.withdrawableCents -= cents;
       const balance = balanceCents(driver) - cents;
       driver.record['account_balance_value'] = balance / 100;
-      driver.record['account_balance'] = money(balance);
+      driver.record['account_balance'] = money(balance / 100);
       const now = new Date();
       wallet.rows.unshift({
         at: singaporeIso(now),
         date: rowDate(now),
-        total: money(-cents),
+        total: money(-cents / 100),
         paid: false,
         order_id: null,
         type: 'withdrawal_pending_payment',
@@ -126,8 +128,8 @@ export function registerDriverEarnings(router: Router, state: BackendState): voi
       });
       sendJson(ctx.res, 200, {
         message: say(ctx, {
-          en: `Your withdrawal of ${money(cents)} is being processed`,
-          cn: `您的 ${money(cents)} 提现正在处理中`,
+          en: `Your withdrawal of ${money(cents / 100)} is being processed`,
+          cn: `您的 ${money(cents / 100)} 提现正在处理中`,
         }),
       });
     },
@@ -150,7 +152,7 @@ export function registerDriverEarnings(router: Router, state: BackendState): voi
           attended_status: part?.attended_status ?? null,
         };
       });
-      const page = pageOf(ctx, list);
+      const page = pageOf(ctx, list, OPTIONAL_PAGING);
       if (page) sendJson(ctx.res, 200, page);
     },
     { auth: true },
@@ -162,8 +164,8 @@ export function registerDriverEarnings(router: Router, state: BackendState): voi
       const driver = driverOf(state, ctx);
       if (!driver) return;
       const fixture = driverEarningsOf(state);
-      const challenge = fixture.challenges.find((c) => String(c.id) === ctx.params['id']);
-      if (!challenge) return sendError(ctx.res, 404, 'Challenge not found');
+      const challenge = findOr404(ctx, fixture.challenges, (c) => String(c.id) === ctx.params['id'], 'Challenge');
+      if (!challenge) return;
       const joined = (fixture.participations[String(driver.record.id)] ??= {});
       const refuse = (code: number, en: string, cn: string): void =>
         sendJson(ctx.res, 200, { code, error: say(ctx, { en, cn }) });
@@ -196,7 +198,7 @@ export function registerDriverEarnings(router: Router, state: BackendState): voi
           const day = r.created_at.slice(0, 10);
           return day >= start && day <= end;
         });
-        const page = pageOf(ctx, within);
+        const page = pageOf(ctx, within, OPTIONAL_PAGING);
         if (page) sendJson(ctx.res, 200, page);
       },
       { auth: true },

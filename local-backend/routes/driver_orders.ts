@@ -12,10 +12,12 @@ import {
   driverOf,
   driverOrdersOf,
   fileAddress,
+  OPTIONAL_PAGING,
   pageOf,
   type DropOffRecord,
   type OrderRecord,
 } from './driver_common.ts';
+import { findOr404 } from './replies.ts';
 
 const ONGOING = new Set(['accepted', 'driver_arrived', 'in_progress']);
 const CANCELLABLE = new Set(['accepted', 'driver_arrived']);
@@ -32,12 +34,8 @@ export function registerDriverOrders(router: Router, state: BackendState): void 
     const driver = driverOf(state, ctx);
     if (!driver) return undefined;
     const id = orderId(ctx);
-    const order = id === undefined ? undefined : ownOrders(driver).find((o) => o.id === id);
-    if (!order) {
-      sendError(ctx.res, 404, 'Order not found');
-      return undefined;
-    }
-    return { driver, order };
+    const order = findOr404(ctx, ownOrders(driver), (o) => id !== undefined && o.id === id, 'Order');
+    return order && { driver, order };
   }
 
   function offeredTo(driver: DriverAccount, id: number): OrderRecord | undefined {
@@ -54,7 +52,7 @@ export function registerDriverOrders(router: Router, state: BackendState): void 
     (ctx) => {
       const driver = driverOf(state, ctx);
       if (!driver) return;
-      const page = pageOf(ctx, ownOrders(driver).filter((o) => ONGOING.has(o.status)));
+      const page = pageOf(ctx, ownOrders(driver).filter((o) => ONGOING.has(o.status)), OPTIONAL_PAGING);
       if (page) sendJson(ctx.res, 200, page);
     },
     { auth: true },

@@ -1,13 +1,13 @@
 // The signed-in merchant's account record (read, update with an optional licence) and saved places.
 import type { RequestContext, Router } from '../router.ts';
-import { sendError, sendJson } from '../http_utils.ts';
+import { sendJson } from '../http_utils.ts';
 import type { BackendState } from '../state.ts';
 import { fileField } from './request_fields.ts';
 import { badRequest, coordinate, merchantOf, merchantWorld, wholeNumber, type SavedPlace } from './merchant_store.ts';
+import { findIndexOr404, MERCHANT_PAGING, pageOf } from './replies.ts';
 
 const PHONE = /^\+65\d{8}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const MAX_PER_PAGE = 50;
 
 /** A multipart field as sent, "" included; undefined when absent. */
 function sentField(ctx: RequestContext, name: string): string | undefined {
@@ -155,12 +155,7 @@ export function registerMerchantAccount(router: Router, state: BackendState): vo
 
   function ownPlace(ctx: RequestContext, merchantId: number): number | undefined {
     const id = wholeNumber(ctx.params['id']);
-    const index = id === undefined ? -1 : placesOf(merchantId).findIndex((p) => p.id === id);
-    if (index === -1) {
-      sendError(ctx.res, 404, 'Saved place not found');
-      return undefined;
-    }
-    return index;
+    return findIndexOr404(ctx, placesOf(merchantId), (p) => id !== undefined && p.id === id, 'Saved place');
   }
 
   router.get(
@@ -168,17 +163,9 @@ export function registerMerchantAccount(router: Router, state: BackendState): vo
     (ctx) => {
       const account = merchantOf(state, ctx);
       if (!account) return;
-      const page = wholeNumber(ctx.query.get('page'));
-      const perPage = wholeNumber(ctx.query.get('per_page'));
-      if (!page || !perPage || perPage > MAX_PER_PAGE) return badRequest(ctx, 'Invalid page', '页码无效');
       const places = placesOf(account.record.id);
-      sendJson(ctx.res, 200, {
-        data: places.slice((page - 1) * perPage, page * perPage),
-        page,
-        per_page: perPage,
-        total_count: places.length,
-        total_pages: Math.ceil(places.length / perPage),
-      });
+      const page = pageOf(ctx, places, MERCHANT_PAGING);
+      if (page) sendJson(ctx.res, 200, page);
     },
     { auth: true },
   );

@@ -3,7 +3,7 @@
 // wallet and offers it to the drivers. Placed orders can be cancelled, boosted, tipped and rated.
 // Also the three service-fee lookups.
 import type { RequestContext, Router } from '../router.ts';
-import { sendError, sendJson } from '../http_utils.ts';
+import { sendJson } from '../http_utils.ts';
 import type { BackendState } from '../state.ts';
 import type { MerchantAccount } from '../core_fixture_types.ts';
 import {
@@ -26,10 +26,10 @@ import {
   type StoredDestination,
   type StoredOrder,
 } from './merchant_store.ts';
+import { findIndexOr404, findOr404, MERCHANT_PAGING, pageOf } from './replies.ts';
 
 const PHONE = /^\+65\d{8}$/;
 const SCHEDULED_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/;
-const MAX_PER_PAGE = 50;
 const MAX_DROP_OFFS = 20;
 /** Average road speed for the travel times shown, km/h. */
 const SPEED_KMH = 30;
@@ -248,12 +248,8 @@ export function registerMerchantOrders(router: Router, state: BackendState): voi
     if (!account) return undefined;
     const world = merchantWorld(state);
     const id = wholeNumber(ctx.params['orderId']);
-    const order = id === undefined ? undefined : world.orders.find((o) => o.id === id && o.merchant_id === account.record.id);
-    if (!order) {
-      sendError(ctx.res, 404, 'Order not found');
-      return undefined;
-    }
-    return { account, order, world };
+    const order = findOr404(ctx, world.orders, (o) => id !== undefined && o.id === id && o.merchant_id === account.record.id, 'Order');
+    return order && { account, order, world };
   }
 
   /** An order still open to changes, or an answer already sent. */
@@ -305,20 +301,13 @@ export function registerMerchantOrders(router: Router, state: BackendState): voi
     (ctx) => {
       const account = merchantOf(state, ctx);
       if (!account) return;
-      const page = wholeNumber(ctx.query.get('page'));
-      const perPage = wholeNumber(ctx.query.get('per_page'));
-      if (!page || !perPage || perPage > MAX_PER_PAGE) return badRequest(ctx, 'Invalid page', '页码无效');
       // Unsubmitted orders are still being made; the list shows placed orders, newest first.
       const placed = merchantWorld(state)
         .orders.filter((o) => o.merchant_id === account.record.id && o.status !== 'pending')
         .sort((a, b) => b.placedAt - a.placedAt);
-      sendJson(ctx.res, 200, {
-        data: placed.slice((page - 1) * perPage, page * perPage).map((o) => orderWire(state, o)),
-        page,
-        per_page: perPage,
-        total_count: placed.length,
-        total_pages: Math.ceil(placed.length / perPage),
-      });
+      const page = pageOf(ctx, placed, MERCHANT_PAGING);
+      if (!page) return;
+      sendJson(ctx.res, 200, { ...page, data: page.data.map((o) => orderWire(state, o)) });
     },
     { auth: true },
   );
@@ -407,12 +396,7 @@ export function registerMerchantOrders(router: Router, state: BackendState): voi
 
   function ownDestination(ctx: RequestContext, order: StoredOrder): number | undefined {
     const id = wholeNumber(ctx.params['destinationId']);
-    const index = id === undefined ? -1 : order.destinations.findIndex((d) => d.id === id);
-    if (index === -1) {
-      sendError(ctx.res, 404, 'Drop-off not found');
-      return undefined;
-    }
-    return index;
+    return findIndexOr404(ctx, order.destinations, (d) => id !== undefined && d.id === id, 'Drop-off');
   }
 
   router.put(

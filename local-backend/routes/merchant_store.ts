@@ -6,6 +6,10 @@ import { sendError } from '../http_utils.ts';
 import type { BackendState, Fixtures } from '../state.ts';
 import type { MerchantAccount } from '../core_fixture_types.ts';
 
+import { money } from './replies.ts';
+
+export { badRequest, money, wholeNumber } from './replies.ts';
+
 export interface PickUp {
   address: string;
   address_details: string | null;
@@ -232,15 +236,6 @@ export function merchantOf(state: BackendState, ctx: RequestContext): MerchantAc
   return account;
 }
 
-export function badRequest(ctx: RequestContext, en: string, cn: string): void {
-  sendError(ctx.res, 400, ctx.language === 'cn' ? cn : en);
-}
-
-/** Whole numbers written in decimal, as the app sends page numbers and ids. */
-export function wholeNumber(text: string | null | undefined): number | undefined {
-  return text !== null && text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
-}
-
 /** A coordinate text in range, or undefined. */
 export function coordinate(text: string | undefined, limit: 90 | 180): number | undefined {
   if (text === undefined || !/^-?\d+(\.\d+)?$/.test(text)) return undefined;
@@ -250,13 +245,6 @@ export function coordinate(text: string | undefined, limit: 90 | 180): number | 
 
 export function cents(value: number): number {
   return Math.round(value * 100) / 100;
-}
-
-/** "$12.40", "-$3.00", "+$50.00" with `signed`. */
-export function money(value: number, signed = false): string {
-  const text = `$${Math.abs(value).toFixed(2)}`;
-  if (value < 0) return `-${text}`;
-  return signed ? `+${text}` : text;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

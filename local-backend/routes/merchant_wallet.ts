@@ -2,7 +2,7 @@
 // capture), and the transaction history by date range with its export. No money moves anywhere:
 // a PayNow top-up is credited at once, as if the merchant had paid at the address given.
 import type { RequestContext, Router } from '../router.ts';
-import { sendError, sendJson } from '../http_utils.ts';
+import { sendJson } from '../http_utils.ts';
 import type { BackendState } from '../state.ts';
 import type { MerchantAccount } from '../core_fixture_types.ts';
 import {
@@ -17,11 +17,10 @@ import {
   sgtDayStart,
   SGT_OFFSET,
   shownDate,
-  wholeNumber,
   type MerchantWorld,
 } from './merchant_store.ts';
+import { findIndexOr404, MERCHANT_PAGING, pageFrom, pageRequest } from './replies.ts';
 
-const MAX_PER_PAGE = 50;
 
 /** How each kind of transaction is named and coloured (text, background). */
 const KINDS: Record<string, { name: string; text: string; background: string }> = {
@@ -125,8 +124,8 @@ export function registerMerchantWallet(router: Router, state: BackendState): voi
       const account = merchantOf(state, ctx);
       if (!account) return;
       const cards = cardsOf(merchantWorld(state), account.record.id);
-      const index = cards.findIndex((c) => c.id === ctx.params['id']);
-      if (index === -1) return sendError(ctx.res, 404, 'Card not found');
+      const index = findIndexOr404(ctx, cards, (c) => c.id === ctx.params['id'], 'Card');
+      if (index === undefined) return;
       cards.splice(index, 1);
       sendJson(ctx.res, 200, { message: ctx.language === 'cn' ? '已删除银行卡' : 'Card removed' });
     },
@@ -196,9 +195,8 @@ export function registerMerchantWallet(router: Router, state: BackendState): voi
     (ctx) => {
       const account = merchantOf(state, ctx);
       if (!account) return;
-      const page = wholeNumber(ctx.query.get('page'));
-      const perPage = wholeNumber(ctx.query.get('per_page'));
-      if (!page || !perPage || perPage > MAX_PER_PAGE) return badRequest(ctx, 'Invalid page', '页码无效');
+      const request = pageRequest(ctx, MERCHANT_PAGING);
+      if (!request) return;
       const range = dateRange(ctx);
       if (!range) return;
       const world = merchantWorld(state);
@@ -206,8 +204,10 @@ export function registerMerchantWallet(router: Router, state: BackendState): voi
         .filter((t) => t.at >= range.from && t.at < range.until)
         .sort((a, b) => b.at - a.at);
       const balance = balanceOf(account);
+      const page = pageFrom(inRange, request);
       sendJson(ctx.res, 200, {
-        data: inRange.slice((page - 1) * perPage, page * perPage).map((t) => {
+        ...page,
+        data: page.data.map((t) => {
           const kind = KINDS[t.status];
           return {
             order_id: t.order_id,
@@ -219,10 +219,6 @@ export function registerMerchantWallet(router: Router, state: BackendState): voi
             background_color: kind?.background ?? '#F1F3F6',
           };
         }),
-        page,
-        per_page: perPage,
-        total_count: inRange.length,
-        total_pages: Math.ceil(inRange.length / perPage),
         account_balance: money(balance),
         account_balance_value: balance,
         pre_wallet_balance: money(world.preWallet.value),

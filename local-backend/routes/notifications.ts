@@ -4,14 +4,9 @@ import { sendError, sendJson } from '../http_utils.ts';
 import type { BackendState } from '../state.ts';
 import type { Inbox, NotificationTemplate } from '../core_fixture_types.ts';
 import { say, sessionOf, userKey } from './request_fields.ts';
+import { findOr404, OPTIONAL_PAGING, pageFrom, pageRequest } from './replies.ts';
 
 const TYPES = new Set(['automated', 'manual']);
-const MAX_PER_PAGE = 100;
-
-function whole(text: string | null, fallback: number): number | undefined {
-  if (text === null || text === '') return fallback;
-  return /^\d+$/.test(text) ? Number(text) : undefined;
-}
 
 export function registerNotifications(router: Router, state: BackendState): void {
   function inboxOf(ctx: RequestContext): { inbox: Inbox; visible: NotificationTemplate[]; role: string } {
@@ -50,20 +45,11 @@ export function registerNotifications(router: Router, state: BackendState): void
     (ctx) => {
       const type = typeOf(ctx);
       if (!type) return;
-      const page = whole(ctx.query.get('page'), 1);
-      const perPage = whole(ctx.query.get('per_page'), 10);
-      if (!page || !perPage || perPage > MAX_PER_PAGE) {
-        return sendError(ctx.res, 400, say(ctx, { en: 'Invalid page', cn: '页码无效' }));
-      }
+      const request = pageRequest(ctx, OPTIONAL_PAGING);
+      if (!request) return;
       const { inbox, visible } = inboxOf(ctx);
-      const ofType = visible.filter((t) => t.type === type);
-      sendJson(ctx.res, 200, {
-        data: ofType.slice((page - 1) * perPage, page * perPage).map((t) => item(ctx, inbox, t)),
-        page,
-        per_page: perPage,
-        total_count: ofType.length,
-        total_pages: Math.ceil(ofType.length / perPage),
-      });
+      const page = pageFrom(visible.filter((t) => t.type === type), request);
+      sendJson(ctx.res, 200, { ...page, data: page.data.map((t) => item(ctx, inbox, t)) });
     },
     { auth: true },
   );
@@ -74,8 +60,8 @@ export function registerNotifications(router: Router, state: BackendState): void
       const type = typeOf(ctx);
       if (!type) return;
       const { inbox, visible } = inboxOf(ctx);
-      const found = visible.find((t) => t.id === ctx.params['id'] && t.type === type);
-      if (!found) return sendError(ctx.res, 404, 'Notification not found');
+      const found = findOr404(ctx, visible, (t) => t.id === ctx.params['id'] && t.type === type, 'Notification');
+      if (!found) return;
       if (!inbox.read.includes(found.id)) inbox.read.push(found.id);
       sendJson(ctx.res, 200, item(ctx, inbox, found));
     },

@@ -10,6 +10,7 @@ import { PreferencesHelper } from '../data_pref/preferences_helper';
 import { memoryPreferenceStores } from '../data_pref/preference_store';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { CrashReporting, type CrashReport } from '../firebase/crash_reporting';
+import { HeldBackendApi } from '../blocs/holder_test_support';
 
 // A screen with a fault in its render.
 function Faulty(): never {
@@ -20,9 +21,12 @@ const stackNames = () => globalNavigatorKey.currentState?.routes.map((r) => r.na
 
 describe('a render error below the app root', () => {
   let reports: CrashReport[];
+  // The restart opens the splash, whose version check waits here.
+  let backend: HeldBackendApi;
 
   beforeEach(() => {
     reports = [];
+    backend = new HeldBackendApi();
     PreferencesHelper.useStores(memoryPreferenceStores());
     AppLifecycle.usePlatform({ onResume: () => () => undefined, onBackButton: () => () => undefined });
     CrashReporting.usePlatform({ recordException: async (report) => void reports.push(report) });
@@ -32,6 +36,7 @@ describe('a render error below the app root', () => {
   });
 
   afterEach(() => {
+    backend.release();
     AppLifecycle.usePlatform(undefined);
     CrashReporting.usePlatform(undefined);
   });

@@ -63,6 +63,8 @@ export interface Settings {
   firebaseAppName: string;
   /** Unset when this build has no Firebase project. */
   firebaseOptions: FirebaseOptions | undefined;
+  /** Google Maps key; unset means the offline map is drawn. */
+  mapsApiKey: string | undefined;
 }
 
 function readFirebaseOptions(env: ImportMetaEnv): FirebaseOptions | undefined {
@@ -90,6 +92,7 @@ export function readSettings(env: ImportMetaEnv = import.meta.env): Settings {
     storeAppId: fromEnv(env.VITE_STORE_APP_ID) ?? 'sg.tarvo.app',
     firebaseAppName: fromEnv(env.VITE_FIREBASE_APP_NAME) ?? 'tarvo',
     firebaseOptions: readFirebaseOptions(env),
+    mapsApiKey: fromEnv(env.VITE_MAPS_API_KEY),
   };
 }
 

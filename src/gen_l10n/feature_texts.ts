@@ -9,6 +9,7 @@ import { type KitTexts, kitTextsEn, kitTextsZh } from './kit_texts';
 import { type MediaTexts, mediaTextsEn, mediaTextsZh } from './media_texts';
 import { type MerchantHomeTexts, merchantHomeTextsEn, merchantHomeTextsZh } from './merchant_home_texts';
 import { type OnboardingTexts, onboardingTextsEn, onboardingTextsZh } from './onboarding_texts';
+import { type ProofSheetTexts, proofSheetTextsEn, proofSheetTextsZh } from './proof_sheet_texts';
 import { type SidePanelTexts, sidePanelTextsEn, sidePanelTextsZh } from './side_panel_texts';
 
 export type FeatureTexts = AddressSearchTexts &
@@ -20,18 +21,19 @@ export type FeatureTexts = AddressSearchTexts &
   MediaTexts &
   MerchantHomeTexts &
   OnboardingTexts &
+  ProofSheetTexts &
   SidePanelTexts;
 
 /** Each feature's table of one language, in a fixed order. */
 export function featureTableList(language: AppLanguageCode): readonly object[] {
   return language === 'zh'
-    ? [addressSearchTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverAccountTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantHomeTextsZh, onboardingTextsZh, sidePanelTextsZh]
-    : [addressSearchTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverAccountTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantHomeTextsEn, onboardingTextsEn, sidePanelTextsEn];
+    ? [addressSearchTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverAccountTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantHomeTextsZh, onboardingTextsZh, proofSheetTextsZh, sidePanelTextsZh]
+    : [addressSearchTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverAccountTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantHomeTextsEn, onboardingTextsEn, proofSheetTextsEn, sidePanelTextsEn];
 }
 
 /** All feature texts of one language; a feature left out here does not compile. */
 export function featureTexts(language: AppLanguageCode): FeatureTexts {
   return language === 'zh'
-    ? { ...addressSearchTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverAccountTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...sidePanelTextsZh }
-    : { ...addressSearchTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverAccountTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...sidePanelTextsEn };
+    ? { ...addressSearchTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverAccountTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...proofSheetTextsZh, ...sidePanelTextsZh }
+    : { ...addressSearchTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverAccountTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...proofSheetTextsEn, ...sidePanelTextsEn };
 }

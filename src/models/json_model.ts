@@ -31,27 +31,51 @@ export interface Kind<T> {
   /** Reads a present, non-null value; throws `ModelReadException` for a value of another kind. */
   read(value: unknown): T;
   write(value: T): JsonValue;
+  /** Set on the plain kinds: the table reader makes their check in line, without a call per value. */
+  readonly plain?: Plain;
 }
 
-function kind<T>(expected: string, accepts: (value: unknown) => value is T): Kind<T> {
+const enum Plain {
+  text = 1,
+  integer,
+  real,
+  flag,
+}
+
+/** Whether a value passes a plain kind's check; one place for the kinds and the table reader. */
+function acceptsPlain(plain: Plain, v: unknown): boolean {
+  switch (plain) {
+    case Plain.text:
+      return typeof v === 'string';
+    case Plain.integer:
+      return typeof v === 'number' && Number.isInteger(v);
+    case Plain.real:
+      return typeof v === 'number' && Number.isFinite(v);
+    case Plain.flag:
+      return typeof v === 'boolean';
+  }
+}
+
+function kind<T>(expected: string, plain: Plain): Kind<T> {
   return {
     read(value) {
-      if (accepts(value)) return value;
+      if (acceptsPlain(plain, value)) return value as T;
       throw new ModelReadException('', `should be ${expected}`);
     },
     write: (value) => value as JsonValue,
+    plain,
   };
 }
 
-export const text: Kind<string> = kind('a text', (v): v is string => typeof v === 'string');
+export const text: Kind<string> = kind('a text', Plain.text);
 
 /** JSON.parse cannot tell 5 from 5.0, so any whole number passes. */
-export const integer: Kind<number> = kind('an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+export const integer: Kind<number> = kind('an integer', Plain.integer);
 
 /** Any number; 12 is the real 12.0. */
-export const real: Kind<number> = kind('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+export const real: Kind<number> = kind('a number', Plain.real);
 
-export const flag: Kind<boolean> = kind('true or false', (v): v is boolean => typeof v === 'boolean');
+export const flag: Kind<boolean> = kind('true or false', Plain.flag);
 
 /** Any JSON value, taken as it comes and written back unchanged. */
 export const anyJson: Kind<JsonValue> = {
@@ -175,6 +199,8 @@ interface CompiledField {
   readonly name: string;
   readonly key: string;
   readonly kind: Kind<unknown>;
+  /** The kind's plain check; undefined for a kind read by its own reader. */
+  readonly plain: Plain | undefined;
   readonly required: boolean;
   readonly kept: boolean;
   readonly writtenOnlyWhenSet: boolean;
@@ -195,8 +221,11 @@ export function readFields(fields: readonly CompiledField[], json: unknown, into
     let value: unknown;
     if (raw === null || raw === undefined) {
       if (f.required) throw new ModelReadException(f.key, 'is required');
+    } else if (f.plain !== undefined && acceptsPlain(f.plain, raw)) {
+      value = raw;
     } else {
       try {
+        // A plain value that failed its check throws here, with the kind's own message.
         value = f.kind.read(raw);
       } catch (error) {
         throw error instanceof ModelReadException ? error.within(f.key) : error;
@@ -206,11 +235,25 @@ export function readFields(fields: readonly CompiledField[], json: unknown, into
   }
 }
 
+/**
+ * A constructor that gives each instance the model's fields (unset) in table order. Filling
+ * objects made so is much cheaper than filling empty ones, which change shape at every field. The body is made from the table's own field names only, never from a
+ * reply; where the page forbids making code, a plain constructor serves (correct, slower).
+ */
+function blankConstructor(names: readonly string[]): new () => object {
+  try {
+    return new Function(names.map((name) => `this[${JSON.stringify(name)}] = undefined;`).join('\n')) as new () => object;
+  } catch {
+    return function Blank() {} as unknown as new () => object;
+  }
+}
+
 function compile(table: Table): CompiledField[] {
   return Object.entries(table).map(([name, spec]) => ({
     name,
     key: spec.key,
     kind: spec.kind as Kind<unknown>,
+    plain: spec.kind.plain,
     required: spec.required,
     kept: spec.kept,
     writtenOnlyWhenSet: spec.writtenOnlyWhenSet,
@@ -225,6 +268,8 @@ function compile(table: Table): CompiledField[] {
 export function jsonModel<S extends Table>(table: S): ModelClass<S> {
   const fields = compile(table);
   const kept = fields.filter((f) => f.kept);
+  // One blank-instance constructor per model class (subclasses share the table).
+  const blanks = new Map<object, new () => object>();
 
   class Model {
     static readonly table = table;
@@ -237,7 +282,13 @@ export function jsonModel<S extends Table>(table: S): ModelClass<S> {
     static fromJson(this: { prototype: object }, json: unknown): unknown {
       // The reader makes the instance itself, so a subclass may give its constructor defaults
       // ("role" is always "merchant") without those overriding what the reply says.
-      const model = Object.create(this.prototype) as Record<string, unknown>;
+      let Blank = blanks.get(this.prototype);
+      if (Blank === undefined) {
+        Blank = blankConstructor(kept.map((f) => f.name));
+        Blank.prototype = this.prototype;
+        blanks.set(this.prototype, Blank);
+      }
+      const model = new Blank() as Record<string, unknown>;
       readFields(fields, json, model);
       return model;
     }

@@ -239,13 +239,23 @@ describe('the list', () => {
     expect(screen.getByText(text).closest('.pull-to-refresh')).not.toBeNull();
   });
 
-  it('says so, without the pull, after a failed first page', async () => {
+  it('says so after a failed first page, and a pull tries page 1 again', async () => {
+    useOrders(many(3));
+    const working = api.getMerchantBookings.bind(api);
     api.getMerchantBookings = async () => {
       throw new Error('offline');
     };
     openHome();
     const text = await screen.findByText('No active orders');
-    expect(text.closest('.pull-to-refresh')).toBeNull();
     expect(LoadingOverlay.state.kind).toBe('hidden');
+    const scroller = text.closest('.pull-to-refresh') as HTMLElement;
+    expect(scroller).not.toBeNull();
+    api.getMerchantBookings = working;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 110 }] });
+    fireEvent.touchEnd(scroller);
+    await waitFor(() => expect(cards()).toHaveLength(3));
   });
+
+
 });

@@ -94,11 +94,14 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
   if (state instanceof InitialState || state instanceof LoadingState) return <div className="booking-list" />;
 
   const page = shownBookings(state);
+  const refresh = (): void => listBloc.add(new DataRequested());
   if (page === undefined) {
-    // A failed first page: the merchant opens the home again to reload.
+    // A failed first page looks like an empty list, and a pull retries it.
     return (
       <div className="booking-list">
-        <p className="booking-list__empty">{texts.noActiveOrders}</p>
+        <PullToRefresh scrollRef={scroller} onRefresh={refresh}>
+          <p className="booking-list__empty">{texts.noActiveOrders}</p>
+        </PullToRefresh>
       </div>
     );
   }
@@ -108,7 +111,7 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
     <div className="booking-list">
       <PullToRefresh
         scrollRef={scroller}
-        onRefresh={() => listBloc.add(new DataRequested())}
+        onRefresh={refresh}
         onScroll={(event) => {
           if (atEnd(event.currentTarget)) requestMore();
         }}

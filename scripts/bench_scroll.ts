@@ -1,0 +1,101 @@
+// Scroll figures: the seeded merchant's orders on the merchant home, scrolled smoothly under a CPU
+// slowed 4×: dropped frames and the longest task while scrolling.
+import type { Browser } from 'playwright-core';
+import { newPhone, seededSession } from '../e2e/harness.ts';
+import type { LocalBackend } from '../local-backend/server.ts';
+
+const CPU_RATE = 4;
+const FRAME_MS = 1000 / 60;
+
+export interface ScrollResult {
+  frames: number;
+  droppedFrames: number;
+  droppedPercent: number;
+  /** The longest task seen (tasks under 50 ms are not reported by the browser: 0 then). */
+  longestTaskMs: number;
+  longestFrameMs: number;
+  scrolledPx: number;
+}
+
+/** In the page: records frame times and long tasks until `__benchScroll.stop()`. Plain JavaScript text: tsx's helpers for named functions do not exist in the page. */
+const RECORD = `(() => {
+  const frames = [];
+  let longest = 0;
+  let running = true;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const tick = (t) => {
+    frames.push(t);
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__benchScroll = {
+    stop() {
+      running = false;
+      observer.disconnect();
+      return { frames, longest };
+    },
+  };
+})()`;
+
+export async function benchScroll(browser: Browser, backend: LocalBackend): Promise<ScrollResult> {
+  const { context, page } = await newPhone(browser, { permissions: false, prefs: seededSession('merchant') });
+  try {
+    await page.goto(`${backend.url}/`);
+    const home = page.locator('.navigator-page[data-route="/book-a-driver"]:not([hidden])');
+    await home.locator('article.booking-list-item').first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const box = await home.locator('article.booking-list-item').first().boundingBox();
+    const x = (box?.x ?? 0) + (box?.width ?? 200) / 2;
+    const y = 600;
+    // The list's own scroller: the nearest ancestor of a card that scrolls.
+    const scrollTop = (): Promise<number> =>
+      home.locator('article.booking-list-item').first().evaluate((card) => {
+        for (let el = card.parentElement; el; el = el.parentElement) {
+          if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') return el.scrollTop;
+        }
+        return document.scrollingElement?.scrollTop ?? 0;
+      });
+    await page.evaluate(RECORD);
+    let scrolledPx = 0;
+    // Down to the end (which pages in the rest of the orders), then back up, twice.
+    for (let pass = 0; pass < 2; pass++) {
+      for (const distance of [-2400, 2400]) {
+        const before = await scrollTop();
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x,
+          y,
+          yDistance: distance,
+          speed: 1200,
+          // Synthetic touch gestures do not scroll in headless Chromium; a smooth wheel scroll does.
+          gestureSourceType: 'mouse',
+        });
+        scrolledPx += Math.abs((await scrollTop()) - before);
+      }
+    }
+    const { frames, longest } = await page.evaluate(() =>
+      (window as unknown as { __benchScroll: { stop(): { frames: number[]; longest: number } } }).__benchScroll.stop(),
+    );
+    let dropped = 0;
+    let longestFrame = 0;
+    for (let i = 1; i < frames.length; i++) {
+      const gap = (frames[i] ?? 0) - (frames[i - 1] ?? 0);
+      longestFrame = Math.max(longestFrame, gap);
+      dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
+    }
+    const expected = frames.length - 1 + dropped;
+    return {
+      frames: frames.length,
+      droppedFrames: dropped,
+      droppedPercent: expected > 0 ? (100 * dropped) / expected : 0,
+      longestTaskMs: longest,
+      longestFrameMs: longestFrame,
+      scrolledPx,
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,178 @@
+// Start-up figures: cold loads of a blank page, a bare React page and the app, interleaved in one
+// browser, each in a fresh phone context with the cache off, with and without a slowed CPU.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { newPhone } from '../e2e/harness.ts';
+import { projectRoot, startLocalBackend, type LocalBackend } from '../local-backend/server.ts';
+
+export const LOADS = 10;
+const WARM_UP_ROUNDS = 1;
+const TIMEOUT_MS = 30_000;
+
+/** What one kind of page counts as painted and as usable. */
+interface Target {
+  name: string;
+  path: string;
+  /** The element whose paint is "first screen". */
+  painted: string;
+  /** The control whose accepting a tap is "first screen usable". */
+  usable: string;
+}
+
+export interface Figures {
+  painted: number[];
+  usable: number[];
+}
+
+export interface StartupResult {
+  /** By condition ("CPU 1×", "CPU 4×"), then by page name. */
+  byCondition: Map<string, Map<string, Figures>>;
+  appScriptBytes: number;
+}
+
+/** Builds the bare React page with the project's own Vite and React into a temporary folder. */
+export async function buildBareReact(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'tarvo-bare-react-'));
+  await build({
+    configFile: false,
+    root: join(projectRoot, 'scripts', 'bare_react'),
+    base: './',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+/**
+ * Runs in the page before its own scripts: tags the target element as it enters the DOM (before it is
+ * painted) so that element timing reports its paint, and checks every frame whether a tap at the
+ * usable control's centre would reach it. Plain JavaScript text: tsx's helpers for named functions do
+ * not exist in the page.
+ */
+function watchScript(target: Target): string {
+  return `(() => {
+  const painted = ${JSON.stringify(target.painted)};
+  const usable = ${JSON.stringify(target.usable)};
+  const figures = {};
+  window.__bench = figures;
+  if (window !== window.top) return;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'bench-target' && figures.painted === undefined) {
+        figures.painted = entry.renderTime || entry.loadTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll(painted)) {
+      if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench-target');
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const check = () => {
+    for (const el of document.querySelectorAll(usable)) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit && (hit === el || el.contains(hit))) {
+        figures.usable = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+}
+
+interface Load {
+  painted: number;
+  usable: number;
+  scriptBytes: number;
+}
+
+async function load(browser: Browser, url: string, target: Target, cpuRate: number, tapCheck: boolean): Promise<Load> {
+  const { context, page } = await newPhone(browser);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.addInitScript({ content: watchScript(target) });
+    const scripts: Promise<number>[] = [];
+    let done = false;
+    page.on('response', (response) => {
+      if (done || response.request().resourceType() !== 'script') return;
+      scripts.push(
+        response
+          .body()
+          .then((body) => gzipSync(body).length)
+          .catch(() => 0),
+      );
+    });
+    await page.goto(url);
+    const figures = await page.waitForFunction(
+      () => {
+        const f = (window as unknown as { __bench?: { painted?: number; usable?: number } }).__bench;
+        return f?.painted !== undefined && f.usable !== undefined ? { painted: f.painted, usable: f.usable } : undefined;
+      },
+      undefined,
+      { timeout: TIMEOUT_MS, polling: 50 },
+    );
+    done = true;
+    const value = (await figures.jsonValue()) as { painted: number; usable: number };
+    // What is not yet painted cannot be tapped.
+    value.usable = Math.max(value.usable, value.painted);
+    if (tapCheck) await checkTap(page, target);
+    const scriptBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+    return { ...value, scriptBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Once per page kind: a real tap on the usable control is taken (the figure measures the right thing). */
+async function checkTap(page: Page, target: Target): Promise<void> {
+  const control = page.locator(target.usable).first();
+  await control.tap({ timeout: TIMEOUT_MS });
+}
+
+export async function benchStartup(browser: Browser, appBackend: LocalBackend): Promise<StartupResult> {
+  const bareDir = await buildBareReact();
+  const bareBackend = await startLocalBackend({ staticDir: bareDir });
+  const language = '.navigator-page[data-route="/language-selection"]:not([hidden]) .language-selection button';
+  const home = '.navigator-page[data-route="/book-a-driver"]:not([hidden]) button';
+  const targets: { target: Target; base: string }[] = [
+    { target: { name: 'blank page', path: '/__blank.html', painted: 'p', usable: 'p' }, base: appBackend.url },
+    { target: { name: 'bare React', path: '/', painted: 'h1.bare-react', usable: 'h1.bare-react' }, base: bareBackend.url },
+    {
+      target: { name: 'app', path: '/', painted: 'img.splash-screen__logo', usable: `${language}, ${home}` },
+      base: appBackend.url,
+    },
+  ];
+  const byCondition = new Map<string, Map<string, Figures>>();
+  let appScriptBytes = 0;
+  try {
+    for (const cpuRate of [1, 4]) {
+      const figures = new Map<string, Figures>(targets.map(({ target }) => [target.name, { painted: [], usable: [] }]));
+      byCondition.set(`CPU ${cpuRate}×`, figures);
+      for (let round = 0; round < WARM_UP_ROUNDS + LOADS; round++) {
+        for (const { target, base } of targets) {
+          const run = await load(browser, `${base}${target.path}`, target, cpuRate, round === 0);
+          if (target.name === 'app') appScriptBytes = run.scriptBytes;
+          if (round < WARM_UP_ROUNDS) continue;
+          const kind = figures.get(target.name);
+          kind?.painted.push(run.painted);
+          kind?.usable.push(run.usable);
+        }
+      }
+    }
+  } finally {
+    await bareBackend.close();
+    rmSync(bareDir, { recursive: true, force: true });
+  }
+  return { byCondition, appScriptBytes };
+}
