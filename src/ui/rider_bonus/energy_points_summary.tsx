@@ -15,6 +15,7 @@ import { BaseLayout } from '../custom_widgets/layout/base_layout';
 import { Loader } from '../custom_widgets/loader';
 import { TopBar } from '../custom_widgets/top_bar';
 import { atScrollEnd, usePagedStream } from '../driver_wallet/use_paged_stream';
+import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { ENERGY_POINTS_ICON } from './rider_information';
 import { energyPointsFormatted, shownDate } from './rider_bonus_rules';
 import { useHistoryRange } from './use_history_range';
@@ -81,13 +82,14 @@ export default function EnergyPointsSummary(): ReactNode {
     <BaseLayout
       topBar={<TopBar title={texts.drvEnergyPoints} />}
       body={
-        <div
-          className="history history--page"
-          ref={scroller}
+        <PullToRefresh
+          onRefresh={submit}
+          scrollRef={scroller}
           onScroll={(event) => {
             if (atScrollEnd(event.currentTarget)) more();
           }}
         >
+        <div className="history">
           <div className="rider-bonus__card">
             <span className="rider-bonus__card-row">
               <span>{texts.drvEnergyPoints}</span>
@@ -110,6 +112,7 @@ export default function EnergyPointsSummary(): ReactNode {
           </ul>
           {list.fetching && <Loader />}
         </div>
+        </PullToRefresh>
       }
     />
   );

@@ -8,6 +8,7 @@ import type { Challenge, DriverChallengesResponse } from '../../models/response/
 import { EDriverOptions } from '../../utils/enums/e_driver_options';
 import { showInfoDialog } from '../../utils/pop_up/alert';
 import { atScrollEnd, usePagedStream } from '../driver_wallet/use_paged_stream';
+import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { AppNavigationLayout } from '../side_panel/app_navigation_layout';
 import { RiderChallengeList } from './rider_challenge_list';
 import { RiderInformation } from './rider_information';
@@ -36,16 +37,19 @@ export default function RiderBonus(): ReactNode {
   }, [list.items, more]);
 
   const body = (
-    <div
-      className="rider-bonus"
-      ref={scroller}
+    // A failed page is one pull away from being asked again.
+    <PullToRefresh
+      onRefresh={reload}
+      scrollRef={scroller}
       onScroll={(event) => {
         if (atScrollEnd(event.currentTarget)) more();
       }}
     >
-      <RiderInformation />
-      <RiderChallengeList challenges={list.items} fetching={list.fetching} now={now} />
-    </div>
+      <div className="rider-bonus">
+        <RiderInformation />
+        <RiderChallengeList challenges={list.items} fetching={list.fetching} now={now} />
+      </div>
+    </PullToRefresh>
   );
   return <AppNavigationLayout option={EDriverOptions.driverBonus} body={body} />;
 }
