@@ -49,6 +49,9 @@ const TEXTS = {
     levelOpen: 'This challenge is open from level 5',
     bonusEarned: 'Bonus Earned',
     energyPoints: 'Energy Points',
+    wheelMonth: 'Month',
+    october: 'October',
+    done: 'Done',
     deleteAccount: 'Delete Account',
     deleteQuestion: 'Are you sure you want to delete your account?',
     yes: 'Yes',
@@ -95,6 +98,9 @@ const TEXTS = {
     levelOpen: '此挑战需达到 5 级',
     bonusEarned: '获得的奖金',
     energyPoints: '能量积分',
+    wheelMonth: '月',
+    october: '十月',
+    done: '完成',
     deleteAccount: '删除帐户',
     deleteQuestion: '您确定要删除您的帐户吗?',
     yes: '好的',
@@ -356,6 +362,25 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
     await energy.locator('.history__value--plus', { hasText: /^\+15$/ }).first().waitFor();
     await energy.locator('.history__value--plus', { hasText: /^0$/ }).waitFor();
     await energy.locator('.history__value--minus', { hasText: /^-5$/ }).first().waitFor();
+
+    // A from date a month earlier: the list starts again at page 1 and pages to the end of the range.
+    const firstQueries = requests('v2/drivers/energy_points', 'GET').length;
+    await energy.locator('.input-date-range__field input').first().click();
+    await page.getByRole('spinbutton', { name: t.wheelMonth }).getByText(t.october, { exact: true }).click();
+    await page.getByRole('button', { name: t.done, exact: true }).click();
+    const rows = energy.locator('.history__list li');
+    await expect
+      .poll(
+        async () => {
+          await page.locator('.navigator-page:not([hidden]) .pull-to-refresh').evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+          return rows.count();
+        },
+        { timeout: 10000 },
+      )
+      .toBe(14);
+    const later = requests('v2/drivers/energy_points', 'GET').slice(firstQueries);
+    expect(later.map((r) => r.query['page'])).toEqual(['1', '2']);
+    expect(later[0]?.query['date_start']).toMatch(/^\d\d\/10\/\d{4}$/);
     expect(errors).toEqual([]);
   });
 
