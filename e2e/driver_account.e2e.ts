@@ -312,12 +312,17 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
       LAST_NAME: 'Ismail',
       RATING: '5',
     });
+    const long = driverEarningsOf(app.backend.state).challenges.find((c) => c.id === 306);
+    if (long) long['name'] = `Raffles${'Regular'.repeat(20)}`;
     const screen = await fromSidePanel(page, language, t.bonus, '/driver-bonus');
     await screen.getByText('Ahmad Ismail').waitFor();
     await screen.getByText('$35.50').waitFor();
     await expect.poll(() => screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25');
     const cards = screen.locator('.rider-challenge');
     await expect.poll(() => cards.count()).toBe(10);
+    // A long name wraps inside its card at 390 px.
+    const overflow = await cards.filter({ hasText: 'RafflesRegular' }).evaluate((card) => card.scrollWidth - card.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
     // The joined challenge is in progress and cannot be accepted again.
     const joined = cards.filter({ hasText: 'Lunch Rush' });
     await joined.getByText(t.inProgress).waitFor();
