@@ -106,7 +106,8 @@ export default function DriverProfile(): ReactNode {
     void download(account.driverLicense, licenseWanted).then(
       (file) => {
         if (!mounted.current) return;
-        if (file) setData((old) => (old ? { ...old, licenseFile: file } : old));
+        // A vehicle change made meanwhile cleared the documents: a late download stays out.
+        if (file) setData((old) => (old && old.vehicleType === type ? { ...old, licenseFile: file } : old));
         setLicenseLoading(false);
       },
       () => undefined,
@@ -114,7 +115,7 @@ export default function DriverProfile(): ReactNode {
     void download(account.vehicleImage, type !== EVehicleType.onFoot).then(
       (file) => {
         if (!mounted.current) return;
-        if (file) setData((old) => (old ? { ...old, vehicleImage: file } : old));
+        if (file) setData((old) => (old && old.vehicleType === type ? { ...old, vehicleImage: file } : old));
         setPhotoLoading(false);
       },
       () => undefined,
@@ -160,12 +161,10 @@ export default function DriverProfile(): ReactNode {
       navigator,
       texts.drvChangeVehicleTypeText,
       () => {
-        setData((old) => {
-          if (!old) return old;
-          const next = withVehicleType(old, errors, type);
-          setErrors(next.errors);
-          return next.data;
-        });
+        // Nothing else changes while the sheet is open: the form as it was when it opened is current.
+        const next = withVehicleType(data, errors, type);
+        setData(next.data);
+        setErrors(next.errors);
         navigator.pop();
       },
       texts.drvSave,
