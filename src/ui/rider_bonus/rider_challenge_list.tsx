@@ -27,8 +27,8 @@ const RiderChallengeItem = memo(function RiderChallengeItem({ challenge, now }: 
   const type = challenge.vehicleType ? EVehicleType.values.find((t) => t.value === challenge.vehicleType) : undefined;
   const icon = type ? EVehicleType.bonusIconUrl.get(type) : undefined;
   const open = (): void => void navigator.pushNamed(Routes.driverChallengeInfo.path, { challenge });
-  // A challenge joined already or past its end takes no acceptance.
-  const acceptable = challenge.attended !== true && !isChallengeOver(challenge, now);
+  // A challenge past its end offers no acceptance at all; one joined already shows it disabled.
+  const over = isChallengeOver(challenge, now);
   return (
     <li className="rider-challenge">
       <div className="rider-challenge__top">
@@ -43,9 +43,11 @@ const RiderChallengeItem = memo(function RiderChallengeItem({ challenge, now }: 
         )}
       </div>
       <div className="rider-challenge__buttons">
-        <button type="button" className="rider-challenge__accept" disabled={!acceptable} onClick={open}>
-          {texts.drvAccept}
-        </button>
+        {!over && (
+          <button type="button" className="rider-challenge__accept" disabled={challenge.attended === true} onClick={open}>
+            {texts.drvAccept}
+          </button>
+        )}
         <button type="button" className="rider-challenge__more" onClick={open}>
           {texts.drvReadMore}
         </button>
