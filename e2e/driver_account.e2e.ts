@@ -1,10 +1,10 @@
 // The driver's account and incentives in both languages: the profile and its save (journey 1),
 // the phone-number change and the link token (2), the wallet (3), the bonus page with challenges
 // and histories (4), and "Delete Account" (5).
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { driverEarningsOf, driverPhoneOf } from '../local-backend/routes/driver_common.ts';
-import { newPhone, onlyScreen, onTop, seededSession, startApp, type AppSession, type Phone } from './harness.ts';
+import { appSuite, onlyScreen, onTop, seededSession, type Phone } from './harness.ts';
 
 type Language = 'en' | 'zh';
 
@@ -115,12 +115,11 @@ const PNG = Buffer.from(
   'base64',
 );
 
-let app: AppSession;
-let phone: (Phone & { opened: string[] }) | undefined;
+const suite = appSuite();
 
 async function signedIn(language: Language, extra: Record<string, string> = {}): Promise<Phone & { opened: string[] }> {
   const session = seededSession('driver');
-  const base = await newPhone(app.browser, {
+  const base = await suite.newPhone({
     outside: 'answer',
     prefs: { plain: { ...session.plain, LANGUAGE: language, FIRST_NAME: 'Ahmad', ...extra }, secure: session.secure },
   });
@@ -133,10 +132,9 @@ async function signedIn(language: Language, extra: Record<string, string> = {}):
     opened.push(other.url());
     void other.close().catch(() => undefined);
   });
-  phone = { ...base, opened };
-  await base.page.goto(`${app.backend.url}/`);
+  await base.page.goto(`${suite.app.backend.url}/`);
   await onlyScreen(base.page, '/driver-delivery-orders');
-  return phone;
+  return { ...base, opened };
 }
 
 async function fromSidePanel(page: Page, language: Language, entry: string, route: string): Promise<Locator> {
@@ -147,7 +145,7 @@ async function fromSidePanel(page: Page, language: Language, entry: string, rout
 }
 
 const dialog = (page: Page, text: string): Locator => page.getByRole('dialog').filter({ hasText: text });
-const requests = (path: string, method: string) => app.backend.state.requests.filter((r) => r.path === path && r.method === method);
+const requests = (path: string, method: string) => suite.app.backend.state.requests.filter((r) => r.path === path && r.method === method);
 
 async function swipe(page: Page, knob: Locator): Promise<void> {
   // The page slides in: the knob is grabbed once it stands still.
@@ -171,18 +169,6 @@ async function swipe(page: Page, knob: Locator): Promise<void> {
 
 describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
   const t = TEXTS[language];
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterEach(async () => {
-    await phone?.context.close();
-    phone = undefined;
-    app.backend.state.reset();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
 
   it('journey 1: the profile loads with its documents, a vehicle change asks and clears, Save sends the form and reopens it', async () => {
     const { page, errors } = await signedIn(language);
@@ -245,7 +231,7 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
     await expect.poll(() => profile.locator('input[readonly]').first().inputValue()).toBe('87654321');
 
     // A number the back end already counts as verified skips the code.
-    driverPhoneOf(app.backend.state).verifications.push({ token: 'verified-201-seeded', driverId: 201, phone: '+6581112222', type: 'update_phone_number', used: false });
+    driverPhoneOf(suite.app.backend.state).verifications.push({ token: 'verified-201-seeded', driverId: 201, phone: '+6581112222', type: 'update_phone_number', used: false });
     await profile.getByRole('button', { name: t.editPhone }).click();
     entry = await onTop(page, '/edit-phone-number-entry');
     await entry.getByRole('textbox').fill('81112222');
@@ -268,7 +254,7 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
   });
 
   it('journey 3: the wallet shows the month, withdraws 25.0 with its success, then shows the refusal, and exports', async () => {
-    const wallet = driverEarningsOf(app.backend.state).wallets['201'];
+    const wallet = driverEarningsOf(suite.app.backend.state).wallets['201'];
     if (wallet) wallet.withdrawableCents = 2500;
     const { page, errors, opened } = await signedIn(language);
     const screen = await fromSidePanel(page, language, t.wallet, '/driver-wallet');
@@ -312,7 +298,7 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
       LAST_NAME: 'Ismail',
       RATING: '5',
     });
-    const long = driverEarningsOf(app.backend.state).challenges.find((c) => c.id === 306);
+    const long = driverEarningsOf(suite.app.backend.state).challenges.find((c) => c.id === 306);
     if (long) long['name'] = `Raffles${'Regular'.repeat(20)}`;
     const screen = await fromSidePanel(page, language, t.bonus, '/driver-bonus');
     await screen.getByText('Ahmad Ismail').waitFor();
@@ -391,7 +377,7 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
 
   it('journey 5: "Delete Account" clears the phone, closes the socket and leaves role selection with the support note', async () => {
     const { page, errors } = await signedIn(language);
-    await expect.poll(() => app.backend.socket.connectionSummary().some((c) => c.open), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => suite.app.backend.socket.connectionSummary().some((c) => c.open), { timeout: 10000 }).toBe(true);
     const screen = await fromSidePanel(page, language, t.profile, '/driver-profile');
     await screen.getByRole('button', { name: t.deleteAccount }).click();
     await dialog(page, t.deleteQuestion).getByRole('button', { name: t.yes, exact: true }).click();
@@ -402,9 +388,9 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
       Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.') || key.startsWith('tarvo_secure_')),
     );
     expect(stored).toEqual([]);
-    await expect.poll(() => app.backend.socket.connectionSummary().some((c) => c.open), { timeout: 10000 }).toBe(false);
+    await expect.poll(() => suite.app.backend.socket.connectionSummary().some((c) => c.open), { timeout: 10000 }).toBe(false);
     // No deletion call exists: nothing but the reads of the profile went to the account.
-    expect(app.backend.state.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+    expect(suite.app.backend.state.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
     expect(errors).toEqual([]);
   });
 });
