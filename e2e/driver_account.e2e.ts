@@ -281,8 +281,20 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
     await dialog(page, t.aboveZero).getByRole('heading', { name: t.error }).waitFor();
     await dialog(page, t.aboveZero).getByRole('button').click();
 
+    // The years run from 2020 to this one; another month starts the list again at page 1.
+    await screen.getByRole('combobox', { name: new RegExp(t.year) }).click();
+    const years = await screen.getByRole('listbox', { name: t.year }).getByRole('option').allTextContents();
+    expect([years[0], years[years.length - 1], years.length]).toEqual(['2020', String(new Date().getFullYear()), new Date().getFullYear() - 2019]);
+    await page.keyboard.press('Escape');
+    const before = requests('v1/drivers/orders/summary', 'GET').length;
+    await screen.getByRole('combobox', { name: new RegExp(t.month) }).click();
+    // Any month but this one (the month names are English in both languages).
+    const [other, number] = new Date().getMonth() === 10 ? ['October', '10'] : ['November', '11'];
+    await screen.getByRole('option', { name: other }).click();
+    await expect.poll(() => requests('v1/drivers/orders/summary', 'GET').slice(before).map((r) => [r.query['month'], r.query['page']])).toEqual([[number, '1']]);
+
     await page.getByRole('button', { name: t.export }).click();
-    await expect.poll(() => opened.some((url) => url.includes('/exports/order-summary-'))).toBe(true);
+    await expect.poll(() => opened.some((url) => url.includes(`/exports/order-summary-${new Date().getFullYear()}-${number}`))).toBe(true);
     expect(errors).toEqual([]);
   });
 
