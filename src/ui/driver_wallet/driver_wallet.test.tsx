@@ -10,7 +10,10 @@ import { DriverOrderSummaryResponse } from '../../models/response/driver_order_s
 import { DriverWithdrawBalanceResponse } from '../../models/response/driver_withdraw_balance_response';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
-import { renderScreen, SCREEN_LOAD } from '../driver_sign_in/onboarding_test_host';
+import { renderScreen } from '../driver_sign_in/onboarding_test_host';
+
+// A screen's code loads when it first opens, which takes a while on a busy machine.
+const SCREEN_LOAD = { timeout: 12000 } as const;
 
 let backend: HeldBackendApi;
 let opened: string[];

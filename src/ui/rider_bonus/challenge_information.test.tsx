@@ -2,7 +2,10 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Challenge } from '../../models/response/driver_challenges_response';
-import { renderScreen, SCREEN_LOAD } from '../driver_sign_in/onboarding_test_host';
+import { renderScreen } from '../driver_sign_in/onboarding_test_host';
+
+// A screen's code loads when it first opens, which takes a while on a busy machine.
+const SCREEN_LOAD = { timeout: 12000 } as const;
 
 const DAY = 86_400_000;
 const challenge = (json: object): Challenge =>
