@@ -16,10 +16,10 @@ describe('driver position reports', () => {
     await seedPreferences(app.context, seededSession('driver'));
     await app.open();
     await app.page.locator('.navigator-page').first().waitFor();
-    // The socket connects as the app root starts.
-    await expect
-      .poll(() => app.backend.socket.connectionSummary().some((c) => c.role === 'driver' && c.open), { timeout: 10000 })
-      .toBe(true);
+    // The socket connects as the app root starts; reports count once the subscription is confirmed.
+    const subscribed = () =>
+      app.backend.socket.connectionSummary().some((c) => c.role === 'driver' && c.open && c.channels.includes('DriverOrderChannel'));
+    await expect.poll(subscribed, { timeout: 10000 }).toBe(true);
     // Coming back to the foreground restarts the position streams of a signed-in driver.
     await app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect.poll(() => app.backend.socket.reportedPositions().length, { timeout: 15000 }).toBeGreaterThan(0);

@@ -5,9 +5,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { merchantWorld } from '../local-backend/routes/merchant_store.ts';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { appSuite, seededSession } from './harness.ts';
-
-type Language = 'en' | 'zh';
+import { appSuite } from './harness.ts';
+import { openMerchantHome, orderCard, orderCards, type Language } from './merchant_screens.ts';
 
 const TEXTS = {
   en: {
@@ -41,22 +40,9 @@ const PLACED_ORDERS = 24;
 
 const suite = appSuite();
 
-async function openHome(language: Language): Promise<{ page: Page; home: Locator; errors: string[] }> {
-  const session = seededSession('merchant');
-  const phone = await suite.newPhone({
-    permissions: false,
-    prefs: { plain: { ...session.plain, LANGUAGE: language }, secure: session.secure },
-  });
-  const { page, errors } = phone;
-  await page.goto(`${suite.app.backend.url}/`);
-  const home = page.locator('.navigator-page[data-route="/book-a-driver"]:not([hidden])');
-  await home.waitFor();
-  await expect.poll(() => page.locator('.navigator-page').count()).toBe(1);
-  return { page, home, errors };
-}
-
-const cards = (home: Locator): Locator => home.locator('article.booking-list-item');
-const card = (home: Locator, uuid: string): Locator => home.getByRole('article', { name: `ID: ${uuid}`, exact: true });
+const openHome = (language: Language) => openMerchantHome(suite, language);
+const cards = orderCards;
+const card = orderCard;
 
 const listRequests = (): RecordedRequest[] => suite.app.backend.state.requests.filter((r) => r.path === ORDERS && r.method === 'GET');
 const pagesAsked = (): unknown[] => listRequests().map((r) => r.query['page']);

@@ -4,6 +4,7 @@ import { sendJson, sendError } from './http_utils.ts';
 import type { BackendState, FailureRule } from './state.ts';
 import type { LiveSocket } from './socket.ts';
 import type { PushEvents, PushFrame } from './push_events.ts';
+import { isMerchantEventKind, MERCHANT_EVENT_KINDS, merchantOrderEvent } from './routes/merchant_order_events.ts';
 
 /**
  * Test-only control interface under "/__control/". It exists only when the back end
@@ -65,6 +66,21 @@ export function controlRouter(state: BackendState, socket: LiveSocket, pushEvent
     const filter = { token, orderId: orderId === undefined ? undefined : String(orderId) };
     sendJson(ctx.res, 200, { sent: socket.pushToChannel(channel, message, filter) });
   });
+  // One merchant order event about a stored order, on the merchant's order channel.
+  router.post('socket/merchant-event', (ctx) => {
+    const { kind, orderId, token, alertMessage } = (ctx.body.json ?? {}) as {
+      kind?: unknown;
+      orderId?: unknown;
+      token?: string;
+      alertMessage?: unknown;
+    };
+    if (!isMerchantEventKind(kind)) return sendError(ctx.res, 400, `kind must be one of ${MERCHANT_EVENT_KINDS.join(', ')}`);
+    if (typeof orderId !== 'number') return sendError(ctx.res, 400, 'orderId (a number) is required');
+    if (alertMessage !== undefined && typeof alertMessage !== 'string') return sendError(ctx.res, 400, 'alertMessage must be a text');
+    const event = merchantOrderEvent(state, kind, orderId, alertMessage);
+    if ('error' in event) return sendError(ctx.res, 400, event.error);
+    sendJson(ctx.res, 200, { sent: socket.pushToChannel('MerchantOrderChannel', event.message, { token }) });
+  });
   // One position of a tracked order's driver: {"orderId", "lat", "lng", "range_interval" (5 when absent)}.
   router.post('socket/tracking-position', (ctx) => {
     const { orderId, lat, lng, range_interval } = (ctx.body.json ?? {}) as Record<string, unknown>;
@@ -87,9 +103,12 @@ export function controlRouter(state: BackendState, socket: LiveSocket, pushEvent
     }
     sendJson(ctx.res, 200, { sent: socket.setOfferedOrders(driverId, orders) });
   });
+  // {"token"?, "reason"? ("remote" when absent), "reconnect"? (true when absent)}: a "disconnect" frame, then a close.
   router.post('socket/disconnect', (ctx) => {
-    const { token } = (ctx.body.json ?? {}) as { token?: string };
-    sendJson(ctx.res, 200, { closed: socket.disconnect(token) });
+    const { token, reason, reconnect } = (ctx.body.json ?? {}) as { token?: string; reason?: unknown; reconnect?: unknown };
+    if (reason !== undefined && typeof reason !== 'string') return sendError(ctx.res, 400, 'reason must be a text');
+    if (reconnect !== undefined && typeof reconnect !== 'boolean') return sendError(ctx.res, 400, 'reconnect must be a flag');
+    sendJson(ctx.res, 200, { closed: socket.disconnect(token, { reason, reconnect }) });
   });
   router.get('socket/positions', (ctx) => {
     sendJson(ctx.res, 200, socket.reportedPositions(ctx.query.get('driverId') ?? undefined));

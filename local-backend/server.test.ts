@@ -52,15 +52,12 @@ describe('local back end', () => {
     expect(missing.status).toBe(404);
   });
 
-  it('accepts a socket only with a known access token and greets it', async () => {
+  it('greets a socket with a known access token and tells an unknown one "unauthorized"', async () => {
     const { WebSocket } = await import('ws');
     const wsUrl = backend.url.replace('http', 'ws');
     const refused = new WebSocket(`${wsUrl}/websocket?access_token=bad`);
-    const refusal = await new Promise<string>((ok) => {
-      refused.on('error', () => ok('error'));
-      refused.on('open', () => ok('open'));
-    });
-    expect(refusal).toBe('error');
+    const refusal = await new Promise<string>((ok) => refused.on('message', (d) => ok(d.toString())));
+    expect(JSON.parse(refusal)).toEqual({ type: 'disconnect', reason: 'unauthorized', reconnect: false });
     const ws = new WebSocket(`${wsUrl}/websocket?access_token=tok`);
     const first = await new Promise<string>((ok) => ws.on('message', (d) => ok(d.toString())));
     expect(JSON.parse(first)).toEqual({ type: 'welcome' });

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { merchantWorld } from './routes/merchant_store.ts';
 import type { BackendState, Session } from './state.ts';
 
 export const DRIVER_ORDER_CHANNEL = 'DriverOrderChannel';
@@ -9,6 +10,12 @@ export const DRIVER_LOCATION_TRACKING_CHANNEL = 'DriverLocationTrackingChannel';
 
 /** Merchant order statuses during which the driver is tracked. */
 const UNDER_WAY = new Set(['accepted', 'driver_arrived', 'in_progress']);
+
+/** The Capacitor WebView's origins (https is the Android default); the served page is allowed by its host. */
+const CAPACITOR_ORIGINS = new Set(['https://localhost', 'http://localhost', 'capacitor://localhost']);
+
+/** A channel server confirms a subscription a moment after the request, not at once. */
+const CONFIRMATION_DELAY_MS = 30;
 
 /** Which role may subscribe to which channel. */
 const CHANNEL_ROLES: Record<string, Session['role']> = {
@@ -22,6 +29,10 @@ interface Subscription {
   identifier: string;
   channel: string;
   params: Record<string, unknown>;
+  /** Until then, messages on it are dropped, as a channel server does. */
+  confirmed: boolean;
+  /** The pending confirmation. */
+  confirmation?: NodeJS.Timeout;
   /** Moves the tracked driver along the route. */
   mover?: NodeJS.Timeout;
 }
@@ -31,6 +42,8 @@ interface Connection {
   ws: WebSocket;
   session: Session;
   received: string[];
+  /** Message frames dropped because their subscription was not (yet) confirmed. */
+  dropped: string[];
   subscriptions: Subscription[];
   openedAt: number;
   closedAt?: number;
@@ -69,6 +82,21 @@ function parseObject(text: unknown): Record<string, unknown> | undefined {
   }
 }
 
+/** How the server ends a connection: {"type":"disconnect"} with these, then a normal close. */
+export interface DisconnectOptions {
+  reason?: string;
+  reconnect?: boolean;
+}
+
+function disconnectFrame({ reason = 'remote', reconnect = true }: DisconnectOptions): string {
+  return JSON.stringify({ type: 'disconnect', reason, reconnect });
+}
+
+/** The origin of the page this server serves to the request, or of the app's WebView. */
+function isAppOrigin(origin: string, req: IncomingMessage): boolean {
+  return CAPACITOR_ORIGINS.has(origin) || (req.headers.host !== undefined && origin === `http://${req.headers.host}`);
+}
+
 /** The live-update socket at "/websocket", speaking the channel protocol. */
 export class LiveSocket {
   private readonly wss = new WebSocketServer({ noServer: true });
@@ -77,6 +105,7 @@ export class LiveSocket {
   private nextId = 1;
   private readonly pingTimer: NodeJS.Timeout;
   trackingIntervalMs: number;
+  confirmationDelayMs = CONFIRMATION_DELAY_MS;
   /** Off in tests that push every position themselves. */
   movesTrackedDrivers = true;
 
@@ -89,15 +118,24 @@ export class LiveSocket {
     this.trackingIntervalMs = options.trackingIntervalMs ?? 2000;
   }
 
+  /**
+   * A browser always sends its page's origin: one that is not the app's is refused at the upgrade.
+   * Clients that send none (not a browser) are let through. A wrong access token is accepted and
+   * then told "unauthorized", as a channel server does.
+   */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isAppOrigin(origin, req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://localhost');
     const token = url.searchParams.get('access_token') ?? '';
     const session = this.state.sessions.get(token);
-    if (!session) {
-      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-      return;
-    }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, session));
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      if (session) this.accept(ws, session);
+      else this.later(() => this.end(ws, { reason: 'unauthorized', reconnect: false }));
+    });
   }
 
   private accept(ws: WebSocket, session: Session): void {
@@ -106,6 +144,7 @@ export class LiveSocket {
       ws,
       session,
       received: [],
+      dropped: [],
       subscriptions: [],
       openedAt: Date.now(),
     };
@@ -113,9 +152,23 @@ export class LiveSocket {
     ws.on('message', (data) => this.onFrame(conn, data.toString()));
     ws.on('close', () => {
       conn.closedAt = Date.now();
-      this.stopMovers(conn);
+      this.stopTimers(conn);
     });
-    this.send(conn, JSON.stringify({ type: 'welcome' }));
+    // After the opening, in a step of its own.
+    this.later(() => this.send(conn, JSON.stringify({ type: 'welcome' })));
+  }
+
+  private later(step: () => void, ms = 0): NodeJS.Timeout {
+    const timer = setTimeout(step, ms);
+    timer.unref();
+    return timer;
+  }
+
+  /** Sends the "disconnect" frame, then closes normally. */
+  private end(ws: WebSocket, options: DisconnectOptions): void {
+    if (ws.readyState !== ws.OPEN) return;
+    ws.send(disconnectFrame(options));
+    ws.close(1000);
   }
 
   private onFrame(conn: Connection, text: string): void {
@@ -126,9 +179,10 @@ export class LiveSocket {
     const params = parseObject(identifier);
     if (!params || typeof params['channel'] !== 'string') return;
     if (frame['command'] === 'subscribe') this.subscribe(conn, identifier, params);
-    else if (frame['command'] === 'message') this.message(conn, identifier, parseObject(frame['data']));
+    else if (frame['command'] === 'message') this.message(conn, text, identifier, parseObject(frame['data']));
   }
 
+  /** Confirmed (or rejected) after a short delay; messages sent before that are lost. */
   private subscribe(conn: Connection, identifier: string, params: Record<string, unknown>): void {
     const channel = String(params['channel']);
     if (conn.subscriptions.some((s) => s.identifier === identifier)) return;
@@ -137,19 +191,32 @@ export class LiveSocket {
       CHANNEL_ROLES[channel] === conn.session.role &&
       (channel !== DRIVER_LOCATION_TRACKING_CHANNEL || (typeof trackedOrder === 'string' && /^\d+$/.test(trackedOrder)));
     if (!allowed) {
-      this.send(conn, JSON.stringify({ identifier, type: 'reject_subscription' }));
+      this.later(() => this.send(conn, JSON.stringify({ identifier, type: 'reject_subscription' })), this.confirmationDelayMs);
       return;
     }
-    const subscription: Subscription = { identifier, channel, params };
+    const subscription: Subscription = { identifier, channel, params, confirmed: false };
     conn.subscriptions.push(subscription);
-    this.send(conn, JSON.stringify({ identifier, type: 'confirm_subscription' }));
-    if (channel === DRIVER_LOCATION_TRACKING_CHANNEL) this.startMover(conn, subscription);
+    subscription.confirmation = this.later(() => {
+      subscription.confirmation = undefined;
+      if (conn.closedAt !== undefined) return;
+      subscription.confirmed = true;
+      this.send(conn, JSON.stringify({ identifier, type: 'confirm_subscription' }));
+      if (channel === DRIVER_LOCATION_TRACKING_CHANNEL) this.startMover(conn, subscription);
+    }, this.confirmationDelayMs);
   }
 
-  /** Messages count only on a subscription the connection holds, as on the real server. */
-  private message(conn: Connection, identifier: string, data: Record<string, unknown> | undefined): void {
+  /** Messages count only on a subscription the connection holds and that is confirmed, as on the real server. */
+  private message(conn: Connection, text: string, identifier: string, data: Record<string, unknown> | undefined): void {
     const subscription = conn.subscriptions.find((s) => s.identifier === identifier);
-    if (!subscription || !data) return;
+    if (!subscription?.confirmed) {
+      conn.dropped.push(text);
+      return;
+    }
+    if (!data) return;
+    if (subscription.channel === MERCHANT_ORDER_CHANNEL) {
+      if (data['type'] === 'remind_of_tipping') this.sendTipReminder(conn, subscription);
+      return;
+    }
     if (subscription.channel !== DRIVER_ORDER_CHANNEL) return;
     if (data['type'] === 'location_tracking') {
       this.positions.push({
@@ -162,6 +229,15 @@ export class LiveSocket {
       return;
     }
     if (data['type'] === undefined) this.sendOfferedOrders(conn, subscription);
+  }
+
+  /** The merchant's delivered orders that carry no tip yet, as {"type":"remind_of_tipping","orders":[{id, uuid}]}. */
+  private sendTipReminder(conn: Connection, subscription: Subscription): void {
+    const orders = merchantWorld(this.state)
+      .orders.filter((o) => o.merchant_id === conn.session.userId && o.status === 'delivered' && !((o.tips ?? 0) > 0))
+      .map((o) => ({ id: o.id, uuid: o.uuid }));
+    const message = { data: { type: 'remind_of_tipping', orders } };
+    this.send(conn, JSON.stringify({ identifier: subscription.identifier, message }));
   }
 
   /** The orders offered to one driver (fixture "offered_orders": lists keyed by the driver's user id). */
@@ -178,7 +254,7 @@ export class LiveSocket {
     for (const conn of this.open()) {
       if (conn.session.role !== 'driver' || conn.session.userId !== driverId) continue;
       for (const s of conn.subscriptions) {
-        if (s.channel !== DRIVER_ORDER_CHANNEL) continue;
+        if (!s.confirmed || s.channel !== DRIVER_ORDER_CHANNEL) continue;
         this.sendOfferedOrders(conn, s);
         sent++;
       }
@@ -236,10 +312,12 @@ export class LiveSocket {
     subscription.mover.unref();
   }
 
-  private stopMovers(conn: Connection): void {
+  private stopTimers(conn: Connection): void {
     for (const s of conn.subscriptions) {
       if (s.mover) clearInterval(s.mover);
+      if (s.confirmation) clearTimeout(s.confirmation);
       s.mover = undefined;
+      s.confirmation = undefined;
     }
   }
 
@@ -279,7 +357,7 @@ export class LiveSocket {
     for (const conn of this.open()) {
       if (filter.token !== undefined && conn.session.token !== filter.token) continue;
       for (const s of conn.subscriptions) {
-        if (s.channel !== channel) continue;
+        if (!s.confirmed || s.channel !== channel) continue;
         if (filter.orderId !== undefined && s.params['order_id'] !== filter.orderId) continue;
         this.send(conn, JSON.stringify({ identifier: s.identifier, message }));
         count++;
@@ -294,21 +372,24 @@ export class LiveSocket {
     return this.pushToChannel(DRIVER_LOCATION_TRACKING_CHANNEL, message, { orderId });
   }
 
-  /** Closes open connections from the server's side (all, or those of one access token). */
-  disconnect(token?: string): number {
+  /**
+   * Ends open connections from the server's side (all, or those of one access token): a
+   * "disconnect" frame with the reason and whether the client may reconnect, then a normal close.
+   */
+  disconnect(token?: string, options: DisconnectOptions = {}): number {
     let count = 0;
     for (const conn of this.open()) {
       if (token !== undefined && conn.session.token !== token) continue;
-      conn.ws.close(1000);
+      this.end(conn.ws, options);
       count++;
     }
     return count;
   }
 
-  receivedFrames(token?: string): { connection: number; frames: string[] }[] {
+  receivedFrames(token?: string): { connection: number; frames: string[]; dropped: string[] }[] {
     return this.connections
       .filter((c) => token === undefined || c.session.token === token)
-      .map((c) => ({ connection: c.id, frames: [...c.received] }));
+      .map((c) => ({ connection: c.id, frames: [...c.received], dropped: [...c.dropped] }));
   }
 
   reportedPositions(driverId?: string): ReportedPosition[] {
@@ -320,8 +401,11 @@ export class LiveSocket {
     role: string;
     userId: number;
     open: boolean;
+    /** Confirmed subscriptions only. */
     subscriptions: string[];
     channels: string[];
+    /** Subscriptions still waiting for their confirmation. */
+    pending: string[];
   }[] {
     return this.connections
       .filter((c) => token === undefined || c.session.token === token)
@@ -330,23 +414,25 @@ export class LiveSocket {
         role: c.session.role,
         userId: c.session.userId,
         open: c.closedAt === undefined,
-        subscriptions: c.subscriptions.map((s) => s.identifier),
-        channels: c.subscriptions.map((s) => s.channel),
+        subscriptions: c.subscriptions.filter((s) => s.confirmed).map((s) => s.identifier),
+        channels: c.subscriptions.filter((s) => s.confirmed).map((s) => s.channel),
+        pending: c.subscriptions.filter((s) => !s.confirmed).map((s) => s.identifier),
       }));
   }
 
   reset(): void {
-    for (const conn of this.connections) this.stopMovers(conn);
-    for (const conn of this.open()) conn.ws.close();
+    for (const conn of this.connections) this.stopTimers(conn);
+    for (const conn of this.open()) this.end(conn.ws, { reason: 'server_restart', reconnect: true });
     this.connections.length = 0;
     this.positions.length = 0;
     this.movesTrackedDrivers = true;
+    this.confirmationDelayMs = CONFIRMATION_DELAY_MS;
   }
 
   close(): void {
     clearInterval(this.pingTimer);
     for (const conn of this.connections) {
-      this.stopMovers(conn);
+      this.stopTimers(conn);
       conn.ws.terminate();
     }
     this.wss.close();

@@ -46,7 +46,8 @@ export interface StoredOrder {
   damage_covered: boolean;
   delivery_option: 'tarvo' | '3pl' | null;
   driver_id: number | null;
-  is_fenlo_driver: boolean;
+  /** Null: the back end says nothing about the driver's fleet. */
+  is_fenlo_driver: boolean | null;
   rating: number | null;
   rating_reason_id: number | null;
   pick_up_proofs: string[];
@@ -56,6 +57,8 @@ export interface StoredOrder {
   /** What the wallet was charged at submission. */
   charged: number;
   destinations: StoredDestination[];
+  /** Fares fixed by the fixture in place of the worked-out ones (an order with given example fares). */
+  fares_override?: Partial<Fares>;
 }
 
 export interface ServiceFee {
@@ -362,6 +365,7 @@ export function fares(world: MerchantWorld, order: StoredOrder): Fares {
     sms_fee,
     damage_covered_fee,
     total,
+    ...order.fares_override,
   };
 }
 

@@ -22,6 +22,7 @@ const socket: SessionSocket = {
   init: () => WebSocketManager.instance.init(),
   reset: () => WebSocketManager.instance.reset(),
   requestDriverOrdersFromSocket: () => WebSocketManager.instance.requestDriverOrdersFromSocket(),
+  signedIn: () => WebSocketManager.accountSignedIn(),
 };
 
 export const appSession = new SessionService({

@@ -39,6 +39,7 @@ function session(s: Situation, launching: string | undefined = undefined) {
         if (s.closeFails) throw new Error('close failed');
       },
       requestDriverOrdersFromSocket: noteAsync('offeredOrders'),
+      signedIn: note('socket signed in'),
     },
     location: {
       enableLocationPermissions: async () => s.location,

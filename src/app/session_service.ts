@@ -14,6 +14,8 @@ export interface SessionSocket {
   reset(): Promise<void>;
   /** Asks for the orders on offer near the last known position. */
   requestDriverOrdersFromSocket(): Promise<void>;
+  /** A new account signed in: a refusal the server gave the previous one no longer holds. */
+  signedIn(): void;
 }
 
 /** The phone's position: permissions, the app stream and the driver stream. */
@@ -73,6 +75,11 @@ export class SessionService {
   /** Makes sure the live-update connection is up (a screen that lists live data opens). */
   connectSocket(): Promise<void> {
     return this.ports.socket.init();
+  }
+
+  /** An account has signed in (or signed up): the socket may connect again, whatever the server said before. */
+  signedIn(): void {
+    this.ports.socket.signedIn();
   }
 
   /**

@@ -16,6 +16,7 @@ import { WebSocketManager } from '../utils/web_socket_manager/web_socket_manager
 import { LocationManager } from '../utils/location_manager';
 import { MerchantPopup } from '../ui/merchant_popup/merchant_popup';
 import { appSession } from './app_session';
+import { registerAccountStoredHandler } from '../data_pref/account_session';
 
 export function appStartUpSteps(container: HTMLElement): StartUpSteps {
   return {
@@ -40,6 +41,8 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
       // The socket shows merchant events as the app's sheets; the driver stream reports over the socket.
       WebSocketManager.registerMerchantEventHandler(MerchantPopup.instance);
       LocationManager.registerDriverLocationReporter(WebSocketManager.instance);
+      // A sign-in lifts what the server said to the previous account's socket.
+      registerAccountStoredHandler(() => appSession.signedIn());
       // Errors the root's boundary cannot catch (above it) are reported too.
       const startSession = (): void => void appSession.startUp();
       const resumeSession = (): void => void appSession.resumed();

@@ -166,12 +166,26 @@ describe('routes', () => {
   });
 });
 
-it('a refused tracking connection is logged without its token', async () => {
-  token = 'refused-token-4711';
+/** A page of another site: the back end refuses its socket at the upgrade. */
+class ForeignPageWebSocket extends WebSocket {
+  constructor(url: string) {
+    super(url, { origin: 'https://elsewhere.example' });
+  }
+}
+
+it.each([
+  ['told "unauthorized"', false, 'Live-update connection ended by the server: unauthorized', 'refused-token-4711'],
+  // Another token: the first is not used again once refused.
+  ['refused at the upgrade', true, 'Driver tracking failed', 'refused-token-4712'],
+])('a tracking connection %s is logged without its token', async (_case, foreignPage, logged, unknownToken) => {
+  token = unknownToken;
   await TarvoPref.setAccessToken(token);
+  if (foreignPage) {
+    useSocketPlatform({ webSocket: ForeignPageWebSocket, socketUrl: () => `${t.backend.url.replace(/^http/, 'ws')}/websocket`, debugPrint: (line) => t.lines.push(line) });
+  }
   const bloc = new LocationBloc(ORDER, { partnerBaseUrl: `${t.backend.url}/partner/` });
   blocs.push(bloc);
-  await vi.waitFor(() => expect(t.lines.some((line) => line.startsWith('Driver tracking failed'))).toBe(true));
+  await vi.waitFor(() => expect(t.lines.some((line) => line.startsWith(logged))).toBe(true));
   // The after-each check finds the token in no line and no span.
 });
 

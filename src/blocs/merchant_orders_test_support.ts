@@ -8,6 +8,8 @@ import { merchantBookingDetailsBlocKey, type MerchantBookingDetailsBloc } from '
 import { BadRequestException } from '../exceptions/tarvo_app_exception';
 import { MerchantBookingDetailsResponse } from '../models/response/merchant_booking_details_response';
 import { MerchantBookingsResponse } from '../models/response/merchant_bookings_response';
+import { MerchantFeesResponse } from '../models/response/merchant_fees_response';
+import { MerchantOrderCancellableResponse } from '../models/response/merchant_order_cancellable_response';
 
 export type OrderJson = Record<string, unknown>;
 
@@ -42,6 +44,10 @@ export class FakeMerchantOrdersApi {
   gate: Promise<void> | undefined;
   /** The next action fails with it. */
   failure: Error | undefined;
+  /** The boost fee's amount. */
+  boostFee = 2;
+  /** What the cancellability check answers. */
+  cancellable: OrderJson = { prompt: true, prompted_message: 'Are you sure you want to cancel this order?' };
 
   constructor(orders: OrderJson[] = []) {
     this.orders = orders;
@@ -89,6 +95,40 @@ export class FakeMerchantOrdersApi {
     return this.act('putMerchantAddTip', [orderId, tips], () => {
       const found = this.find(orderId);
       found['delivery_fares'] = { total: 12.5 + Number(tips), tips: Number(tips) };
+      return found;
+    });
+  }
+
+  async getMerchantBoostOrderFee(): Promise<MerchantFeesResponse> {
+    this.calls.push({ method: 'getMerchantBoostOrderFee', args: [] });
+    await this.gate;
+    return MerchantFeesResponse.fromJson({ data: [{ service_fee_type: 'boost_order_fee', service_fee_amount: this.boostFee }] });
+  }
+
+  async postMerchantBoostOrder(orderId: string): Promise<MerchantBookingDetailsResponse> {
+    return this.act('postMerchantBoostOrder', [orderId], () => {
+      const found = this.find(orderId);
+      found['boosted'] = true;
+      found['boosting_fee'] = this.boostFee;
+      return found;
+    });
+  }
+
+  async getMerchantOrderCancellable(orderId: string): Promise<MerchantOrderCancellableResponse> {
+    this.calls.push({ method: 'getMerchantOrderCancellable', args: [orderId] });
+    await this.gate;
+    const failure = this.failure;
+    if (failure) {
+      this.failure = undefined;
+      throw failure;
+    }
+    return MerchantOrderCancellableResponse.fromJson({ id: Number(orderId), ...this.cancellable });
+  }
+
+  async deleteMerchantCancelOrder(orderId: string): Promise<MerchantBookingDetailsResponse> {
+    return this.act('deleteMerchantCancelOrder', [orderId], () => {
+      const found = this.find(orderId);
+      found['status'] = 'cancelled';
       return found;
     });
   }

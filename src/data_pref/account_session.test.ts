@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { storeSignedInAccount } from './account_session';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registerAccountStoredHandler, storeSignedInAccount } from './account_session';
 import { PreferencesHelper } from './preferences_helper';
 import { memoryPreferenceStores, type MemoryKeyValueStore } from './preference_store';
 import { TarvoPref } from './tarvo_pref';
@@ -46,5 +46,31 @@ describe('storing a signed-in account', () => {
     expect(await TarvoPref.accessToken()).toBe('');
     expect(await TarvoPref.email()).toBe('');
     expect(await TarvoPref.language()).toBe('zh');
+  });
+
+  describe('the stored-account handler', () => {
+    afterEach(() => registerAccountStoredHandler(undefined));
+    const merchant = { id: 3, role: 'merchant', email: 'a@b.sg' };
+
+    it('is told once the account is stored, and not for a record that is refused', async () => {
+      const told: string[] = [];
+      registerAccountStoredHandler(() => {
+        told.push('stored');
+      });
+      await expect(storeSignedInAccount({ role: 'merchant', accessToken: '', account: merchant })).rejects.toBeInstanceOf(
+        PrefSaveException,
+      );
+      expect(told).toEqual([]);
+      await storeSignedInAccount({ role: 'merchant', accessToken: 'tok-2', account: merchant });
+      expect(told).toEqual(['stored']);
+    });
+
+    it('failing, it does not undo the sign-in', async () => {
+      registerAccountStoredHandler(() => {
+        throw new Error('handler broke');
+      });
+      await storeSignedInAccount({ role: 'merchant', accessToken: 'tok-3', account: merchant });
+      expect(await TarvoPref.accessToken()).toBe('tok-3');
+    });
   });
 });

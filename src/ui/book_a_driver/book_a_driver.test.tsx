@@ -78,7 +78,8 @@ describe('opening the home', () => {
     useOrders([orderJson(12)]);
     const navigator = openHome({ orderId: '12', orderUuid: 'TRV-12' });
     await waitFor(() => expect(routeNames(navigator)).toEqual(['/', '/book-a-driver', '']));
-    expect(document.querySelector('[data-placeholder="TRV-12"]')).not.toBeNull();
+    // The order's details screen, showing that order.
+    await waitFor(() => expect(document.querySelector('.booking-details-header')?.textContent).toContain('TRV-12'));
     await waitFor(() => expect(api.argsOf('getMerchantOrderDetails')).toEqual([['12']]));
     expect(pagesAsked()).toEqual([[1, 10]]);
   });
@@ -171,7 +172,8 @@ describe('an order card', () => {
     const navigator = openHome();
     await userEvent.click(await waitFor(() => card('TRV-7005')));
     expect(routeNames(navigator)).toEqual(['/', '/book-a-driver', '']);
-    expect(document.querySelector('[data-placeholder="TRV-7005"]')).not.toBeNull();
+    // The order's details screen, showing that order.
+    await waitFor(() => expect(document.querySelector('.booking-details-header')?.textContent).toContain('TRV-7005'));
     await waitFor(() => expect(held.details.heldOrder?.uuid).toBe('TRV-7005'));
   });
 

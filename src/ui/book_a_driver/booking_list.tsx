@@ -17,7 +17,7 @@ import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Loader } from '../custom_widgets/loader';
 import { showDriverRatingBottomModal } from '../custom_widgets/rating_sheet/show_driver_rating_bottom_modal';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
-import { openBookingDetails } from './booking_details_placeholder';
+import { openBookingDetails } from '../booking_details/booking_details';
 import { BookingListItem } from './booking_list_item';
 import '../custom_widgets/kit_colors.css';
 import './booking_list.css';
@@ -58,8 +58,8 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
     connectSocket().catch((error: unknown) => Log.info(`The live-update connection could not be opened: ${String(error)}`));
     if (orderRoute === undefined || routeOpened.current) return;
     routeOpened.current = true;
-    openBookingDetails(navigator, detailsBloc, orderRoute.orderId, orderRoute.orderUuid);
-  }, [listBloc, detailsBloc, navigator, orderRoute, connectSocket]);
+    openBookingDetails(navigator, holders, orderRoute.orderId);
+  }, [listBloc, detailsBloc, holders, navigator, orderRoute, connectSocket]);
 
   // The overlay covers a first-page load and goes with whatever state follows it.
   useEffect(() => {
@@ -84,7 +84,7 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
 
   const open = (order: MerchantBookingDetailsResponse): void => {
     if (order.id === undefined) return;
-    openBookingDetails(navigator, detailsBloc, String(order.id), order.uuid ?? '');
+    openBookingDetails(navigator, holders, String(order.id));
   };
   const rate = (order: MerchantBookingDetailsResponse): void => {
     if (order.id === undefined) return;

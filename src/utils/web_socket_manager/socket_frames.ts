@@ -49,11 +49,12 @@ function messageFrame(identifier: string, data: string): string {
   return `{"command": "message", "identifier": ${jsonString(identifier)}, "data": ${jsonString(data)}}`;
 }
 
-function driverOrderIdentifier(buildNumber: string): string {
+/** The identifier of the driver's subscription; the server confirms it under the same text. */
+export function driverOrderIdentifier(buildNumber: string): string {
   return `{"channel":"${DRIVER_ORDER_CHANNEL}", "build_number":"${buildNumberText(buildNumber)}"}`;
 }
 
-const MERCHANT_ORDER_IDENTIFIER = `{"channel":"${MERCHANT_ORDER_CHANNEL}"}`;
+export const MERCHANT_ORDER_IDENTIFIER = `{"channel":"${MERCHANT_ORDER_CHANNEL}"}`;
 
 export const merchantSubscribeFrame = subscribeFrame(MERCHANT_ORDER_IDENTIFIER);
 
@@ -78,7 +79,12 @@ export function socketEmitDriverLocation(buildNumber: string, driverId: number, 
   return messageFrame(driverOrderIdentifier(buildNumber), data);
 }
 
+/** The identifier of the subscription to one order's driver positions. */
+export function trackingIdentifier(orderId: number): string {
+  return `{"channel":"${DRIVER_LOCATION_TRACKING_CHANNEL}", "order_id":"${integerText('Order id', orderId)}"}`;
+}
+
 /** A merchant's subscription to the positions of one order's driver. */
 export function socketMerchantSubscribeToOrder(orderId: number): string {
-  return subscribeFrame(`{"channel":"${DRIVER_LOCATION_TRACKING_CHANNEL}", "order_id":"${integerText('Order id', orderId)}"}`);
+  return subscribeFrame(trackingIdentifier(orderId));
 }

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { InMemorySpanExporter, type ReadableSpan } from '@opentelemetry/sdk-trace-base';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { registerAccountStoredHandler, storeSignedInAccount } from '../../data_pref/account_session';
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
@@ -44,11 +45,13 @@ const debugLines: string[] = [];
 const uncaught: unknown[] = [];
 const managers: WebSocketManager[] = [];
 let onSocket: ((socket: WebSocket) => void) | undefined;
+/** The page the client runs in; a browser sends it as the origin. */
+let pageOrigin = '';
 
-/** `ws`'s WebSocket, with a hook on each new socket for the close-race tests. */
+/** `ws`'s WebSocket as a page of the app opens it, with a hook on each new socket. */
 class HookedWebSocket extends WebSocket {
   constructor(url: string) {
-    super(url);
+    super(url, { origin: pageOrigin });
     onSocket?.(this);
   }
 }
@@ -62,8 +65,10 @@ async function control<T>(path: string, body?: unknown): Promise<T> {
   return (await reply.json()) as T;
 }
 
-const received = async (): Promise<string[]> =>
-  (await control<{ frames: string[] }[]>(`socket/frames?token=${token}`)).flatMap((c) => c.frames);
+const framesOf = () => control<{ frames: string[]; dropped: string[] }[]>(`socket/frames?token=${token}`);
+const received = async (): Promise<string[]> => (await framesOf()).flatMap((c) => c.frames);
+/** What the server dropped because it came before its subscription was confirmed. */
+const dropped = async (): Promise<string[]> => (await framesOf()).flatMap((c) => c.dropped);
 const connections = () => control<{ open: boolean; channels: string[] }[]>(`socket/connections?token=${token}`);
 const pushRaw = (frame: string) => control('socket/push', { frame, token });
 const pushChannel = (channel: string, message: unknown) => control('socket/channel', { channel, message, token });
@@ -81,14 +86,26 @@ function fresh(): WebSocketManager {
   return manager;
 }
 
-/** A manager of the role, connected, with the role's first frames handled. */
+const isTipReminder = (event: MerchantDataResponse) => event.message.data.type === 'remind_of_tipping';
+
+/** A manager of the role, connected, with the role's first frames and their answers handled. */
 async function connected(role: 'driver' | 'merchant'): Promise<WebSocketManager> {
   await signIn(role);
   const manager = fresh();
+  const reminded = firstValueFrom(manager.merchantDataResponseStream.pipe(filter(isTipReminder)));
   await manager.init();
-  const last = role === 'driver' ? DRIVER_REQUEST : TIP_REMINDER;
-  await vi.waitFor(async () => expect(await received()).toContain(last));
+  if (role === 'driver') await vi.waitFor(async () => expect(await received()).toContain(DRIVER_REQUEST));
+  else await reminded;
   return manager;
+}
+
+/** Counts the sockets the client opens. */
+function countSockets(): { opened: number } {
+  const count = { opened: 0 };
+  onSocket = () => {
+    count.opened++;
+  };
+  return count;
 }
 
 const spans = (name: string): ReadableSpan[] => memory.getFinishedSpans().filter((s) => s.name === name);
@@ -106,6 +123,7 @@ beforeEach(async () => {
   debugLines.length = 0;
   uncaught.length = 0;
   onSocket = undefined;
+  pageOrigin = backend.url;
   Log.init((line) => lines.push(line.replace(/^(INFO|WARNING): [\d-]+ [\d:.]+: /, '')));
   PreferencesHelper.useStores(memoryPreferenceStores());
   memory = new InMemorySpanExporter();
@@ -415,5 +433,140 @@ describe('lifecycle and spans', () => {
     manager.driverDataResponseStream.subscribe((r) => after.push(r));
     expect(after).toEqual([]);
     expect((await connections()).map((c) => c.open)).toEqual([false]);
+  });
+});
+
+describe('as a channel server behaves', () => {
+  // A wider window between subscribing and the confirmation, for messages sent too early to fall into.
+  beforeEach(() => {
+    backend.socket.confirmationDelayMs = 150;
+  });
+
+  it('a merchant asks for tip reminders only once subscribed; the answer is published and shows nothing', async () => {
+    await signIn('merchant');
+    const manager = fresh();
+    const reminded = firstValueFrom(manager.merchantDataResponseStream.pipe(filter(isTipReminder)));
+    await manager.init();
+    const reminder = (await reminded).message.data;
+    expect(reminder.orders?.length).toBeGreaterThan(0);
+    expect(debugLines.filter((line) => line === 'tip order reminder')).toHaveLength(reminder.orders?.length ?? -1);
+    expect(await received()).toEqual([MERCHANT_SUBSCRIBE, TIP_REMINDER]);
+    expect(await dropped()).toEqual([]);
+    expect(spans('Tarvo Socket Message Transmission').map((s) => s.attributes)).toEqual([
+      expect.objectContaining({ channel: 'MerchantOrderChannel', type: 'remind_of_tipping' }),
+    ]);
+  });
+
+  it('a driver\'s order request made before the confirmation goes out once, after it; later ones at once', async () => {
+    await signIn('driver');
+    const manager = fresh();
+    const lists: DriverDataResponse[] = [];
+    manager.driverDataResponseStream.subscribe((list) => lists.push(list));
+    // The home asks for the offered orders while the connection is still coming up.
+    await Promise.all([manager.init(), manager.requestDriverOrdersFromSocket()]);
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    await settle();
+    expect(await received()).toEqual([DRIVER_SUBSCRIBE, DRIVER_REQUEST]);
+    expect(debugLines).toContain('Offered orders asked for once the subscription is confirmed');
+
+    // Pull to refresh, subscribed: sent and answered at once.
+    await manager.requestDriverOrdersFromSocket();
+    await vi.waitFor(() => expect(lists).toHaveLength(2));
+    expect(await received()).toEqual([DRIVER_SUBSCRIBE, DRIVER_REQUEST, DRIVER_REQUEST]);
+    expect(await dropped()).toEqual([]);
+  });
+
+  it('a wrong access token is told "unauthorized": no connection is opened with it again until the next sign-in', async () => {
+    await signIn('merchant');
+    token = 'merchant-token-no-longer-known';
+    await TarvoPref.setAccessToken(token);
+    const sockets = countSockets();
+    const manager = fresh();
+    await manager.init();
+    await vi.waitFor(() =>
+      expect(lines).toContain('Live-update connection ended by the server: unauthorized; not reconnecting until the next sign-in'),
+    );
+    expect(sockets.opened).toBe(1);
+
+    // Resume, the booking list, a tracking view: nothing reconnects with that token.
+    await manager.init();
+    await manager.init();
+    const tracking = fresh();
+    await tracking.initDriverTracking(7001);
+    expect(tracking.isDriverTracking).toBe(false);
+    manager.transmit(TIP_REMINDER);
+    expect(lines).toContain('Web socket channel is null');
+    expect(sockets.opened).toBe(1);
+
+    await signIn('merchant');
+    await manager.init();
+    expect(sockets.opened).toBe(2);
+    await vi.waitFor(async () => expect(await received()).toEqual([MERCHANT_SUBSCRIBE, TIP_REMINDER]));
+  });
+
+  it('a sign-in lifts the refusal even when the back end hands out the same token again', async () => {
+    const manager = await connected('merchant');
+    await control('socket/disconnect', { token, reason: 'remote', reconnect: false });
+    await vi.waitFor(async () => expect((await connections()).map((c) => c.open)).toEqual([false]));
+    await manager.init();
+    expect((await connections()).map((c) => c.open)).toEqual([false]);
+
+    // What start-up registers: the store step of every sign-in tells the socket.
+    registerAccountStoredHandler(() => WebSocketManager.accountSignedIn());
+    try {
+      await storeSignedInAccount({ role: 'merchant', accessToken: token, account: { id: 101, role: 'merchant' } });
+    } finally {
+      registerAccountStoredHandler(undefined);
+    }
+    await manager.init();
+    await vi.waitFor(async () => expect((await connections()).map((c) => c.open)).toEqual([false, true]));
+  });
+
+  it.each([
+    ['may reconnect', true, [false, true]],
+    ['may not reconnect', false, [false]],
+  ] as const)('a server-side disconnect whose client %s is honoured on the next init', async (_case, reconnect, open) => {
+    const manager = await connected('merchant');
+    await control('socket/disconnect', { token, reason: 'remote', reconnect });
+    await vi.waitFor(() => expect(lines.some((l) => l.startsWith('Live-update connection ended by the server: remote'))).toBe(true));
+    await vi.waitFor(async () => expect((await connections()).map((c) => c.open)).toEqual([false]));
+    await manager.init();
+    await vi.waitFor(async () => expect((await connections()).map((c) => c.open)).toEqual(open));
+    expect(spans('Tarvo Socket Error Occurred')).toEqual([]);
+  });
+
+  it.each([
+    ['disconnected as unauthorised', async () => {
+      token = 'merchant-token-no-longer-known';
+      await TarvoPref.setAccessToken(token);
+    }, 'open'],
+    ['whose subscription is rejected', () => signIn('driver'), 'open'],
+    ['disconnected by the server', () => Promise.resolve(), 'open'],
+    ['whose connection is refused', () => {
+      pageOrigin = 'https://elsewhere.example';
+      return Promise.resolve();
+    }, 'refused'],
+  ] as const)('a tracking instance %s no longer reports that it is tracking', async (name, arrange, connection) => {
+    await signIn('merchant');
+    await arrange();
+    let opened = false;
+    onSocket = (socket) => socket.once('open', () => {
+      opened = true;
+    });
+    const tracking = fresh();
+    const started = tracking.initDriverTracking(7001);
+    if (connection === 'refused') {
+      await expect(started).rejects.toThrow();
+    } else {
+      await started;
+      if (name === 'disconnected by the server') {
+        expect(tracking.isDriverTracking).toBe(true);
+        await control('socket/disconnect', { token });
+      }
+    }
+    expect(opened).toBe(connection === 'open');
+    await vi.waitFor(() => expect(tracking.isDriverTracking).toBe(false));
+    await settle();
+    expect(tracking.isDriverTracking).toBe(false);
   });
 });

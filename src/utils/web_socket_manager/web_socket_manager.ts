@@ -21,12 +21,15 @@ import {
   DRIVER_LOCATION_TRACKING_CHANNEL,
   DRIVER_ORDER_CHANNEL,
   MERCHANT_ORDER_CHANNEL,
+  MERCHANT_ORDER_IDENTIFIER,
+  driverOrderIdentifier,
   merchantSubscribeFrame,
   merchantTipReminderFrame,
   socketEmitDriverLocation,
   socketMerchantSubscribeToOrder,
   socketRegisterMessageDriver,
   socketRequestDriverOrders,
+  trackingIdentifier,
 } from './socket_frames';
 import { socketPlatform } from './socket_platform';
 import { errorText as thrownText } from '../error_text';
@@ -81,6 +84,10 @@ export interface MerchantEventHandler {
 
 let merchantEventHandler: MerchantEventHandler | undefined;
 
+// The access token the server ended a connection for with "reconnect": false. No instance opens a
+// connection with it again until the next sign-in or a sign-out.
+let refusedToken: string | undefined;
+
 export class WebSocketManager {
   private static _singleton: WebSocketManager | undefined;
 
@@ -88,7 +95,13 @@ export class WebSocketManager {
   private channel: SocketChannel | undefined;
   /** The stored role, read when the app connection is opened; none on a tracking instance. */
   private role: string | undefined;
+  /** Set by `initDriverTracking`: this instance only tracks an order's driver. */
+  private tracking = false;
   private driverTracking = false;
+  /** The tracking subscription's identifier once it is sent. */
+  private trackedIdentifier: string | undefined;
+  /** Identifiers the server has confirmed on the current connection; messages wait for them. */
+  private readonly confirmed = new Set<string>();
   readonly merchantSubscribeFrame: string;
   readonly merchantTipReminderFrame: string;
   // Undefined until the first value and after a reset; listeners see only real values.
@@ -109,6 +122,11 @@ export class WebSocketManager {
   /** Where every instance sends the merchant order events it reads; none until the app registers one. */
   static registerMerchantEventHandler(handler: MerchantEventHandler | undefined): void {
     merchantEventHandler = handler;
+  }
+
+  /** A new sign-in: the server's refusal of the previous token is lifted. */
+  static accountSignedIn(): void {
+    refusedToken = undefined;
   }
 
   /** The app-wide instance, which carries the app connection. */
@@ -161,6 +179,10 @@ export class WebSocketManager {
     this.role = role;
     const token = await TarvoPref.accessToken();
     if (generation !== this.generation || token === '') return;
+    if (token === refusedToken) {
+      Log.info('Live-update connection not opened: the server asked not to reconnect until the next sign-in');
+      return;
+    }
     let channel: SocketChannel;
     try {
       channel = this.connect(token);
@@ -169,8 +191,9 @@ export class WebSocketManager {
       return;
     }
     this.channel = channel;
+    this.confirmed.clear();
     this.subscription = channel.listen({
-      onData: (frame) => this.handleFrame(frame),
+      onData: (frame) => this.handleFrame(frame, channel, token),
       onDone: () => this.forget(channel),
       onError: (error) => {
         this.forget(channel);
@@ -187,6 +210,7 @@ export class WebSocketManager {
     if (this.channel !== channel) return;
     this.channel = undefined;
     this.subscription = undefined;
+    this.confirmed.clear();
   }
 
   /** Sends a frame on the open connection; never throws. */
@@ -213,13 +237,21 @@ export class WebSocketManager {
     }
   }
 
-  /** Asks for the orders on offer near the last known position, opening the connection first if needed. */
+  /**
+   * Asks for the orders on offer near the last known position, opening the connection first if
+   * needed. Before the driver's subscription is confirmed the server would drop the request: the
+   * confirmation sends one itself then.
+   */
   async requestDriverOrdersFromSocket(): Promise<void> {
     if (!this.channel) await this.init();
     const location = LocationManager.instance;
     const lat = location.lastKnownPositionLat;
     const lng = location.lastKnownPositionLng;
     const build = await buildNumber();
+    if (this.channel && this.role === ERoleType.driver.value && !this.isConfirmed(() => driverOrderIdentifier(build))) {
+      debugPrint('Offered orders asked for once the subscription is confirmed');
+      return;
+    }
     const frame = this.frameOrNothing(() => socketRequestDriverOrders(build, lat, lng));
     if (frame === undefined) return;
     this.transmit(frame);
@@ -244,6 +276,7 @@ export class WebSocketManager {
 
   /** Opens this tracking instance's connection and subscribes to the order's driver positions. */
   async initDriverTracking(orderId: number): Promise<void> {
+    this.tracking = true;
     const generation = this.generation;
     const token = await TarvoPref.accessToken();
     if (generation !== this.generation) return;
@@ -251,8 +284,13 @@ export class WebSocketManager {
       Log.info('Driver tracking not started: no access token');
       return;
     }
+    if (token === refusedToken) {
+      Log.info('Driver tracking not started: the server asked not to reconnect until the next sign-in');
+      return;
+    }
     const channel = this.connect(token);
     this.channel = channel;
+    this.confirmed.clear();
     try {
       await channel.ready;
     } catch (error) {
@@ -266,10 +304,17 @@ export class WebSocketManager {
       return;
     }
     this.driverTracking = true;
+    // A connection that ends, however, tracks nothing any more.
     channel.listen({
-      onData: (frame) => this.handleFrame(frame),
-      onDone: () => Log.info('Web socket connection closed'),
-      onError: (error) => Log.info(`Error listening to web socket stream: ${errorText(error)}`),
+      onData: (frame) => this.handleFrame(frame, channel, token),
+      onDone: () => {
+        if (this.channel === channel) this.driverTracking = false;
+        Log.info('Web socket connection closed');
+      },
+      onError: (error) => {
+        if (this.channel === channel) this.driverTracking = false;
+        Log.info(`Error listening to web socket stream: ${errorText(error)}`);
+      },
     });
     await this.subscribeToMerchantOrder(orderId);
   }
@@ -278,6 +323,7 @@ export class WebSocketManager {
   async subscribeToMerchantOrder(orderId: number): Promise<void> {
     const frame = this.frameOrNothing(() => socketMerchantSubscribeToOrder(orderId));
     if (frame === undefined) return;
+    this.trackedIdentifier = trackingIdentifier(orderId);
     this.transmit(frame);
     await OpenTelemetry.recordSpan(SPAN_SUBSCRIPTION, {
       channel: DRIVER_LOCATION_TRACKING_CHANNEL,
@@ -292,6 +338,8 @@ export class WebSocketManager {
     const subscription = this.subscription;
     this.channel = undefined;
     this.subscription = undefined;
+    this.confirmed.clear();
+    this.driverTracking = false;
     if (!channel) return;
     // Stop listening first: our own close is neither an error nor news.
     subscription?.cancel();
@@ -299,42 +347,56 @@ export class WebSocketManager {
     await OpenTelemetry.recordSpan(SPAN_CLOSURE);
   }
 
-  /** Sign-out: closes the connection and forgets the previous user's offered orders and positions. */
+  /**
+   * Sign-out: closes the connection and forgets the previous user's offered orders and positions,
+   * and the server's refusal of that user's token.
+   */
   async reset(): Promise<void> {
+    refusedToken = undefined;
     this.role = undefined;
     this.driverDataResponseSubject.next(undefined);
     this.driverLocationResponseSubject.next(undefined);
     await this.closeSocketConnection();
   }
 
-  private handleFrame(frame: unknown): void {
-    this._eventListener(frame, this.generation).catch((error: unknown) => socketPlatform().reportUncaught(error));
+  private handleFrame(frame: unknown, channel: SocketChannel, token: string): void {
+    this._eventListener(frame, this.generation, channel, token).catch((error: unknown) =>
+      socketPlatform().reportUncaught(error),
+    );
   }
 
-  /** One incoming frame; a frame that is not a JSON object text fails here, uncaught. */
-  private async _eventListener(event: unknown, generation: number): Promise<void> {
+  /** One incoming frame of `channel` (opened with `token`); a frame that is not a JSON object text fails here, uncaught. */
+  private async _eventListener(event: unknown, generation: number, channel: SocketChannel, token: string): Promise<void> {
     if (typeof event !== 'string') throw new TypeError('Socket frame is not text');
     const decoded: unknown = JSON.parse(event);
     if (!isJsonObject(decoded)) throw new TypeError('Socket frame is not a JSON object');
     debugPrint(`EVENT ${JSON.stringify(decoded)}`);
     if (decoded['type'] === 'ping') return;
+    // At once, before anything can wait: the server closes right after, and an init meanwhile
+    // must already see a refusal.
+    const disconnect = decoded['type'] === 'disconnect' ? MessageResponse.fromJson(decoded) : undefined;
+    if (disconnect) this.disconnectedByServer(disconnect, channel, token);
     const attributes: Record<string, string> = {};
     for (const [name, value] of Object.entries(decoded)) attributes[name] = memberText(value);
     await OpenTelemetry.recordSpan(SPAN_RECEIVED, attributes);
-    if (generation !== this.generation) return;
+    // Work of a connection that was closed or replaced meanwhile is dropped.
+    const stale = generation !== this.generation || channel !== this.channel;
 
     if (decoded['type'] !== undefined && decoded['type'] !== null) {
-      const message = MessageResponse.fromJson(decoded);
-      if (message.isWelcome() && !this.driverTracking) await this.subscribeByRole();
-      else if (message.isConfirmed() && this.role === ERoleType.driver.value) await this.requestDriverOrdersFromSocket();
+      const message = disconnect ?? MessageResponse.fromJson(decoded);
+      if (stale || message.isDisconnect()) return;
+      if (message.isWelcome() && !this.tracking) await this.subscribeByRole();
+      else if (message.isConfirmed()) await this.subscriptionConfirmed(message.identifier, channel);
+      else if (message.isRejected()) this.subscriptionRejected(message.identifier);
       return;
     }
+    if (stale) return;
     const identifier = decoded['identifier'];
     if (identifier === undefined || identifier === null) return;
     if (typeof identifier !== 'string') throw new TypeError('Socket frame identifier is not text');
-    const channel: unknown = JSON.parse(identifier);
-    if (!isJsonObject(channel)) throw new TypeError('Socket frame identifier is not a JSON object');
-    switch (channel['channel']) {
+    const subscribed: unknown = JSON.parse(identifier);
+    if (!isJsonObject(subscribed)) throw new TypeError('Socket frame identifier is not a JSON object');
+    switch (subscribed['channel']) {
       case MERCHANT_ORDER_CHANNEL:
         this.handleMerchantMessageResponse(decoded);
         break;
@@ -349,6 +411,52 @@ export class WebSocketManager {
     }
   }
 
+  /** Whether the server has confirmed the identifier on this connection; false when it cannot be built. */
+  private isConfirmed(identifier: () => string): boolean {
+    try {
+      return this.confirmed.has(identifier());
+    } catch {
+      return false;
+    }
+  }
+
+  /** Messages of a subscription go out only now: a server drops those that come before. */
+  private async subscriptionConfirmed(identifier: string | undefined, channel: SocketChannel): Promise<void> {
+    if (identifier === undefined) return;
+    this.confirmed.add(identifier);
+    if (this.tracking) return;
+    if (this.role === ERoleType.driver.value) {
+      const build = await buildNumber();
+      // Not on a connection that has gone meanwhile: that would open another one.
+      if (this.channel === channel && this.isConfirmed(() => driverOrderIdentifier(build))) {
+        await this.requestDriverOrdersFromSocket();
+      }
+      return;
+    }
+    if (identifier !== MERCHANT_ORDER_IDENTIFIER) return;
+    this.transmit(this.merchantTipReminderFrame);
+    const tipReminder: SpanParameters = { channel: MERCHANT_ORDER_CHANNEL, type: 'remind_of_tipping' };
+    await OpenTelemetry.recordSpan(SPAN_TRANSMISSION, tipReminder);
+  }
+
+  private subscriptionRejected(identifier: string | undefined): void {
+    Log.info(`Socket subscription rejected: ${identifier ?? 'no identifier'}`);
+    if (this.tracking && identifier !== undefined && identifier === this.trackedIdentifier) this.driverTracking = false;
+  }
+
+  /** The server ends the connection; with "reconnect": false its token is not used again. */
+  private disconnectedByServer(message: MessageResponse, channel: SocketChannel, token: string): void {
+    const reconnect = message.reconnect !== false;
+    const reason = message.reason ?? 'no reason given';
+    Log.info(`Live-update connection ended by the server: ${reason}${reconnect ? '' : '; not reconnecting until the next sign-in'}`);
+    if (!reconnect) refusedToken = token;
+    if (this.channel !== channel) return;
+    this.driverTracking = false;
+    this.subscription?.cancel();
+    this.forget(channel);
+    void channel.close();
+  }
+
   private async subscribeByRole(): Promise<void> {
     if (this.role === ERoleType.driver.value) {
       const build = await buildNumber();
@@ -358,11 +466,9 @@ export class WebSocketManager {
       await OpenTelemetry.recordSpan(SPAN_SUBSCRIPTION, { channel: DRIVER_ORDER_CHANNEL });
       return;
     }
+    // The tip reminder follows the confirmation.
     this.transmit(this.merchantSubscribeFrame);
     await OpenTelemetry.recordSpan(SPAN_SUBSCRIPTION, { channel: MERCHANT_ORDER_CHANNEL });
-    this.transmit(this.merchantTipReminderFrame);
-    const tipReminder: SpanParameters = { channel: MERCHANT_ORDER_CHANNEL, type: 'remind_of_tipping' };
-    await OpenTelemetry.recordSpan(SPAN_TRANSMISSION, tipReminder);
   }
 
   /** Offered orders: sorted newest first and published; a list that cannot be read keeps the previous one. */

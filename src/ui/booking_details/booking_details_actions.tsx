@@ -1,0 +1,77 @@
+// The buttons at the foot of an order's details: tip, boost, cancel and claim, as the order's
+// status offers them.
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { AppHolders } from '../../app/app_holders';
+import { useNavigator } from '../../app/navigator_view';
+import { MerchantBookingDetailsCheckCancellable } from '../../blocs/events/merchant_booking_details_event';
+import { useInFlightGuard } from '../../blocs/in_flight_guard';
+import { merchantBookingDetailsBlocKey } from '../../blocs/merchant_booking_details_bloc';
+import { CheckedCancellableState, ErrorState } from '../../blocs/states/merchant_booking_details_state';
+import { useBlocListener } from '../../blocs/use_bloc';
+import { useBookingDetailsTexts } from '../../gen_l10n/booking_details_texts';
+import { openExternalUrl } from '../../utils/safe_html';
+import { Button } from '../custom_widgets/button';
+import { EButtonType } from '../custom_widgets/e_button_type';
+import { showDriverTipBottomModal } from '../custom_widgets/tip_sheet/show_driver_tip_bottom_modal';
+import { helpDeskNewRequestUrl } from '../support/support_web_view';
+import type { BookingActionsStatus } from './booking_actions_status';
+import { BOOST_ORANGE, showBoostSheet } from './boost_sheet';
+
+export interface BookingDetailsActionsProps {
+  actions: BookingActionsStatus;
+  orderId: string;
+  damageCovered: boolean | undefined;
+  boosted: boolean | undefined;
+  holders: AppHolders;
+}
+
+export function BookingDetailsActions({ actions, orderId, damageCovered, boosted, holders }: BookingDetailsActionsProps): ReactNode {
+  const texts = useBookingDetailsTexts();
+  const navigator = useNavigator();
+  const detailsBloc = holders.get(merchantBookingDetailsBlocKey);
+  // One cancellability question at a time, and one boost sheet: taps that land together count once.
+  const checking = useInFlightGuard();
+  const pendingCheck = useRef<MerchantBookingDetailsCheckCancellable | undefined>(undefined);
+  const boostOpen = useRef(false);
+
+  useBlocListener(detailsBloc, (state) => {
+    const pending = pendingCheck.current;
+    if (pending === undefined) return;
+    if (state instanceof CheckedCancellableState || (state instanceof ErrorState && state.request === pending)) {
+      pendingCheck.current = undefined;
+      checking.leave();
+    }
+  });
+  useEffect(() => () => checking.leave(), [checking]);
+
+  const tip = (): void => void showDriverTipBottomModal(orderId, undefined, { holders });
+  const boost = (): void => {
+    if (boostOpen.current) return;
+    boostOpen.current = true;
+    void showBoostSheet(orderId, detailsBloc, navigator).then(() => {
+      boostOpen.current = false;
+    });
+  };
+  const cancel = (): void => {
+    if (!checking.tryEnter()) return;
+    const event = new MerchantBookingDetailsCheckCancellable(orderId);
+    pendingCheck.current = event;
+    detailsBloc.add(event);
+  };
+  const claim = (): void => void openExternalUrl(helpDeskNewRequestUrl());
+
+  return (
+    <div className="booking-details-actions">
+      {!actions.tip.hidden && <Button label={texts.detailsAddTip} type={EButtonType.primary} onPressed={tip} />}
+      {!actions.boost.hidden && boosted !== true && (
+        <Button label={texts.detailsBoost} type={EButtonType.primary} color={BOOST_ORANGE} onPressed={boost} />
+      )}
+      {!actions.cancel.hidden && (
+        <Button label={texts.detailsCancelDeliveryOrder} type={EButtonType.destructive} onPressed={cancel} />
+      )}
+      {!actions.claim.hidden && damageCovered === true && (
+        <Button label={texts.detailsRequestClaim} type={EButtonType.secondary} onPressed={claim} />
+      )}
+    </div>
+  );
+}
