@@ -5,6 +5,7 @@ import type { BackendState, FailureRule } from './state.ts';
 import type { LiveSocket } from './socket.ts';
 import type { PushEvents, PushFrame } from './push_events.ts';
 import { isMerchantEventKind, MERCHANT_EVENT_KINDS, merchantOrderEvent } from './routes/merchant_order_events.ts';
+import { setDriverOrderStatus } from './driver_home_fixtures.ts';
 
 /**
  * Test-only control interface under "/__control/". It exists only when the back end
@@ -112,6 +113,15 @@ export function controlRouter(state: BackendState, socket: LiveSocket, pushEvent
   });
   router.get('socket/positions', (ctx) => {
     sendJson(ctx.res, 200, socket.reportedPositions(ctx.query.get('driverId') ?? undefined));
+  });
+  // One of a driver's own orders changes its status, as when it is delivered or cancelled elsewhere.
+  router.post('driver-order-status', (ctx) => {
+    const { driverId, orderId, status } = (ctx.body.json ?? {}) as { driverId?: unknown; orderId?: unknown; status?: unknown };
+    if (typeof driverId !== 'number' || typeof orderId !== 'number' || typeof status !== 'string') {
+      return sendError(ctx.res, 400, 'driverId, orderId (numbers) and status (a text) are required');
+    }
+    if (!setDriverOrderStatus(state.fixtures, driverId, orderId, status)) return sendError(ctx.res, 404, 'Order not found');
+    sendJson(ctx.res, 200, { ok: true });
   });
   router.post('push', (ctx) => {
     const frame = ctx.body.json as PushFrame | undefined;

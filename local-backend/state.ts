@@ -8,6 +8,7 @@ import type {
   DeviceRecord,
   NotificationsFixture,
 } from './core_fixture_types.ts';
+import { spreadDriverHomeFixtures } from './driver_home_fixtures.ts';
 
 export interface RecordedRequest {
   at: number;
@@ -124,5 +125,6 @@ export function loadFixtures(dir: string): Fixtures {
     if (!name.endsWith('.json')) continue;
     fixtures[name.slice(0, -5)] = JSON.parse(readFileSync(join(dir, name), 'utf8')) as unknown;
   }
+  spreadDriverHomeFixtures(fixtures);
   return fixtures;
 }

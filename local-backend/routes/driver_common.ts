@@ -4,7 +4,7 @@ import type { RequestContext } from '../router.ts';
 import { sendError } from '../http_utils.ts';
 import type { BackendState } from '../state.ts';
 import type { DriverAccount, JsonRecord } from '../core_fixture_types.ts';
-import { sessionOf } from './request_fields.ts';
+import { say, sessionOf } from './request_fields.ts';
 
 export { badRequest, money, OPTIONAL_PAGING, pageOf } from './replies.ts';
 
@@ -89,6 +89,11 @@ export function driverOf(state: BackendState, ctx: RequestContext): DriverAccoun
   const driver =
     session.role === 'driver' ? state.accounts().drivers.find((d) => d.record.id === session.userId) : undefined;
   if (!driver) sendError(ctx.res, 403, 'Only a driver may do this');
+  // A banned driver's session is refused everywhere, as the real back end does.
+  if (driver && state.accounts().bannedPhoneNumbers.includes(driver.record.phone_number)) {
+    sendError(ctx.res, 451, say(ctx, { en: 'Your account has been banned!', cn: '你的帐户已被禁止！' }));
+    return undefined;
+  }
   return driver;
 }
 

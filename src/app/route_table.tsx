@@ -90,7 +90,7 @@ const VerifyCodeSuccess = lazyScreen(() => import('../ui/driver_sign_in/verify_c
 const DriverSignUp1 = lazyScreen(() => import('../ui/driver_sign_up/driver_sign_up_1'));
 const DriverSignUp2 = lazyScreen(() => import('../ui/driver_sign_up/driver_sign_up_2'));
 const BookADriver = lazyScreen(() => import('../ui/book_a_driver/book_a_driver'));
-const DriverHomePlaceholder = lazyScreen(() => import('../ui/side_panel/driver_home_placeholder'));
+const DriverDeliveryOrders = lazyScreen(() => import('../ui/driver_delivery_orders/driver_delivery_orders'));
 
 // The common screens of both roles: notifications, terms, FAQ, support, refer-and-earn.
 const NotificationsScreen = lazyScreen(() => import('../ui/notifications/notifications'));
@@ -191,8 +191,11 @@ const entries: RouteEntry[] = [
   { path: Routes.driverBonus.path, args: [], build: () => <RiderBonus /> },
   {
     path: Routes.driverDeliveryOrders.path,
-    args: [memberOf('initialTab', 'DriverDeliveryOrdersTabs', DriverDeliveryOrdersTabs.values, false)],
-    build: () => <DriverHomePlaceholder />,
+    args: [
+      memberOf('initialTab', 'DriverDeliveryOrdersTabs', DriverDeliveryOrdersTabs.values, false),
+      text('orderId', false),
+    ],
+    build: (args) => <DriverDeliveryOrders initialTab={args['initialTab'] as DriverDeliveryOrdersTabs | undefined} />,
   },
   { path: Routes.driverWallet.path, args: [], build: () => <DriverWallet /> },
   {

@@ -5,6 +5,7 @@ import { type BookingDetailsTexts, bookingDetailsTextsEn, bookingDetailsTextsZh 
 import { type CommonScreensTexts, commonScreensTextsEn, commonScreensTextsZh } from './common_screens_texts';
 import { type DateRangeTexts, dateRangeTextsEn, dateRangeTextsZh } from './date_range_texts';
 import { type DriverAccountTexts, driverAccountTextsEn, driverAccountTextsZh } from './driver_account_texts';
+import { type DriverHomeTexts, driverHomeTextsEn, driverHomeTextsZh } from './driver_home_texts';
 import { type DriverOnboardingTexts, driverOnboardingTextsEn, driverOnboardingTextsZh } from './driver_onboarding_texts';
 import { type KitTexts, kitTextsEn, kitTextsZh } from './kit_texts';
 import { type MediaTexts, mediaTextsEn, mediaTextsZh } from './media_texts';
@@ -18,6 +19,7 @@ export type FeatureTexts = AddressSearchTexts &
   CommonScreensTexts &
   DateRangeTexts &
   DriverAccountTexts &
+  DriverHomeTexts &
   DriverOnboardingTexts &
   KitTexts &
   MediaTexts &
@@ -29,13 +31,13 @@ export type FeatureTexts = AddressSearchTexts &
 /** Each feature's table of one language, in a fixed order. */
 export function featureTableList(language: AppLanguageCode): readonly object[] {
   return language === 'zh'
-    ? [addressSearchTextsZh, bookingDetailsTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverAccountTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantHomeTextsZh, onboardingTextsZh, proofSheetTextsZh, sidePanelTextsZh]
-    : [addressSearchTextsEn, bookingDetailsTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverAccountTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantHomeTextsEn, onboardingTextsEn, proofSheetTextsEn, sidePanelTextsEn];
+    ? [addressSearchTextsZh, bookingDetailsTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverAccountTextsZh, driverHomeTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantHomeTextsZh, onboardingTextsZh, proofSheetTextsZh, sidePanelTextsZh]
+    : [addressSearchTextsEn, bookingDetailsTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverAccountTextsEn, driverHomeTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantHomeTextsEn, onboardingTextsEn, proofSheetTextsEn, sidePanelTextsEn];
 }
 
 /** All feature texts of one language; a feature left out here does not compile. */
 export function featureTexts(language: AppLanguageCode): FeatureTexts {
   return language === 'zh'
-    ? { ...addressSearchTextsZh, ...bookingDetailsTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverAccountTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...proofSheetTextsZh, ...sidePanelTextsZh }
-    : { ...addressSearchTextsEn, ...bookingDetailsTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverAccountTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...proofSheetTextsEn, ...sidePanelTextsEn };
+    ? { ...addressSearchTextsZh, ...bookingDetailsTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverAccountTextsZh, ...driverHomeTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...proofSheetTextsZh, ...sidePanelTextsZh }
+    : { ...addressSearchTextsEn, ...bookingDetailsTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverAccountTextsEn, ...driverHomeTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...proofSheetTextsEn, ...sidePanelTextsEn };
 }

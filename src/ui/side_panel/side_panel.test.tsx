@@ -9,6 +9,11 @@ import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import type { PrefKey } from '../../data_pref/pref_keys';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
+import type { Api } from '../../api/api';
+import { DriverOngoingOrdersResponse } from '../../models/response/driver_ongoing_orders_response';
+import { DriverHeaderResponse } from '../../models/response/driver_header_response';
+import { DriverResponse } from '../../models/response/driver_response';
+import { FakeLocationPlatform } from '../../utils/location/fake_location_platform';
 import { LocationManager } from '../../utils/location_manager';
 import { WebSocketManager } from '../../utils/web_socket_manager/web_socket_manager';
 import { useFakeBackendApi, type FakeBackendApi } from '../driver_sign_in/fake_backend_api_test_support';
@@ -19,9 +24,19 @@ let api: FakeBackendApi;
 beforeEach(() => {
   PreferencesHelper.useStores(memoryPreferenceStores());
   api = useFakeBackendApi();
+  // The driver's home the panel opens over reads the account, its orders and its header.
+  const home = {
+    // The stored role stays as the test stored it.
+    getDriverAccount: async () => DriverResponse.fromJson({ id: 201, role: await TarvoPref.role(), dob: '01/01/1990', vehicle_type: 'bicycle', current_orders: [] }),
+    getDriverOngoingOrders: async () => DriverOngoingOrdersResponse.fromJson({ data: [], total_count: 0, total_pages: 0 }),
+    getDriverHeader: async () => DriverHeaderResponse.fromJson({ option_value: '' }),
+  };
+  BackendApi.replaceFactory(() => ({ ...api, ...home }) as unknown as Api);
+  LocationManager.replaceInstance(new LocationManager({ platform: new FakeLocationPlatform() }));
 });
 afterEach(() => {
   BackendApi.replaceFactory();
+  LocationManager.replaceInstance(undefined);
   appLanguage$.next('en');
 });
 

@@ -7,12 +7,13 @@ class FakeGeolocation implements Geolocation {
   readonly watches = new Map<number, { success: PositionCallback; error: PositionErrorCallback | null | undefined }>();
   cleared: number[] = [];
   watchOptions: (PositionOptions | undefined)[] = [];
-  /** What getCurrentPosition answers: a position, or an error code. */
-  current: [number, number] | 1 | 2 | 3 = [1.3, 103.8];
+  /** What getCurrentPosition answers: a position, an error code, or nothing at all. */
+  current: [number, number] | 1 | 2 | 3 | 'silent' = [1.3, 103.8];
   private nextId = 1;
 
   getCurrentPosition(success: PositionCallback, error?: PositionErrorCallback | null): void {
     const answer = this.current;
+    if (answer === 'silent') return;
     if (Array.isArray(answer)) success(browserPosition(...answer));
     else error?.(positionError(answer));
   }
@@ -117,6 +118,16 @@ describe('browser location platform', () => {
     const driver: DriverLocation[] = [];
     await platform.watchDriverLocation({ highAccuracy: true, distanceFilter: 5 }, (l) => driver.push(l), () => {});
     expect(driver.map((l) => [l.latitude, l.longitude])).toEqual([[1.3, 103.8]]);
+  });
+
+  it('answers a one-off request under a running watch with the watch\'s newest position', async () => {
+    const geolocation = new FakeGeolocation();
+    const platform = browserLocationPlatform({ geolocation, permissions: undefined, now: () => clock });
+    await platform.watchPosition({ highAccuracy: true, distanceFilter: 0 }, () => {}, () => {});
+    geolocation.move(1.35, 103.82);
+    // Chromium keeps a one-off request under a watch unanswered while the phone stands still.
+    geolocation.current = 'silent';
+    await expect(platform.getCurrentPosition({ highAccuracy: true })).resolves.toMatchObject({ latitude: 1.35, longitude: 103.82 });
   });
 
   it('passes a refusal to every listener, and keeps watching through fixes that could not be had', async () => {

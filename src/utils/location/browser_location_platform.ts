@@ -68,6 +68,15 @@ class SharedPositionWatch {
     private readonly now: () => number,
   ) {}
 
+  /**
+   * The newest position while the watch runs: Chromium answers a one-off request under a running
+   * watch only once the position changes, so a phone standing still would wait for it to time out.
+   */
+  latestWhileWatching(): DevicePosition | undefined {
+    const latest = this.latest;
+    return this.watchId !== undefined && latest && this.now() - latest.at <= REPLAY_MAX_AGE_MS ? latest.position : undefined;
+  }
+
   remember(position: DevicePosition): void {
     this.latest = { position, at: this.now() };
   }
@@ -180,8 +189,11 @@ export function browserLocationPlatform(
     },
     checkPermission,
     requestPermission,
-    getCurrentPosition: ({ highAccuracy }) =>
-      currentPosition({ enableHighAccuracy: highAccuracy, maximumAge: 0, timeout: ONE_OFF_TIMEOUT_MS }),
+    getCurrentPosition: ({ highAccuracy }) => {
+      const watched = shared?.latestWhileWatching();
+      if (watched) return Promise.resolve(watched);
+      return currentPosition({ enableHighAccuracy: highAccuracy, maximumAge: 0, timeout: ONE_OFF_TIMEOUT_MS });
+    },
     watchPosition: watch,
 
     // A page keeps its location while it is open; there is no other permission to ask for.

@@ -415,6 +415,19 @@ describe('lifecycle and spans', () => {
     });
   });
 
+  it('holds a position reported before the subscription is answered and sends the newest once it is', async () => {
+    await signIn('driver');
+    const manager = fresh();
+    await manager.init();
+    // The connection is open, its subscription not yet answered.
+    await manager.emitDriverLocation(1.1, 103.8);
+    await manager.emitDriverLocation(1.2, 103.8);
+    await vi.waitFor(async () => expect(await received()).toContain(DRIVER_REQUEST));
+    await vi.waitFor(async () =>
+      expect(await control('socket/positions?driverId=201')).toEqual([expect.objectContaining({ lat: '1.2', lng: '103.8' })]),
+    );
+  });
+
   it('a dropped connection stays closed until the next init', async () => {
     const manager = await connected('merchant');
     await control('socket/disconnect', { token });

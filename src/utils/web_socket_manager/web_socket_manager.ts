@@ -102,6 +102,8 @@ export class WebSocketManager {
   private trackedIdentifier: string | undefined;
   /** Identifiers the server has confirmed on the current connection; messages wait for them. */
   private readonly confirmed = new Set<string>();
+  /** The newest driver position reported before the driver channel was confirmed, sent once it is. */
+  private heldDriverLocation: { latitude: number; longitude: number } | undefined;
   readonly merchantSubscribeFrame: string;
   readonly merchantTipReminderFrame: string;
   // Undefined until the first value and after a reset; listeners see only real values.
@@ -260,7 +262,13 @@ export class WebSocketManager {
 
   /** Reports the driver's position on the open connection; it does not open one. */
   async emitDriverLocation(latitude: number, longitude: number): Promise<void> {
+    // A message on a connection whose subscription is not answered yet is dropped by the server:
+    // hold the newest one until the answer comes.
     const [driverId, build] = await Promise.all([TarvoPref.userId(), buildNumber()]);
+    if (this.channel && !this.isConfirmed(() => driverOrderIdentifier(build))) {
+      this.heldDriverLocation = { latitude, longitude };
+      return;
+    }
     const frame = this.frameOrNothing(() => socketEmitDriverLocation(build, driverId, latitude, longitude));
     if (frame === undefined) return;
     this.transmit(frame);
@@ -340,6 +348,7 @@ export class WebSocketManager {
     this.subscription = undefined;
     this.confirmed.clear();
     this.driverTracking = false;
+    this.heldDriverLocation = undefined;
     if (!channel) return;
     // Stop listening first: our own close is neither an error nor news.
     subscription?.cancel();
@@ -430,6 +439,9 @@ export class WebSocketManager {
       // Not on a connection that has gone meanwhile: that would open another one.
       if (this.channel === channel && this.isConfirmed(() => driverOrderIdentifier(build))) {
         await this.requestDriverOrdersFromSocket();
+        const held = this.heldDriverLocation;
+        this.heldDriverLocation = undefined;
+        if (held) await this.emitDriverLocation(held.latitude, held.longitude);
       }
       return;
     }
