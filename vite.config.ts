@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appDefines } from './build_defines.ts';
+import { startUpPreload } from './build_preload.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startUpPreload()],
   define: appDefines,
   base: './',
   build: {

@@ -103,7 +103,8 @@ let phone: Phone | undefined;
 async function openPhone(plain: Record<string, string>, secure: Record<string, string> = {}): Promise<Phone> {
   const base = await suite.newPhone({ outside: 'answer', prefs: { plain, secure } });
   const { context, page, errors } = base;
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.app.backend.url });
+  // Granting for the origin replaces what the phone was given: keep location and notifications, which a driver's home asks for.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write', 'geolocation', 'notifications'], { origin: suite.app.backend.url });
   // A share sheet that remembers what it was given.
   await context.addInitScript(() => {
     if (window !== window.top) return;
@@ -251,12 +252,17 @@ describe.each(['en', 'zh'] as const)('common screens (%s)', (language) => {
       await faq.getByRole('link', { name: t.helpCentre }).click();
       await expect.poll(() => opened).toEqual(['https://tarvo.test/help']);
       await onlyScreen(page, '/faq');
-      expect(requests('v1/app_options').map((r) => r.query['option_name'])).toEqual(['faq']);
+      // The driver's home asks for its own header text too; the FAQ is asked for once.
+      const screenOptions = () =>
+        requests('v1/app_options')
+          .map((r) => r.query['option_name'])
+          .filter((name) => name !== 'driver_main_header');
+      expect(screenOptions()).toEqual(['faq']);
 
       const refer = await fromSidePanel(page, language, t.referEarn, account.referRoute);
       await refer.getByText(t.referralText[role], { exact: false }).waitFor();
       await refer.getByText(account.code, { exact: true }).waitFor();
-      expect(requests('v1/app_options').map((r) => r.query['option_name'])).toEqual(['faq', `${role}_referral`]);
+      expect(screenOptions()).toEqual(['faq', `${role}_referral`]);
 
       await refer.getByRole('button', { name: t.copy }).click();
       const dialog = page.getByRole('dialog');

@@ -116,6 +116,7 @@ export class LiveSocket {
     this.pingTimer = setInterval(() => this.pingAll(), options.pingIntervalMs);
     this.pingTimer.unref();
     this.trackingIntervalMs = options.trackingIntervalMs ?? 2000;
+    state.offersChanged = (driverId) => this.setOfferedOrders(driverId, this.offeredOrders(driverId));
   }
 
   /**

@@ -52,6 +52,8 @@ export class BackendState {
   readonly failures: FailureRule[] = [];
   readonly sessions = new Map<string, Session>();
   fixtures: Fixtures;
+  /** Set by the live socket: a driver's offered orders changed, push the new list to that driver. */
+  offersChanged: ((driverId: number) => void) | undefined;
   private nextSessionId = 1;
 
   constructor(private readonly fixtureDir: string) {

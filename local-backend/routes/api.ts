@@ -3,6 +3,7 @@ import type { BackendState } from '../state.ts';
 import { registerAddress } from './address.ts';
 import { registerAppOptions } from './app_options.ts';
 import { registerAuth } from './auth.ts';
+import { registerCardStandIn } from './card_stand_in.ts';
 import { registerDriverAccount } from './driver_account.ts';
 import { registerDriverEarnings } from './driver_earnings.ts';
 import { registerDriverOrders } from './driver_orders.ts';
@@ -23,6 +24,7 @@ export function apiRouter(state: BackendState): Router {
   registerMerchantOrders(router, state);
   registerMerchantAccount(router, state);
   registerMerchantWallet(router, state);
+  registerCardStandIn(router, state);
   registerDriverOrders(router, state);
   registerDriverAccount(router, state);
   registerDriverEarnings(router, state);

@@ -216,7 +216,9 @@ function offeredLists(state: BackendState): Record<string, unknown[]> {
 function withdrawOffer(state: BackendState, orderId: number): void {
   const lists = offeredLists(state);
   for (const [driverId, list] of Object.entries(lists)) {
-    lists[driverId] = list.filter((o) => (o as { id?: unknown }).id !== orderId);
+    const kept = list.filter((o) => (o as { id?: unknown }).id !== orderId);
+    lists[driverId] = kept;
+    if (kept.length !== list.length) state.offersChanged?.(Number(driverId));
   }
 }
 
@@ -229,6 +231,8 @@ function offerToDrivers(state: BackendState, account: MerchantAccount, order: St
   for (const { record } of state.accounts().drivers) {
     if (order.car_only && !CAR_LIKE.has(String(record['vehicle_type']))) continue;
     (lists[String(record.id)] ??= []).push(offer);
+    // Drivers online see it at once.
+    state.offersChanged?.(record.id);
   }
 }
 

@@ -122,6 +122,9 @@ export interface PaymentIntent {
   merchantId: number;
   amount: number;
   captured: boolean;
+  /** Set when the card stand-in confirms it; only a confirmed intent is captured. */
+  confirmed?: boolean;
+  clientSecret?: string;
 }
 
 interface WalletFixture {
@@ -194,7 +197,7 @@ function buildWorld(fixtures: Fixtures, now: number): MerchantWorld {
     savedPlaces: byMerchant(places.places, (p) => ({ ...p })),
     nextPlaceId: places.nextId,
     cards: byMerchant(wallet.cards, (c) => ({ ...c })),
-    cardTokens: wallet.cardTokens,
+    cardTokens: { ...wallet.cardTokens },
     declinedCardTokens: wallet.declinedCardTokens,
     topUpLimits: wallet.topUpLimits,
     preWallet: wallet.preWallet,

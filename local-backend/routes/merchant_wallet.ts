@@ -167,8 +167,9 @@ export function registerMerchantWallet(router: Router, state: BackendState): voi
       const amount = topUpAmount(ctx, world, account);
       if (amount === undefined) return;
       const id = `pi_${serial(world)}`;
-      world.paymentIntents.set(id, { id, merchantId: account.record.id, amount, captured: false });
-      sendJson(ctx.res, 200, { client_secret: `${id}_secret_${serial(world)}`, payment_intent_id: id });
+      const clientSecret = `${id}_secret_${serial(world)}`;
+      world.paymentIntents.set(id, { id, merchantId: account.record.id, amount, captured: false, clientSecret });
+      sendJson(ctx.res, 200, { client_secret: clientSecret, payment_intent_id: id });
     },
     { auth: true },
   );
@@ -183,6 +184,7 @@ export function registerMerchantWallet(router: Router, state: BackendState): voi
       const intent = typeof id === 'string' ? world.paymentIntents.get(id) : undefined;
       if (!intent || intent.merchantId !== account.record.id) return badRequest(ctx, 'No such payment intent', '找不到该付款');
       if (intent.captured) return badRequest(ctx, 'This payment has already been captured', '该付款已完成');
+      if (intent.confirmed === false) return badRequest(ctx, 'This payment has not been confirmed', '该付款尚未确认');
       intent.captured = true;
       postTransaction(world, account, 'topup', intent.amount, null);
       sendJson(ctx.res, 200, { code: 200, message: ctx.language === 'cn' ? '充值成功' : 'Top-up successful' });

@@ -80,17 +80,17 @@ describe('profile', () => {
     expect(sent.body).toEqual(fields);
     expect(Object.keys(sent.body as object)).toEqual(Object.keys(fields));
     expect(Object.keys(sent.files)).toEqual(files);
-    expect(await TarvoPref.language()).toBe(data.language?.value);
     if (data.firstName) expect(merchant.firstName).toBe(data.firstName);
     if (data.license) expect(merchant.license).toMatch(/licence\.pdf$/);
   });
 
-  it('stores the language before sending, and keeps it when the update fails', async () => {
+  it('leaves the stored language alone, also when the update fails', async () => {
+    await TarvoPref.setLanguage('en');
     const failure: unknown = await (await merchantApi())
       .putMerchantUpdateProfile({ language: ELanguage.chinese, email: 'personal@tarvo.test' })
       .catch((e: unknown) => e);
     expect(String(failure)).toBe('Invalid Request: Email has already been taken');
-    expect(await TarvoPref.language()).toBe('zh');
+    expect(await TarvoPref.language()).toBe('en');
   });
 
   it('refuses data without a language before anything is stored or sent', async () => {

@@ -11,7 +11,6 @@ import { MerchantResponse } from '../models/response/merchant_response';
 import { MerchantSavedPlacesResponse, SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
 import { MerchantTransactionSummaryExportResponse } from '../models/response/merchant_transaction_summary_export_response';
 import { MerchantTransactionSummaryResponse } from '../models/response/merchant_transaction_summary_response';
-import { TarvoPref } from '../data_pref/tarvo_pref';
 import { BadRequestException } from '../exceptions/tarvo_app_exception';
 import { Log } from '../utils/log/log';
 import { maskValue } from '../utils/log/masking';
@@ -27,14 +26,12 @@ export const merchantAccountEndpoints = {
   ),
 
   /**
-   * Stores the data's language as the app's language first, even when the update then fails;
-   * data without a language fails before anything is stored or sent.
+   * Data without a language fails before anything is sent. The language is not stored here: the
+   * caller stores it once the back end has accepted the update.
    */
   putMerchantUpdateProfile: endpoint(
-    async (data: MerchantUpdateProfileData) => {
-      const language = data.language;
-      if (language === undefined) throw new BadRequestException('Please choose a language.');
-      await TarvoPref.setLanguage(language.value);
+    (data: MerchantUpdateProfileData) => {
+      if (data.language === undefined) throw new BadRequestException('Please choose a language.');
       const form = profileForm(data);
       Log.info(JSON.stringify(maskValue(form.data)));
       return { method: 'put', path: 'v1/merchants/account', headers: TOKEN_AND_BUILD, form };

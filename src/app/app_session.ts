@@ -1,10 +1,15 @@
 // The app's one session service, on the real socket, location manager, push token and launching push.
 import { TarvoPref } from '../data_pref/tarvo_pref';
-import { addDeviceToken } from '../utils/device_token';
 import { LocationManager } from '../utils/location_manager';
 import { WebSocketManager } from '../utils/web_socket_manager/web_socket_manager';
 import { setupInitialMessageHandler } from './initial_message_handler';
 import { SessionService, type SessionLocation, type SessionSocket } from './session_service';
+import { MerchantPopup } from '../ui/merchant_popup/merchant_popup';
+
+// Before any use of the socket: it shows merchant events as the app's sheets, and the driver
+// stream reports over it.
+WebSocketManager.registerMerchantEventHandler(MerchantPopup.instance);
+LocationManager.registerDriverLocationReporter(WebSocketManager.instance);
 
 // Read at each use: tests swap the app-wide location manager.
 const location: SessionLocation = {
@@ -30,6 +35,7 @@ export const appSession = new SessionService({
   readRole: () => TarvoPref.role(),
   socket,
   location,
-  addDeviceToken: () => addDeviceToken(),
+  // The REST client is loaded when a home first needs it, not with the first screen.
+  addDeviceToken: async () => (await import('../utils/device_token')).addDeviceToken(),
   routeLaunchingPush: () => setupInitialMessageHandler(),
 });

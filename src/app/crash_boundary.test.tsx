@@ -21,10 +21,12 @@ const stackNames = () => globalNavigatorKey.currentState?.routes.map((r) => r.na
 
 describe('a render error below the app root', () => {
   let reports: CrashReport[];
-  // The restart opens the splash, whose version check waits here.
+  // The splash's version checks are held: none is answered, none reaches a network.
   let backend: HeldBackendApi;
+  const versionChecks = () => backend.calls.filter((c) => c.method === 'getAppVersion').length;
 
   beforeEach(() => {
+    backend = new HeldBackendApi();
     reports = [];
     backend = new HeldBackendApi();
     PreferencesHelper.useStores(memoryPreferenceStores());
@@ -49,6 +51,7 @@ describe('a render error below the app root', () => {
     render(<TarvoApp />);
     await waitFor(() => expect(appLanguage$.value).toBe(language));
     await waitFor(() => expect(stackNames()).toEqual(['/']));
+    await waitFor(() => expect(versionChecks()).toBe(1));
     const firstKey = globalNavigatorKey;
 
     act(() => {
@@ -66,5 +69,7 @@ describe('a render error below the app root', () => {
     expect(globalNavigatorKey).not.toBe(firstKey);
     expect(stackNames()).toEqual(['/']);
     expect(reports).toHaveLength(1);
+    // The new first route is a new splash, which checks the version again.
+    await waitFor(() => expect(versionChecks()).toBe(2));
   });
 });

@@ -4,6 +4,10 @@ export type EnvKey = 'STRIPE_API_KEY' | 'APP_TOKEN' | 'OPEN_TELEMETRY_COLLECTER_
 
 export class EnvLoadError extends Error {}
 
+export const ENV_ASSET = 'lib/.env';
+
+export type EnvFetcher = (path: string, init?: RequestInit) => Promise<Response>;
+
 export function parseEnv(text: string): Map<string, string> {
   const values = new Map<string, string>();
   for (const rawLine of text.split(/\r?\n/)) {
@@ -25,7 +29,7 @@ let loaded = false;
 
 export const Env = {
   /** Loads the asset; a missing or empty asset fails, and start-up stops there. */
-  async load(fetcher: typeof fetch = fetch, path = 'lib/.env'): Promise<void> {
+  async load(fetcher: EnvFetcher = fetch, path = ENV_ASSET): Promise<void> {
     const reply = await fetcher(path, { cache: 'no-store' });
     if (!reply.ok) throw new EnvLoadError(`Environment asset ${path} could not be loaded (${reply.status})`);
     const parsed = parseEnv(await reply.text());

@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteSettings, RouteSpec } from './navigator';
 import { Routes } from '../utils/routes';
-import { RoutePlaceholder } from '../ui/route_placeholder/route_placeholder';
 import { ETncOptions } from '../utils/enums/e_tnc_options';
 import { NotificationsTabs } from '../ui/notifications/notifications_tabs';
 import { DriverDeliveryOrdersTabs } from '../ui/driver_delivery_orders/driver_delivery_orders_tabs';
@@ -11,6 +10,10 @@ import { DriverBooking } from '../utils/web_socket_manager/models/driver_booking
 import { DriverSignUp1FormData } from '../ui/driver_sign_up/driver_sign_up_1_form_data';
 import { MerchantSignUp1FormData } from '../ui/merchant_sign_up/merchant_sign_up_1_form_data';
 import { SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
+// The first screens of a start are part of the first bundle: a screen loaded on demand behind
+// Suspense is revealed only after React's fallback delay, which the first paint cannot afford.
+import SplashScreen from '../ui/splash_screen/splash_screen';
+import LanguageSelection from '../ui/language_selection/language_selection';
 
 /** What one route argument must be. */
 interface ArgumentSpec {
@@ -83,6 +86,10 @@ export function lazyScreen<P extends object>(
   };
 }
 
+const RoutePlaceholder = lazyScreen<{ routeName: string }>(() =>
+  import('../ui/route_placeholder/route_placeholder').then(({ RoutePlaceholder }) => ({ default: RoutePlaceholder })),
+);
+
 // The driver's sign-in and sign-up, and the homes' stand-ins with the side panel.
 const SignInPhoneNumberEntry = lazyScreen(() => import('../ui/driver_sign_in/sign_in_phone_number_entry'));
 const SignInVerifyCode = lazyScreen(() => import('../ui/driver_sign_in/sign_in_verify_code'));
@@ -90,6 +97,7 @@ const VerifyCodeSuccess = lazyScreen(() => import('../ui/driver_sign_in/verify_c
 const DriverSignUp1 = lazyScreen(() => import('../ui/driver_sign_up/driver_sign_up_1'));
 const DriverSignUp2 = lazyScreen(() => import('../ui/driver_sign_up/driver_sign_up_2'));
 const BookADriver = lazyScreen(() => import('../ui/book_a_driver/book_a_driver'));
+const BookADriverChooseAddress = lazyScreen(() => import('../ui/merchant_book_driver_choose_address/book_a_driver_choose_address'));
 const DriverDeliveryOrders = lazyScreen(() => import('../ui/driver_delivery_orders/driver_delivery_orders'));
 
 // The common screens of both roles: notifications, terms, FAQ, support, refer-and-earn.
@@ -99,9 +107,7 @@ const FaqScreen = lazyScreen(() => import('../ui/faq/faq'));
 const SupportScreen = lazyScreen(() => import('../ui/support/support'));
 const ReferAndEarnScreen = lazyScreen(() => import('../ui/refer_and_earn/refer_and_earn'));
 
-// The first start: splash, language and role, the merchant's sign-in and sign-up, the sign-up success.
-const SplashScreen = lazyScreen(() => import('../ui/splash_screen/splash_screen'));
-const LanguageSelection = lazyScreen(() => import('../ui/language_selection/language_selection'));
+// The first start after the splash and language: role, the merchant's sign-in and sign-up, the sign-up success.
 const RoleSelection = lazyScreen(() => import('../ui/role_selection/role_selection'));
 const MerchantSignIn = lazyScreen(() => import('../ui/merchant_sign_in/merchant_sign_in'));
 const ForgotPassword = lazyScreen(() => import('../ui/merchant_sign_in/forgot_password'));
@@ -118,6 +124,16 @@ const RiderBonus = lazyScreen(() => import('../ui/rider_bonus/rider_bonus'));
 const ChallengeInformation = lazyScreen(() => import('../ui/rider_bonus/challenge_information'));
 const EnergyPointsSummary = lazyScreen(() => import('../ui/rider_bonus/energy_points_summary'));
 
+// The merchant's account: wallet, top-up, cards, profile and saved places.
+const MerchantSavedPlaces = lazyScreen(() => import('../ui/merchant_saved_places/merchant_saved_places'));
+const MerchantAddSavedPlace = lazyScreen(() => import('../ui/merchant_saved_places/merchant_add_saved_place'));
+const MerchantEditSavedPlace = lazyScreen(() => import('../ui/merchant_saved_places/merchant_edit_saved_place'));
+const MerchantAccountBalance = lazyScreen(() => import('../ui/merchant_account_balance/merchant_account_balance'));
+const MerchantTopUp = lazyScreen(() => import('../ui/merchant_account_balance/merchant_top_up'));
+const MerchantProfile = lazyScreen(() => import('../ui/merchant_profile/merchant_profile'));
+const MerchantMyCard = lazyScreen(() => import('../ui/merchant_account_balance/merchant_my_card'));
+const MerchantAddCard = lazyScreen(() => import('../ui/merchant_account_balance/merchant_add_card'));
+
 const entries: RouteEntry[] = [
   { path: Routes.splash.path, args: [], build: () => <SplashScreen /> },
   { path: Routes.languageSelection.path, args: [], build: () => <LanguageSelection /> },
@@ -129,18 +145,18 @@ const entries: RouteEntry[] = [
     args: [instanceOf('formData', 'MerchantSignUp1FormData', MerchantSignUp1FormData)],
     build: (args) => <MerchantSignUp2 formData={args['formData'] as MerchantSignUp1FormData} />,
   },
-  { path: Routes.merchantSavedPlaces.path, args: [], build: placeholder(Routes.merchantSavedPlaces.path) },
-  { path: Routes.merchantAddSavedPlace.path, args: [], build: placeholder(Routes.merchantAddSavedPlace.path) },
+  { path: Routes.merchantSavedPlaces.path, args: [], build: () => <MerchantSavedPlaces /> },
+  { path: Routes.merchantAddSavedPlace.path, args: [], build: () => <MerchantAddSavedPlace /> },
   {
     path: Routes.merchantEditSavedPlace.path,
     args: [instanceOf('savedPlace', 'SavedPlaceResponse', SavedPlaceResponse)],
-    build: placeholder(Routes.merchantEditSavedPlace.path),
+    build: (args) => <MerchantEditSavedPlace savedPlace={args['savedPlace'] as SavedPlaceResponse} />,
   },
-  { path: Routes.merchantTopUp.path, args: [], build: placeholder(Routes.merchantTopUp.path) },
-  { path: Routes.merchantProfile.path, args: [], build: placeholder(Routes.merchantProfile.path) },
-  { path: Routes.merchantAccountBalance.path, args: [], build: placeholder(Routes.merchantAccountBalance.path) },
-  { path: Routes.merchantMyCard.path, args: [], build: placeholder(Routes.merchantMyCard.path) },
-  { path: Routes.merchantAddCard.path, args: [], build: placeholder(Routes.merchantAddCard.path) },
+  { path: Routes.merchantTopUp.path, args: [], build: () => <MerchantTopUp /> },
+  { path: Routes.merchantProfile.path, args: [], build: () => <MerchantProfile /> },
+  { path: Routes.merchantAccountBalance.path, args: [], build: () => <MerchantAccountBalance /> },
+  { path: Routes.merchantMyCard.path, args: [], build: () => <MerchantMyCard /> },
+  { path: Routes.merchantAddCard.path, args: [], build: () => <MerchantAddCard /> },
   {
     path: Routes.signUpSuccess.path,
     args: [memberOf('role', 'ERoleType', ERoleType.values)],
@@ -176,11 +192,7 @@ const entries: RouteEntry[] = [
   { path: Routes.faq.path, args: [], build: () => <FaqScreen /> },
   // The merchant home reads "orderId" and "orderUuid" from its own route.
   { path: Routes.bookADriver.path, args: [], build: () => <BookADriver /> },
-  {
-    path: Routes.bookADriverChooseAddress.path,
-    args: [],
-    build: placeholder(Routes.bookADriverChooseAddress.path),
-  },
+  { path: Routes.bookADriverChooseAddress.path, args: [], build: () => <BookADriverChooseAddress /> },
   { path: Routes.driverProfile.path, args: [], build: () => <DriverProfile /> },
   { path: Routes.editPhoneNumberEntry.path, args: [], build: () => <EditPhoneNumberEntry /> },
   {

@@ -12,13 +12,31 @@ import { Log } from '../utils/log/log';
 import { CardPayments } from '../platform/card_payments';
 import { OpenTelemetry } from '../utils/open_telemetry';
 import { LoadingOverlay, tarvoLoadingStyle } from '../utils/pop_up/loading_overlay';
-import { WebSocketManager } from '../utils/web_socket_manager/web_socket_manager';
-import { LocationManager } from '../utils/location_manager';
-import { MerchantPopup } from '../ui/merchant_popup/merchant_popup';
-import { appSession } from './app_session';
+import { startEarlyLoads } from './early_loads';
+import type { SessionService } from './session_service';
+import { errorText } from '../utils/error_text';
+import { whenIdle } from '../utils/after_next_paint';
+
+let session: Promise<SessionService> | undefined;
+
+/**
+ * Loaded once the first screen is drawn and the page is idle: nothing the session starts is waited
+ * for by the root, and the first screen's own work comes first.
+ */
+function lazySession(): Promise<SessionService> {
+  session ??= whenIdle()
+    .then(() => import('./app_session'))
+    .then(({ appSession }) => appSession);
+  return session;
+}
+
+function logSessionFailure(error: unknown): void {
+  Log.warning(`The session could not be started: ${errorText(error)}`);
+}
 import { registerAccountStoredHandler } from '../data_pref/account_session';
 
 export function appStartUpSteps(container: HTMLElement): StartUpSteps {
+  const fetchAsset = startEarlyLoads();
   return {
     bindUi: () => undefined,
     initNotifications: () => NotificationManager.initialize(),
@@ -29,8 +47,8 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
     registerBackgroundHandler,
     listenForegroundPushes,
     listenOpenedPushes,
-    initRemoteConfig,
-    loadEnv: () => Env.load(),
+    initRemoteConfig: () => initRemoteConfig(fetchAsset),
+    loadEnv: () => Env.load(fetchAsset),
     initLog: () => Log.init(),
     initCardPayments: async () => {
       CardPayments.setPublishableKey(Env.get('STRIPE_API_KEY') ?? '');
@@ -38,14 +56,13 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
     },
     initTracing: () => OpenTelemetry.initialize(),
     runApp: () => {
-      // The socket shows merchant events as the app's sheets; the driver stream reports over the socket.
-      WebSocketManager.registerMerchantEventHandler(MerchantPopup.instance);
-      LocationManager.registerDriverLocationReporter(WebSocketManager.instance);
+      // The session (socket, position streams) is not part of the first screen: its code comes
+      // alongside, and its calls run in the order made.
+      const startSession = (): void => void lazySession().then((s) => s.startUp()).catch(logSessionFailure);
+      const resumeSession = (): void => void lazySession().then((s) => s.resumed()).catch(logSessionFailure);
       // A sign-in lifts what the server said to the previous account's socket.
-      registerAccountStoredHandler(() => appSession.signedIn());
+      registerAccountStoredHandler(() => void lazySession().then((s) => s.signedIn()).catch(logSessionFailure));
       // Errors the root's boundary cannot catch (above it) are reported too.
-      const startSession = (): void => void appSession.startUp();
-      const resumeSession = (): void => void appSession.resumed();
       createRoot(container, { onUncaughtError: reportFrameworkError }).render(<TarvoApp onResume={resumeSession} onCreate={startSession} />);
     },
     styleLoadingOverlay: () => LoadingOverlay.configure(tarvoLoadingStyle),

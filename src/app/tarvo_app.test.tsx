@@ -9,6 +9,7 @@ import { PreferencesHelper } from '../data_pref/preferences_helper';
 import { memoryPreferenceStores } from '../data_pref/preference_store';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { LoadingOverlay } from '../utils/pop_up/loading_overlay';
+import { HeldBackendApi } from '../blocs/holder_test_support';
 
 function fakeLifecycle(): { platform: AppLifecyclePlatform; back: () => Promise<boolean> } {
   let handler: (() => Promise<boolean>) | undefined;
@@ -24,33 +25,45 @@ function fakeLifecycle(): { platform: AppLifecyclePlatform; back: () => Promise<
   };
 }
 
+/** Renders the root and waits for the splash's version check, which starts once the logo is drawn. */
+async function renderApp(backend: HeldBackendApi): Promise<void> {
+  render(<TarvoApp />);
+  await waitFor(() => expect(backend.calls.map((c) => c.method)).toContain('getAppVersion'));
+}
+
 const stackNames = () => globalNavigatorKey.currentState?.routes.map((r) => r.name);
 
 describe('TarvoApp', () => {
   let lifecycle: ReturnType<typeof fakeLifecycle>;
+  // The screens' requests are held: none is answered, none reaches a network.
+  let backend: HeldBackendApi;
 
   beforeEach(() => {
+    backend = new HeldBackendApi();
     PreferencesHelper.useStores(memoryPreferenceStores());
     lifecycle = fakeLifecycle();
     AppLifecycle.usePlatform(lifecycle.platform);
     appLanguage$.next('en');
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     AppLifecycle.usePlatform(undefined);
     LoadingOverlay.dismiss();
+    backend.release();
+    // The screens pushed here load on demand: their code is in before the test environment goes.
+    await Promise.all([import('../ui/faq/faq'), import('../ui/support/support')]);
   });
 
   it('switches to the stored language once it is read', async () => {
     await TarvoPref.setLanguage('zh');
-    render(<TarvoApp />);
+    await renderApp(backend);
     await waitFor(() => expect(appLanguage$.value).toBe('zh'));
   });
 
   it('restarts with a new key and only the first route, keeping the app-wide holders', async () => {
     const key = { name: 'holder', create: () => ({ orders: [1, 2, 3] }) };
     const holder = appHolders.get(key);
-    render(<TarvoApp />);
+    await renderApp(backend);
     await waitFor(() => expect(stackNames()).toEqual(['/']));
     const firstKey = globalNavigatorKey;
     act(() => {
@@ -65,10 +78,12 @@ describe('TarvoApp', () => {
     expect(firstKey.currentState).toBeNull();
     await waitFor(() => expect(appLanguage$.value).toBe('zh'));
     expect(appHolders.get(key)).toBe(holder);
+    // The new first route is a new splash, which checks the version again.
+    await waitFor(() => expect(backend.calls.filter((c) => c.method === 'getAppVersion')).toHaveLength(2));
   });
 
   it('the back button pops above the first route and lets the app close on it', async () => {
-    render(<TarvoApp />);
+    await renderApp(backend);
     await waitFor(() => expect(stackNames()).toEqual(['/']));
     act(() => void globalNavigatorKey.currentState?.pushNamed('/faq'));
     let mayClose: boolean | undefined;

@@ -41,11 +41,6 @@ export function TarvoApp({ onResume, onCreate }: TarvoAppProps): ReactNode {
   useState(() => onCreate?.());
 
   useEffect(() => {
-    // The benchmark reads this mark as "first screen drawn".
-    requestAnimationFrame(() => performance.mark('tarvo-first-screen'));
-  }, []);
-
-  useEffect(() => {
     appLanguage$.next(language);
     document.documentElement.lang = language === 'zh' ? 'zh-CN' : 'en';
   }, [language]);

@@ -3,8 +3,7 @@
 // chips on the booking forms own one.
 import type { Api } from '../api/api';
 import { MerchantSavedPlacesResponse, type SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
-import { TarvoAppException } from '../exceptions/tarvo_app_exception';
-import { errorText } from '../utils/error_text';
+import { fullErrorText as errorTextOf } from './full_error_text';
 import { newBackendApi } from './backend_api';
 import { Bloc, type Emitter } from './bloc';
 import {
@@ -103,7 +102,3 @@ export class MerchantSavedPlacesBloc extends Bloc<MerchantSavedPlacesEvent, Merc
   }
 }
 
-/** An app exception's full text (prefix and message); anything else as its own text. */
-function errorTextOf(error: unknown): string {
-  return error instanceof TarvoAppException ? error.toString() : errorText(error);
-}

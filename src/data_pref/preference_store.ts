@@ -1,6 +1,7 @@
 // The seam between the app's preferences and the phone: a plain key-value store
 // (@capacitor/preferences) and a protected one (@aparajita/capacitor-secure-storage).
 // This is the only module that imports those plugins; tests use the in-memory stores.
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
@@ -111,4 +112,16 @@ class CapacitorSecureStore implements KeyValueStore {
 /** The phone's (or the browser's) stores. */
 export function capacitorPreferenceStores(): PreferenceStores {
   return { plain: new CapacitorPlainStore(), secure: new CapacitorSecureStore() };
+}
+
+/**
+ * Starts loading the plugins' JavaScript halves (which they load themselves at their first call),
+ * so that the first read does not wait for them. Without effect when they cannot be loaded: the
+ * first call then fails as it would have.
+ */
+export function preloadPreferencePlugins(): void {
+  const halves = Capacitor.isNativePlatform()
+    ? [import('@aparajita/capacitor-secure-storage/dist/esm/native.js')]
+    : [import('@capacitor/preferences/dist/esm/web.js'), import('@aparajita/capacitor-secure-storage/dist/esm/web.js')];
+  for (const half of halves) half.catch(() => undefined);
 }

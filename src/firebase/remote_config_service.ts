@@ -180,12 +180,13 @@ export class RemoteConfigService {
     this.fetchAsset = options.fetchAsset ?? ((path) => fetch(path, { cache: 'no-store' }));
   }
 
-  async initConfig(): Promise<void> {
+  /** `fetchAsset` may hand over an asset request started earlier. */
+  async initConfig(fetchAsset: AssetFetcher = this.fetchAsset): Promise<void> {
     const platform = (this.platform = this.platformOption ?? defaultPlatform());
     // Not guarded: without its settings the service is not usable.
     await platform.setSettings({ fetchTimeoutSeconds: FETCH_TIMEOUT_SECONDS, minimumFetchIntervalSeconds: 0 });
     try {
-      await platform.setDefaults(await loadDefaults(this.fetchAsset));
+      await platform.setDefaults(await loadDefaults(fetchAsset));
       await this.refreshActive();
     } catch (error) {
       Log.warning(`Error loading default Remote Config values: ${String(error)}`);
@@ -236,6 +237,6 @@ export class RemoteConfigService {
 }
 
 /** Start-up: set up the app-wide remote configuration. */
-export function initRemoteConfig(): Promise<void> {
-  return RemoteConfigService.instance.initConfig();
+export function initRemoteConfig(fetchAsset?: AssetFetcher): Promise<void> {
+  return RemoteConfigService.instance.initConfig(fetchAsset);
 }

@@ -1,7 +1,15 @@
-// The card-payment SDK's settings. The SDK itself is loaded when the first card payment is made,
-// so start-up only records the publishable key and decides which way cards are paid.
+// The card-payment settings: start-up records the publishable key, decides which way cards are
+// paid and makes the service of that way (the real SDK starts loading with the key).
+// The pure entry loads Stripe.js only when a key is applied, not on import: builds for the local
+// back end never fetch it.
+import { loadStripe } from '@stripe/stripe-js/pure';
 import { Log } from '../utils/log/log';
 import { developmentStandInsAllowed } from '../app/development_stand_ins';
+import { Env } from '../app/env';
+import { settings } from '../app/settings';
+import { noCardPayments, type CardPaymentService } from './card_payment_service';
+import { StandInCardPayments, type StandInBackend } from './stand_in_card_payments';
+import { StripeCardPayments, type StripeLoader } from './stripe_card_payments';
 
 /** How card payments are made: the real SDK, the local back end's stand-in, or not at all. */
 export type CardPaymentMode = 'sdk' | 'local-stand-in' | 'off';
@@ -22,6 +30,29 @@ export function selectCardPaymentMode(key: string, standInsAllowed: boolean): Ca
 
 let publishableKey = '';
 let mode: CardPaymentMode = 'off';
+let service: CardPaymentService = noCardPayments;
+
+/** Where the stand-in finds the local back end. */
+function localBackend(): StandInBackend {
+  return { apiBaseUrl: settings().apiBaseUrl, appToken: Env.get('APP_TOKEN') ?? '' };
+}
+
+/** The service of a mode: the real SDK with the key, the local stand-in, or none. */
+export function cardPaymentServiceFor(
+  chosen: CardPaymentMode,
+  key: string,
+  load: StripeLoader = loadStripe,
+  backend: () => StandInBackend = localBackend,
+): CardPaymentService {
+  switch (chosen) {
+    case 'sdk':
+      return new StripeCardPayments(key, load);
+    case 'local-stand-in':
+      return new StandInCardPayments(key, backend);
+    case 'off':
+      return noCardPayments;
+  }
+}
 
 export const CardPayments = {
   setPublishableKey(key: string): void {
@@ -37,8 +68,14 @@ export const CardPayments = {
     return mode;
   },
 
-  async applySettings(standInsAllowed: boolean = developmentStandInsAllowed()): Promise<void> {
+  /** The card-payment service of this build, made by `applySettings`. */
+  get service(): CardPaymentService {
+    return service;
+  },
+
+  async applySettings(standInsAllowed: boolean = developmentStandInsAllowed(), load: StripeLoader = loadStripe): Promise<void> {
     mode = selectCardPaymentMode(publishableKey, standInsAllowed);
+    service = cardPaymentServiceFor(mode, publishableKey, load);
     if (publishableKey === '') {
       Log.warning('Card payments have no publishable key: card top-ups will fail');
     } else if (mode === 'off') {

@@ -44,17 +44,25 @@ export function collectorUrl(raw: string | undefined, base = settings().backendU
   return secure ? url.href : undefined;
 }
 
+// The SDK's modules, each requested once: `preload` starts them all side by side before they are needed.
+let traceWeb: Promise<typeof import('@opentelemetry/sdk-trace-web')> | undefined;
+let resources: Promise<typeof import('@opentelemetry/resources')> | undefined;
+let otlpExporter: Promise<typeof import('@opentelemetry/exporter-trace-otlp-http')> | undefined;
+const traceWebModule = () => (traceWeb ??= import('@opentelemetry/sdk-trace-web'));
+const resourcesModule = () => (resources ??= import('@opentelemetry/resources'));
+const otlpExporterModule = () => (otlpExporter ??= import('@opentelemetry/exporter-trace-otlp-http'));
+
 async function defaultExporters(): Promise<SpanExporter[]> {
   const exporters: SpanExporter[] = [];
   const raw = Env.get('OPEN_TELEMETRY_COLLECTER_URL');
   const url = collectorUrl(raw);
   if (url) {
-    const { OTLPTraceExporter } = await import('@opentelemetry/exporter-trace-otlp-http');
+    const { OTLPTraceExporter } = await otlpExporterModule();
     exporters.push(new OTLPTraceExporter({ url }));
   } else {
     Log.warning(`OpenTelemetry: no usable collector address (${raw ? maskText(raw) : 'none'}); spans go to the console only`);
   }
-  const { ConsoleSpanExporter } = await import('@opentelemetry/sdk-trace-web');
+  const { ConsoleSpanExporter } = await traceWebModule();
   exporters.push(new ConsoleSpanExporter());
   return exporters;
 }
@@ -66,12 +74,17 @@ function maskedAttribute(key: string, value: unknown): string {
 }
 
 export const OpenTelemetry = {
+  /** Starts loading the SDK now, so that `initialize` later finds it loaded. A failed load fails `initialize`, not this. */
+  preload(): void {
+    for (const load of [traceWebModule(), resourcesModule(), otlpExporterModule()]) load.catch(() => undefined);
+  },
+
   /** Sets up the exporters and the global tracer provider; never throws (tracing is optional). */
   async initialize(options: TelemetryOptions = {}): Promise<void> {
     try {
       const [{ WebTracerProvider, SimpleSpanProcessor }, { resourceFromAttributes }, info] = await Promise.all([
-        import('@opentelemetry/sdk-trace-web'),
-        import('@opentelemetry/resources'),
+        traceWebModule(),
+        resourcesModule(),
         PackageInfoService.get(),
       ]);
       version = info.version;

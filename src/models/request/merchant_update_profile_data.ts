@@ -9,7 +9,7 @@ export interface MerchantUpdateProfileData {
   /** "+65" followed by the 8 digits typed. */
   readonly phoneNumber?: string;
   readonly accountType?: EMerchantAccountType;
-  /** Stored as the app's language before the update is sent; an update without one is refused. */
+  /** Stored as the app's language once the update is accepted; an update without one is refused. */
   readonly language?: ELanguage;
   readonly outletName?: string;
   readonly outletAddress?: string;

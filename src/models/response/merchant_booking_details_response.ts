@@ -22,8 +22,9 @@ export class MerchantBookingDetailsResponse extends jsonModel({
   pickUpLat: field('pick_up_lat', text),
   pickUpLng: field('pick_up_lng', text),
   pickUpAddressDetails: field('pick_up_address_details', text),
-  carOnly: checkedKey('car_only', flag),
-  smsCustomer: checkedKey('sms_customer', flag),
+  /** The delivery options as the order holds them; unset on replies that leave them out. */
+  carOnly: field('car_only', flag),
+  smsCustomer: field('sms_customer', flag),
   /** Date-time text; unset for an order to deliver now. */
   scheduledTime: field('scheduled_time', text),
   eta: checkedKey('eta', text),

@@ -45,8 +45,9 @@ export interface MerchantOrderPickUp {
   readonly phoneNumber: string;
   readonly address: string;
   readonly addressDetails: string;
-  readonly latitude: number;
-  readonly longitude: number;
+  /** Unset when the pick-up has no known position: it then goes as "" and the back end refuses it. */
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
 }
 
 export class Driver extends jsonModel({

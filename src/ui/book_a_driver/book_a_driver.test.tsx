@@ -12,6 +12,14 @@ import { BookADriver, orderRouteOf } from './book_a_driver';
 import type { MerchantHomeServices } from './merchant_home_services';
 import { FakeMerchantOrdersApi, holdersOn, orderJson, type OrderJson, type TestHolders } from '../../blocs/merchant_orders_test_support';
 
+import { getBookingStatusFromString } from '../../utils/enums/e_merchant_booking_status';
+
+// Called once each time a card is drawn: counting calls counts the cards drawn.
+vi.mock('../../utils/enums/e_merchant_booking_status', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../utils/enums/e_merchant_booking_status')>();
+  return { ...actual, getBookingStatusFromString: vi.fn(actual.getBookingStatusFromString) };
+});
+
 let api: FakeMerchantOrdersApi;
 let held: TestHolders;
 let services: MerchantHomeServices & { [K in 'homeOpened' | 'getFees' | 'connectSocket']: ReturnType<typeof vi.fn> };
@@ -211,6 +219,17 @@ describe('the list', () => {
       [1, 10],
       [2, 10],
     ]);
+  });
+
+  it('draws only the cards of an appended page, not those already shown', async () => {
+    useOrders(many(15));
+    openHome();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    const drawn = vi.mocked(getBookingStatusFromString);
+    drawn.mockClear();
+    fireEvent.scroll(document.querySelector('.pull-to-refresh') as HTMLElement);
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    expect(drawn.mock.calls.map(([status]) => status)).toHaveLength(5);
   });
 
   it('starts again at page 1 when pulled down', async () => {

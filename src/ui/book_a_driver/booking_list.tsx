@@ -1,6 +1,6 @@
 // The merchant's orders as the app-wide list holder holds them: paged as the list is scrolled to
 // its end, pulled down to start again at page 1. A tap on an order opens it.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import type { AppHolders } from '../../app/app_holders';
 import { useNavigator } from '../../app/navigator_view';
 import { DataRequested, MoreDataRequested } from '../../blocs/events/base_event';
@@ -13,6 +13,7 @@ import { useMerchantHomeTexts } from '../../gen_l10n/merchant_home_texts';
 import type { MerchantBookingDetailsResponse } from '../../models/response/merchant_booking_details_response';
 import { hasMorePages } from '../../models/response/paged_reply';
 import { Log } from '../../utils/log/log';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Loader } from '../custom_widgets/loader';
 import { showDriverRatingBottomModal } from '../custom_widgets/rating_sheet/show_driver_rating_bottom_modal';
@@ -43,7 +44,9 @@ function atEnd(element: HTMLElement): boolean {
 export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connectSocket }: BookingListProps): ReactNode {
   const texts = useMerchantHomeTexts();
   const navigator = useNavigator();
-  const state = useBlocState(listBloc);
+  // Drawn in the background, in slices that leave the frames of a scroll free: a new page's cards
+  // are many elements to make.
+  const state = useDeferredValue(useBlocState(listBloc));
   const scroller = useRef<HTMLDivElement>(null);
   // The holder the list was started on: a new one (made after a sign-out) is started afresh.
   const startedFor = useRef<MerchantBookADriverBloc | undefined>(undefined);
@@ -73,23 +76,37 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
   };
 
   // A first page too short to scroll never reaches its end by scrolling: ask for more at once.
-  // (An element with no height has not been laid out, so nothing is known about it yet.)
+  // (An element with no height has not been laid out, so nothing is known about it yet.) Measured
+  // once the new cards are drawn: measuring at once would lay the whole list out in this task.
   useEffect(() => {
-    const element = scroller.current;
     const loaded = loadedBookings(state);
     if (loaded === undefined || !hasMorePages(loaded)) return;
-    if (element === null || element.clientHeight === 0) return;
-    if (element.scrollHeight <= element.clientHeight + 1) listBloc.add(new MoreDataRequested());
+    let current = true;
+    void afterNextPaint().then(() => {
+      const element = scroller.current;
+      if (!current || element === null || element.clientHeight === 0) return;
+      if (element.scrollHeight <= element.clientHeight + 1) listBloc.add(new MoreDataRequested());
+    });
+    return () => {
+      current = false;
+    };
   }, [state, listBloc]);
 
-  const open = (order: MerchantBookingDetailsResponse): void => {
-    if (order.id === undefined) return;
-    openBookingDetails(navigator, holders, String(order.id));
-  };
-  const rate = (order: MerchantBookingDetailsResponse): void => {
-    if (order.id === undefined) return;
-    void showDriverRatingBottomModal(String(order.id), order.uuid ?? '', navigator, { holders });
-  };
+  // Stable, so that the cards already drawn are not drawn again when a page is appended.
+  const open = useCallback(
+    (order: MerchantBookingDetailsResponse): void => {
+      if (order.id === undefined) return;
+      openBookingDetails(navigator, holders, String(order.id));
+    },
+    [navigator, holders],
+  );
+  const rate = useCallback(
+    (order: MerchantBookingDetailsResponse): void => {
+      if (order.id === undefined) return;
+      void showDriverRatingBottomModal(String(order.id), order.uuid ?? '', navigator, { holders });
+    },
+    [navigator, holders],
+  );
 
   if (state instanceof InitialState || state instanceof LoadingState) return <div className="booking-list" />;
 

@@ -1,6 +1,6 @@
 // One order of the merchant's list: its number, time and total, its status, its first drop-off,
 // the further drop-offs, and its driver with the "Rate" link of a delivered order.
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useMerchantHomeTexts } from '../../gen_l10n/merchant_home_texts';
 import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import type { AppLanguageCode } from '../../app/app_language';
@@ -20,13 +20,26 @@ export interface BookingListItemProps {
   onRate: (order: MerchantBookingDetailsResponse) => void;
 }
 
+// Formatting a date is the dearest part of a card: each order's text is made once per language.
+// An order that changes arrives as a new record, so a kept text never goes stale.
+const orderTimeTexts = new WeakMap<MerchantBookingDetailsResponse, Map<AppLanguageCode, string | undefined>>();
+
 /** The order time as shown; nothing when the back end sent none or no date-time. */
 function orderTimeText(order: MerchantBookingDetailsResponse, language: AppLanguageCode): string | undefined {
-  try {
-    return getFormattedDateV2(order.orderTime?.date, language);
-  } catch {
-    return undefined;
+  let texts = orderTimeTexts.get(order);
+  if (texts === undefined) {
+    texts = new Map();
+    orderTimeTexts.set(order, texts);
   }
+  if (texts.has(language)) return texts.get(language);
+  let text: string | undefined;
+  try {
+    text = getFormattedDateV2(order.orderTime?.date, language);
+  } catch {
+    text = undefined;
+  }
+  texts.set(language, text);
+  return text;
 }
 
 /** Only a delivered order of one of our drivers (not a partner's) that is not rated yet. */
@@ -34,7 +47,11 @@ export function canRate(order: MerchantBookingDetailsResponse): boolean {
   return order.status === EMerchantBookingStatus.delivered.value && order.rating === undefined && order.isFenloDriver === false;
 }
 
-export function BookingListItem({ order, onTap, onRate }: BookingListItemProps): ReactNode {
+/**
+ * Drawn again only when its order, language or handlers change: a page appended to the list draws
+ * only its own cards.
+ */
+export const BookingListItem = memo(function BookingListItem({ order, onTap, onRate }: BookingListItemProps): ReactNode {
   const texts = useMerchantHomeTexts();
   const localizations = useAppLocalizations();
   const language = localizations.localeName;
@@ -131,4 +148,4 @@ export function BookingListItem({ order, onTap, onRate }: BookingListItemProps):
       )}
     </article>
   );
-}
+});

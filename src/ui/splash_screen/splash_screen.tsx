@@ -4,16 +4,19 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { removeAll, type AppRoute, type NavigatorState } from '../../app/navigator';
 import { useNavigator, useRoute } from '../../app/navigator_view';
 import { runRequest } from '../../blocs/screen_request';
-import { VersionCheckBloc } from '../../blocs/version_check_bloc';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { ERoleType } from '../../utils/enums/e_role_type';
 import { Log } from '../../utils/log/log';
 import { showInfoDialog } from '../../utils/pop_up/alert';
 import { Routes } from '../../utils/routes';
-import { defaultSplashServices, type SplashServices } from './splash_services';
+import type { SplashServices } from './splash_services';
+import type { VersionCheckBloc } from '../../blocs/version_check_bloc';
 import { updateRequired } from './update_required';
 import './splash_screen.css';
+// Inlined (1.3 KB): the first paint does not wait for one more round trip.
+import logo from '../../../public/assets/images/app_logo/tarvo_logo.png?inline';
 import { errorText } from '../../utils/error_text';
+import { afterNextPaint } from '../../utils/after_next_paint';
 
 // The update dialog is English only.
 const UPDATE_TITLE = 'Upgrade version';
@@ -28,6 +31,7 @@ interface Splash {
   navigator: NavigatorState;
   route: AppRoute;
   services: SplashServices;
+  VersionCheck: typeof VersionCheckBloc;
   /** Whether the update dialog is showing. */
   updateDialogShowing: boolean;
 }
@@ -95,7 +99,7 @@ function showForceUpdateDialog(splash: Splash): void {
 
 async function versionCheck(splash: Splash): Promise<void> {
   if (!isShown(splash)) return;
-  const bloc = new VersionCheckBloc();
+  const bloc = new splash.VersionCheck();
   let version: { value: number | undefined } | undefined;
   try {
     await runRequest(bloc.stream, () => bloc.fetchVersionDetails(splash.services.location().lastKnownPosition), {
@@ -115,22 +119,37 @@ async function versionCheck(splash: Splash): Promise<void> {
   if (!splash.updateDialogShowing && isShown(splash)) showForceUpdateDialog(splash);
 }
 
-export default function SplashScreen({ services = defaultSplashServices }: SplashScreenProps): ReactNode {
+/** The phone's services (location, push, store) and the REST client: not part of the first paint, loaded side by side. */
+async function loadServices(
+  given: SplashServices | undefined,
+): Promise<{ services: SplashServices; VersionCheck: typeof VersionCheckBloc }> {
+  await afterNextPaint();
+  const [services, { VersionCheckBloc: VersionCheck }] = await Promise.all([
+    given ?? import('./splash_services').then((m) => m.defaultSplashServices),
+    import('../../blocs/version_check_bloc'),
+  ]);
+  return { services, VersionCheck };
+}
+
+export default function SplashScreen({ services }: SplashScreenProps): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
-  const splash = useRef<Splash | undefined>(undefined);
+  const started = useRef(false);
 
   useEffect(() => {
-    if (splash.current) return;
-    splash.current = { navigator, route, services, updateDialogShowing: false };
-    // Side by side: the next page may open while the permission answers are still awaited.
-    void requestPermissions(services);
-    void versionCheck(splash.current);
+    if (started.current) return;
+    started.current = true;
+    void loadServices(services).then((loaded) => {
+      const splash: Splash = { navigator, route, ...loaded, updateDialogShowing: false };
+      // Side by side: the next page may open while the permission answers are still awaited.
+      void requestPermissions(loaded.services);
+      void versionCheck(splash);
+    });
   }, [navigator, route, services]);
 
   return (
     <div className="splash-screen">
-      <img className="splash-screen__logo" src="assets/images/app_logo/tarvo_logo.png" alt="Tarvo" />
+      <img className="splash-screen__logo" src={logo} alt="Tarvo" />
     </div>
   );
 }

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { startUpChunks } from './build_preload.ts';
+
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
+  type: 'chunk' as const,
+  fileName,
+  isEntry,
+  moduleIds,
+  imports,
+});
+
+const bundle = {
+  'assets/index.js': chunk('assets/index.js', ['/app/src/main.tsx', '/app/node_modules/@opentelemetry/api/build/esm/index.js'], [], true),
+  'assets/sdk.js': chunk('assets/sdk.js', ['/app/node_modules/@opentelemetry/sdk-trace-web/build/esm/index.js'], ['assets/index.js', 'assets/shared.js']),
+  'assets/shared.js': chunk('assets/shared.js', ['/app/node_modules/@opentelemetry/core/build/esm/index.js'], ['assets/index.js']),
+  'assets/screen.js': chunk('assets/screen.js', ['/app/src/ui/faq/faq.tsx'], ['assets/shared.js']),
+  // A package whose name only starts like the wanted one is not it.
+  'assets/other.js': chunk('assets/other.js', ['/app/node_modules/@opentelemetry/sdk-trace-web-extra/index.js']),
+  'assets/style.css': { type: 'asset', fileName: 'assets/style.css' },
+};
+
+describe('start-up preload', () => {
+  it('lists the chunks of the named packages and what they import, never the entry or other screens', () => {
+    expect(startUpChunks(bundle, ['@opentelemetry/sdk-trace-web'])).toEqual(['assets/sdk.js', 'assets/shared.js']);
+  });
+
+  it('lists nothing for a package that is not in the bundle', () => {
+    expect(startUpChunks(bundle, ['@opentelemetry/resources'])).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+// Start-up's code loaded on demand is asked for by the page itself, side by side with the entry:
+// `<link rel="modulepreload">` for the chunks of the named packages and the chunks they import.
+import type { Plugin } from 'vite';
+
+/** Packages the start-up sequence imports on demand before the first screen. */
+export const START_UP_PACKAGES = [
+  '@opentelemetry/sdk-trace-web',
+  '@opentelemetry/resources',
+  '@opentelemetry/exporter-trace-otlp-http',
+];
+
+interface ChunkInfo {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  moduleIds: readonly string[];
+  imports: readonly string[];
+}
+
+function isChunk(item: unknown): item is ChunkInfo {
+  return typeof item === 'object' && item !== null && (item as { type?: unknown }).type === 'chunk';
+}
+
+/** The chunks holding the packages' own modules, with everything they import, in a stable order. */
+export function startUpChunks(bundle: Record<string, unknown>, packages: readonly string[]): string[] {
+  const chunks = new Map<string, ChunkInfo>();
+  for (const item of Object.values(bundle)) if (isChunk(item)) chunks.set(item.fileName, item);
+  const wanted = new Set<string>();
+  const add = (fileName: string): void => {
+    const chunk = chunks.get(fileName);
+    if (!chunk || chunk.isEntry || wanted.has(fileName)) return;
+    wanted.add(fileName);
+    for (const dependency of chunk.imports) add(dependency);
+  };
+  for (const chunk of chunks.values()) {
+    const holdsPackage = chunk.moduleIds.some((id) => packages.some((name) => id.includes(`/node_modules/${name}/`)));
+    if (holdsPackage) add(chunk.fileName);
+  }
+  return [...wanted].sort();
+}
+
+export function startUpPreload(packages: readonly string[] = START_UP_PACKAGES): Plugin {
+  let base = './';
+  return {
+    name: 'tarvo-start-up-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle) return;
+        return startUpChunks(context.bundle, packages).map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}

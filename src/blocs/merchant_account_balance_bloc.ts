@@ -1,0 +1,94 @@
+// The wallet's history between two dates, 10 rows a page, and the export of the range.
+import type { Api } from '../api/api';
+import { MerchantTransactionSummaryRequest } from '../models/request/merchant_transaction_summary_request';
+import { MerchantTransactionSummaryResponse } from '../models/response/merchant_transaction_summary_response';
+import { newBackendApi } from './backend_api';
+import { Bloc, type Emitter } from './bloc';
+import {
+  ExportTransactionSummaryRequested,
+  MoreTransactionSummaryRequested,
+  TransactionSummaryRequested,
+  type MerchantAccountBalanceEvent,
+} from './events/merchant_account_balance_event';
+import { fullErrorText } from './full_error_text';
+import { ErrorState, InitialState, LoadedState, LoadingAdditionalDataState, type BaseState } from './states/base_state';
+import { LoadedExportTransactionSummaryState } from './states/merchant_account_balance_states';
+
+export type MerchantAccountBalanceState = BaseState<MerchantTransactionSummaryResponse>;
+
+export const TRANSACTIONS_PER_PAGE = 10;
+
+/** The reply of a loaded state (exactly `LoadedState`); undefined for any other state. */
+export function loadedTransactions(state: MerchantAccountBalanceState): MerchantTransactionSummaryResponse | undefined {
+  // `instanceof` cannot see the type argument; this holder only ever holds transaction summaries.
+  return state instanceof LoadedState ? (state as LoadedState<MerchantTransactionSummaryResponse>).data : undefined;
+}
+
+/** Whether a next page can follow the reply: one without total_pages, or at or past it, is the last. */
+export function hasMoreTransactions(reply: MerchantTransactionSummaryResponse): boolean {
+  return reply.totalPages !== undefined && (reply.page ?? 0) < reply.totalPages;
+}
+
+function merged(shown: MerchantTransactionSummaryResponse, next: MerchantTransactionSummaryResponse): MerchantTransactionSummaryResponse {
+  if (next.data === undefined) return next;
+  return MerchantTransactionSummaryResponse.fromJson({ ...next.toJson(), data: [...(shown.data ?? []), ...next.data].map((row) => row.toJson()) });
+}
+
+export class MerchantAccountBalanceBloc extends Bloc<MerchantAccountBalanceEvent, MerchantAccountBalanceState> {
+  /** Moved by every page-1 load, so a page or export asked for an older range is dropped when it lands. */
+  private generation = 0;
+
+  constructor(private readonly api: Api = newBackendApi()) {
+    super(new InitialState());
+    this.on(TransactionSummaryRequested, (event, emit) => this.onFirstPage(event, emit));
+    this.on(MoreTransactionSummaryRequested, (event, emit) => this.onNextPage(event, emit));
+    this.on(ExportTransactionSummaryRequested, (event, emit) => this.onExport(event, emit));
+  }
+
+  private async onFirstPage(event: TransactionSummaryRequested, emit: Emitter<MerchantAccountBalanceState>): Promise<void> {
+    const generation = ++this.generation;
+    try {
+      const reply = await this.api.getMerchantTransactionSummary(
+        new MerchantTransactionSummaryRequest({ page: 1, perPage: TRANSACTIONS_PER_PAGE, from: event.from, to: event.to }),
+      );
+      if (generation === this.generation) emit(new LoadedState(reply));
+    } catch (error) {
+      if (generation === this.generation) emit(new ErrorState(fullErrorText(error)));
+    }
+  }
+
+  private async onNextPage(event: MoreTransactionSummaryRequested, emit: Emitter<MerchantAccountBalanceState>): Promise<void> {
+    const held = loadedTransactions(this.state);
+    if (held === undefined || !hasMoreTransactions(held)) return;
+    const generation = this.generation;
+    emit(new LoadingAdditionalDataState(held));
+    try {
+      const next = await this.api.getMerchantTransactionSummary(
+        new MerchantTransactionSummaryRequest({
+          page: (held.page ?? 0) + 1,
+          perPage: held.perPage ?? TRANSACTIONS_PER_PAGE,
+          from: event.from,
+          to: event.to,
+        }),
+      );
+      if (generation === this.generation) emit(new LoadedState(merged(held, next)));
+    } catch (error) {
+      if (generation === this.generation) emit(new ErrorState(fullErrorText(error)));
+    }
+  }
+
+  private async onExport(event: ExportTransactionSummaryRequested, emit: Emitter<MerchantAccountBalanceState>): Promise<void> {
+    // The rows on screen come back after the export, so there must be loaded rows to keep.
+    const kept = loadedTransactions(this.state);
+    if (kept === undefined) return;
+    const generation = this.generation;
+    try {
+      const reply = await this.api.postMerchantTransactionSummary(event.from, event.to);
+      if (generation !== this.generation) return;
+      emit(new LoadedExportTransactionSummaryState(reply.file));
+      emit(new LoadedState(kept));
+    } catch (error) {
+      if (generation === this.generation) emit(new ErrorState(fullErrorText(error)));
+    }
+  }
+}

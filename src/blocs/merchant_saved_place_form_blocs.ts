@@ -1,0 +1,79 @@
+// The holders of the add and edit saved-place screens: one create, change or delete at a time.
+import type { Api } from '../api/api';
+import type { SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
+import { fullErrorText as errorTextOf } from './full_error_text';
+import { newBackendApi } from './backend_api';
+import { Bloc, type Emitter } from './bloc';
+import {
+  AddSavedPlaceRequested,
+  DeleteSavedPlaceRequested,
+  EditSavedPlaceRequested,
+  type MerchantSavedPlacesEvent,
+} from './events/merchant_saved_places_event';
+import { InFlightGuard } from './in_flight_guard';
+import { ErrorState, LoadedState, LoadingState, type BaseState } from './states/base_state';
+
+/** A created or changed place, or the id of a deleted one. */
+export type SavedPlaceFormState = BaseState<SavedPlaceResponse | number>;
+
+
+/** Whether an id can name a stored place: the back end's ids are whole numbers from 1. */
+export function isSavedPlaceId(id: number | undefined): id is number {
+  return id !== undefined && Number.isSafeInteger(id) && id > 0;
+}
+
+abstract class SavedPlaceFormBloc extends Bloc<MerchantSavedPlacesEvent, SavedPlaceFormState> {
+  private readonly inFlight = new InFlightGuard();
+
+  protected constructor(protected readonly api: Api) {
+    super(new LoadedState());
+  }
+
+  /** Whether a save or delete is running. */
+  get isBusy(): boolean {
+    return this.inFlight.isRunning();
+  }
+
+  /** Runs one call at a time; a second while one runs is dropped. */
+  protected async once(emit: Emitter<SavedPlaceFormState>, call: () => Promise<SavedPlaceResponse | number>): Promise<void> {
+    await this.inFlight.run('', async () => {
+      emit(new LoadingState());
+      try {
+        emit(new LoadedState(await call()));
+      } catch (error) {
+        emit(new ErrorState(errorTextOf(error)));
+      }
+    });
+  }
+}
+
+export class MerchantAddSavedPlaceBloc extends SavedPlaceFormBloc {
+  constructor(api: Api = newBackendApi()) {
+    super(api);
+    this.on(AddSavedPlaceRequested, (event, emit) => this.once(emit, () => this.api.postMerchantSavedPlace(event.request)));
+  }
+}
+
+export class MerchantEditSavedPlaceBloc extends SavedPlaceFormBloc {
+  constructor(api: Api = newBackendApi()) {
+    super(api);
+    this.on(EditSavedPlaceRequested, (event, emit) =>
+      this.once(emit, async () => {
+        refuseUnknownId(event.id);
+        return this.api.updateMerchantSavedPlace(event.id, event.request);
+      }),
+    );
+    this.on(DeleteSavedPlaceRequested, (event, emit) =>
+      this.once(emit, async () => {
+        refuseUnknownId(event.id);
+        await this.api.deleteMerchantSavedPlace(event.id);
+        return event.id;
+      }),
+    );
+  }
+}
+
+function refuseUnknownId(id: number): void {
+  // Never sent as id 0: a place without an id is not one the back end knows.
+  if (!isSavedPlaceId(id)) throw new Error('This saved place has no id');
+}
