@@ -55,7 +55,7 @@ const TEXTS = {
     deleteAccount: 'Delete Account',
     deleteQuestion: 'Are you sure you want to delete your account?',
     yes: 'Yes',
-    removed: 'Account removed from this phone',
+    removed: 'Your account has been removed from this phone',
     contactSupport: 'Contact Support',
   },
   zh: {
@@ -104,7 +104,7 @@ const TEXTS = {
     deleteAccount: '删除帐户',
     deleteQuestion: '您确定要删除您的帐户吗?',
     yes: '好的',
-    removed: '帐户已从此手机移除',
+    removed: '您的帐户已从此手机上移除',
     contactSupport: '联系客服',
   },
 } as const;

@@ -21,9 +21,6 @@ export interface DriverAccountTexts {
   readonly drvLanguageOptions: string;
   readonly drvSaveChanges: string;
   readonly drvDeleteAccount: string;
-  readonly drvDeleteAccountQuestion: string;
-  readonly drvDeleteNo: string;
-  readonly drvDeleteYes: string;
   readonly drvProfilePhotoRequired: string;
   /** Follows a field's label: " is required" / "是必需的". */
   readonly drvIsRequired: string;
@@ -97,10 +94,6 @@ export interface DriverAccountTexts {
   // Histories
   readonly drvDate: string;
   readonly drvErrorProcessingRequest: string;
-  // The end of a deletion on this phone
-  readonly drvAccountRemovedTitle: string;
-  readonly drvAccountRemovedText: string;
-  readonly drvContactSupport: string;
 }
 
 export const driverAccountTextsEn: DriverAccountTexts = {
@@ -121,9 +114,6 @@ export const driverAccountTextsEn: DriverAccountTexts = {
   drvLanguageOptions: 'Language Options',
   drvSaveChanges: 'Save Changes',
   drvDeleteAccount: 'Delete Account',
-  drvDeleteAccountQuestion: 'Are you sure you want to delete your account?',
-  drvDeleteNo: 'No',
-  drvDeleteYes: 'Yes',
   drvProfilePhotoRequired: 'Profile photo is required',
   drvIsRequired: ' is required',
   drvInvalidPrefix: 'Invalid ',
@@ -193,10 +183,6 @@ export const driverAccountTextsEn: DriverAccountTexts = {
   drvCannotAcceptChallenge: 'Unable to accept challenge. Please try again later.',
   drvDate: 'Date',
   drvErrorProcessingRequest: 'Error processing request.',
-  drvAccountRemovedTitle: 'Account removed from this phone',
-  drvAccountRemovedText:
-    'Your account and its data have been removed from this phone. Our support team completes the deletion of the account itself: send them a request to finish it.',
-  drvContactSupport: 'Contact Support',
 };
 
 export const driverAccountTextsZh: DriverAccountTexts = {
@@ -217,9 +203,6 @@ export const driverAccountTextsZh: DriverAccountTexts = {
   drvLanguageOptions: '语言',
   drvSaveChanges: '保存修改',
   drvDeleteAccount: '删除帐户',
-  drvDeleteAccountQuestion: '您确定要删除您的帐户吗?',
-  drvDeleteNo: '取消',
-  drvDeleteYes: '好的',
   drvProfilePhotoRequired: 'Profile photo is required',
   drvIsRequired: '是必需的',
   drvInvalidPrefix: '无效的',
@@ -287,9 +270,6 @@ export const driverAccountTextsZh: DriverAccountTexts = {
   drvCannotAcceptChallenge: 'Unable to accept challenge. Please try again later.',
   drvDate: '日期',
   drvErrorProcessingRequest: 'Error processing request.',
-  drvAccountRemovedTitle: '帐户已从此手机移除',
-  drvAccountRemovedText: '您的帐户及其资料已从此手机移除。帐户本身的删除由客服团队完成：请向客服提交请求以完成删除。',
-  drvContactSupport: '联系客服',
 };
 
 export function driverAccountTextsFor(language: AppLanguageCode): DriverAccountTexts {

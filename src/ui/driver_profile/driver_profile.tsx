@@ -25,7 +25,6 @@ import { showInfoDialog } from '../../utils/pop_up/alert';
 import { showChangeLanguageDialog } from '../../utils/pop_up/change_language_dialog';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Routes } from '../../utils/routes';
-import { removeAccountFromPhone } from '../custom_widgets/account_removed_dialog';
 import { Button } from '../custom_widgets/button';
 import { CheckBoxSingle } from '../custom_widgets/check_box_single';
 import { showCustomModalBottomSheet } from '../custom_widgets/custom_modal_bottom_sheet';
@@ -41,6 +40,7 @@ import { InputText } from '../custom_widgets/input_text';
 import { InputVehicleType } from '../custom_widgets/input_vehicle_type';
 import { Loader } from '../custom_widgets/loader';
 import { FormIcon } from '../driver_sign_in/form_icons';
+import { confirmAndRemoveAccount } from '../side_panel/account_removal';
 import { AppNavigationLayout } from '../side_panel/app_navigation_layout';
 import {
   bankPairIncomplete,
@@ -225,14 +225,6 @@ export default function DriverProfile(): ReactNode {
     if (mounted.current) update({ phone: phoneDigits(stored) });
   };
 
-  const confirmDeletion = (): void => {
-    showInfoDialog(texts.drvDeleteAccountQuestion, texts.drvDeleteAccount, {
-      actions: [
-        { text: texts.drvDeleteNo, isDestructiveAction: true },
-        { text: texts.drvDeleteYes, isDefaultAction: true, action: () => void removeAccountFromPhone(navigator, texts, app.ok) },
-      ],
-    });
-  };
 
   const type = data.vehicleType;
   const requiredText = (label: string): string => label + texts.drvIsRequired;
@@ -352,7 +344,7 @@ export default function DriverProfile(): ReactNode {
       />
       <div className="driver-profile__actions">
         <Button label={texts.drvSaveChanges} type={EButtonType.primary} disabled={saveDisabled(data, errors, saving)} onPressed={onSave} />
-        <Button label={texts.drvDeleteAccount} type={EButtonType.destructive} onPressed={confirmDeletion} />
+        <Button label={texts.drvDeleteAccount} type={EButtonType.destructive} onPressed={() => confirmAndRemoveAccount(navigator, app.localeName)} />
       </div>
     </div>
   );
