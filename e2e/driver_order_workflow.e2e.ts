@@ -129,9 +129,6 @@ async function openHome(language: Language, at: Position): Promise<Driver> {
   await page.goto(`${suite.app.backend.url}/`);
   const home = await onTop(page, HOME);
   // Orders are opened from the home's tabs, as a driver opens them.
-  if ((await home.locator('[data-placeholder]').count()) > 0) {
-    throw new Error('These journeys open orders from the driver home, which this build does not have yet');
-  }
   return {
     page,
     home,
