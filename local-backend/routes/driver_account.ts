@@ -88,7 +88,8 @@ export function registerDriverAccount(router: Router, state: BackendState): void
       const bank = textField(ctx, 'bank_name');
       if (bank !== undefined && !BANKS.has(bank)) return badRequest(ctx, 'Bank is invalid', '银行无效');
       const dob = textField(ctx, 'dob');
-      if (dob !== undefined && !isoDay(dob)) return badRequest(ctx, 'Date of birth is invalid', '出生日期无效');
+      // The form sends "" for an account without a date of birth.
+      if (dob !== undefined && dob !== '' && !isoDay(dob)) return badRequest(ctx, 'Date of birth is invalid', '出生日期无效');
       const record = driver.record;
       record['first_name'] = textField(ctx, 'first_name');
       record['last_name'] = textField(ctx, 'last_name');
@@ -99,7 +100,7 @@ export function registerDriverAccount(router: Router, state: BackendState): void
       if (bank !== undefined) record['bank_name'] = bank;
       const account = textField(ctx, 'bank_account');
       if (account !== undefined) record['bank_account'] = account;
-      if (dob !== undefined) record['dob'] = dob;
+      if (dob !== undefined && dob !== '') record['dob'] = dob;
       for (const name of ['driver_license', 'profile_picture', 'vehicle_image']) {
         const file = fileField(ctx, name);
         if (file) record[name] = fileAddress(record.id, name, file.filename);

@@ -189,14 +189,14 @@ export class NavigatorState {
     return this.pop(result);
   }
 
-  /** Removes one route wherever it stands (a dialog closed from outside). */
-  removeRoute(route: AppRoute): void {
+  /** Removes one route wherever it stands (a dialog closed from outside), completing it with `result`. */
+  removeRoute(route: AppRoute, result?: unknown): void {
     const routes = this.routes;
     const index = routes.indexOf(route);
     if (index <= 0 && routes.length <= 1) return;
     if (index === -1) return;
     this.stack$.next(routes.filter((r) => r !== route));
-    route.complete(undefined);
+    route.complete(result);
   }
 }
 

@@ -68,10 +68,6 @@ const instanceOf = (
   accepts: (v) => v instanceof type,
 });
 
-function placeholder(path: string): (args: RouteArguments) => ReactNode {
-  return () => <RoutePlaceholder routeName={path} />;
-}
-
 /** A screen module loaded on demand, when its route is first opened. */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -86,11 +82,7 @@ export function lazyScreen<P extends object>(
   };
 }
 
-const RoutePlaceholder = lazyScreen<{ routeName: string }>(() =>
-  import('../ui/route_placeholder/route_placeholder').then(({ RoutePlaceholder }) => ({ default: RoutePlaceholder })),
-);
-
-// The driver's sign-in and sign-up, and the homes' stand-ins with the side panel.
+// The driver's sign-in and sign-up.
 const SignInPhoneNumberEntry = lazyScreen(() => import('../ui/driver_sign_in/sign_in_phone_number_entry'));
 const SignInVerifyCode = lazyScreen(() => import('../ui/driver_sign_in/sign_in_verify_code'));
 const VerifyCodeSuccess = lazyScreen(() => import('../ui/driver_sign_in/verify_code_success'));
@@ -99,6 +91,7 @@ const DriverSignUp2 = lazyScreen(() => import('../ui/driver_sign_up/driver_sign_
 const BookADriver = lazyScreen(() => import('../ui/book_a_driver/book_a_driver'));
 const BookADriverChooseAddress = lazyScreen(() => import('../ui/merchant_book_driver_choose_address/book_a_driver_choose_address'));
 const DriverDeliveryOrders = lazyScreen(() => import('../ui/driver_delivery_orders/driver_delivery_orders'));
+const OrderDetailsRoute = lazyScreen(() => import('../ui/driver_delivery_orders/order_details_route'));
 
 // The common screens of both roles: notifications, terms, FAQ, support, refer-and-earn.
 const NotificationsScreen = lazyScreen(() => import('../ui/notifications/notifications'));
@@ -114,6 +107,15 @@ const ForgotPassword = lazyScreen(() => import('../ui/merchant_sign_in/forgot_pa
 const MerchantSignUp1 = lazyScreen(() => import('../ui/merchant_sign_up/merchant_sign_up_1'));
 const MerchantSignUp2 = lazyScreen(() => import('../ui/merchant_sign_up/merchant_sign_up_2'));
 const SignUpSuccess = lazyScreen(() => import('../ui/sign_up_success/sign_up_success'));
+
+// The driver's account and incentives: profile, phone change, wallet, bonus page and histories.
+const DriverProfile = lazyScreen(() => import('../ui/driver_profile/driver_profile'));
+const EditPhoneNumberEntry = lazyScreen(() => import('../ui/driver_profile/edit_phone_number_entry'));
+const EditNumberVerifyCode = lazyScreen(() => import('../ui/driver_profile/edit_number_verify_code'));
+const DriverWallet = lazyScreen(() => import('../ui/driver_wallet/driver_wallet'));
+const RiderBonus = lazyScreen(() => import('../ui/rider_bonus/rider_bonus'));
+const ChallengeInformation = lazyScreen(() => import('../ui/rider_bonus/challenge_information'));
+const EnergyPointsSummary = lazyScreen(() => import('../ui/rider_bonus/energy_points_summary'));
 
 // The merchant's account: wallet, top-up, cards, profile and saved places.
 const MerchantSavedPlaces = lazyScreen(() => import('../ui/merchant_saved_places/merchant_saved_places'));
@@ -184,14 +186,14 @@ const entries: RouteEntry[] = [
   // The merchant home reads "orderId" and "orderUuid" from its own route.
   { path: Routes.bookADriver.path, args: [], build: () => <BookADriver /> },
   { path: Routes.bookADriverChooseAddress.path, args: [], build: () => <BookADriverChooseAddress /> },
-  { path: Routes.driverProfile.path, args: [], build: placeholder(Routes.driverProfile.path) },
-  { path: Routes.editPhoneNumberEntry.path, args: [], build: placeholder(Routes.editPhoneNumberEntry.path) },
+  { path: Routes.driverProfile.path, args: [], build: () => <DriverProfile /> },
+  { path: Routes.editPhoneNumberEntry.path, args: [], build: () => <EditPhoneNumberEntry /> },
   {
     path: Routes.editNumberVerifyCode.path,
     args: [text('phoneNumber')],
-    build: placeholder(Routes.editNumberVerifyCode.path),
+    build: (args) => <EditNumberVerifyCode phoneNumber={args['phoneNumber'] as string} />,
   },
-  { path: Routes.driverBonus.path, args: [], build: placeholder(Routes.driverBonus.path) },
+  { path: Routes.driverBonus.path, args: [], build: () => <RiderBonus /> },
   {
     path: Routes.driverDeliveryOrders.path,
     args: [
@@ -200,21 +202,17 @@ const entries: RouteEntry[] = [
     ],
     build: (args) => <DriverDeliveryOrders initialTab={args['initialTab'] as DriverDeliveryOrdersTabs | undefined} />,
   },
-  { path: Routes.driverWallet.path, args: [], build: placeholder(Routes.driverWallet.path) },
+  { path: Routes.driverWallet.path, args: [], build: () => <DriverWallet /> },
   {
     path: Routes.driverChallengeInfo.path,
     args: [instanceOf('challenge', 'Challenge', Challenge)],
-    build: placeholder(Routes.driverChallengeInfo.path),
+    build: (args) => <ChallengeInformation challenge={args['challenge'] as Challenge} />,
   },
-  {
-    path: Routes.driverEnergyPointsSummary.path,
-    args: [],
-    build: placeholder(Routes.driverEnergyPointsSummary.path),
-  },
+  { path: Routes.driverEnergyPointsSummary.path, args: [], build: () => <EnergyPointsSummary /> },
   {
     path: Routes.driverDeliveryOrdersDetails.path,
     args: [instanceOf('data', 'DriverBooking', DriverBooking), record('position', 'Position', false)],
-    build: placeholder(Routes.driverDeliveryOrdersDetails.path),
+    build: (args) => <OrderDetailsRoute data={args['data'] as DriverBooking} position={args['position']} />,
   },
   {
     path: Routes.notifications.path,

@@ -106,7 +106,15 @@ describe('DriverUpdateAccountBloc', () => {
     expect(await TarvoPref.firstName()).toBe('Amir');
   });
 
-  it.each<[string, (h: DriverUpdateAccountBloc) => Promise<void>, string]>([
+  it('sends one profile save however often it is asked while it runs', async () => {
+    const holder = new DriverUpdateAccountBloc(await api());
+    const saves = recordCodes(holder.updateDriverAccountStream);
+    expect(await Promise.all([holder.updateDriverAccount(PROFILE), holder.updateDriverAccount(PROFILE)])).toEqual([true, false]);
+    expect(saves).toHaveLength(2);
+    expect(t.requests('v1/drivers/account').filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+
+  it.each<[string, (h: DriverUpdateAccountBloc) => Promise<unknown>, string]>([
     ['the date of birth', (h) => h.updateDriverDob(new UpdateDriverDobRequest({ dob: '09/03/1992' })), 'Updating driver Date of Birth.'],
     ['the vehicle photo', (h) => h.updateDriverVehicleImage(new UpdateDriverVehicleImageRequest({ vehicleImage: photo() })), 'Updating driver Vehicle Image.'],
   ])('publishes %s on the second stream and leaves the preferences alone', async (_case, update, loading) => {
@@ -163,6 +171,21 @@ describe('DriverUpdateNumberBloc', () => {
     await holder.updateDriverNumber('verified-201-x');
     expect(items).toHaveLength(2);
     expect(items[1]?.startsWith(error)).toBe(true);
+  });
+
+  it('writes neither the verified token, the bank account nor the NRIC in the clear to logs or spans', async () => {
+    const driver = await api();
+    const verified = await driver.postDriverVerifyOtp('+6587654321', '123456', 'update_phone_number');
+    const token = verified.verifiedToken ?? '';
+    await new DriverUpdateNumberBloc(driver).updateDriverNumber(token);
+    await new DriverUpdateAccountBloc(driver).updateDriverAccount(
+      new UpdateDriverRequest({ ...PROFILE, bankName: 'OCBC', bankAccount: '5550001111' }),
+    );
+    await new DriverRetrieveAccountBloc(driver).driverAccount();
+    await t.settle();
+    const written = [...t.lines, ...t.spans().map((span) => JSON.stringify(span.attributes))].join('\n');
+    expect(written).toContain('phone_number');
+    for (const secret of [token, '5550001111', 'S7654321A']) expect(written).not.toContain(secret);
   });
 
   it('refuses a token that was never verified', async () => {

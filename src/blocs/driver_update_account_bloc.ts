@@ -5,11 +5,13 @@ import type { UpdateDriverDobRequest } from '../models/request/driver_update_dob
 import type { UpdateDriverRequest } from '../models/request/driver_update_request';
 import type { UpdateDriverVehicleImageRequest } from '../models/request/driver_update_vehicle_image_request';
 import type { DriverResponse } from '../models/response/driver_response';
+import { InFlightGuard } from './in_flight_guard';
 import { RequestHolder } from './request_holder';
 
 export class DriverUpdateAccountBloc extends RequestHolder<DriverResponse> {
   protected readonly loadingText = 'Updating driver account.';
   private readonly dobChannel = this.newChannel();
+  private readonly guard = new InFlightGuard();
 
   /** Profile saves. */
   get updateDriverAccountStream() {
@@ -21,8 +23,9 @@ export class DriverUpdateAccountBloc extends RequestHolder<DriverResponse> {
     return this.dobChannel.stream;
   }
 
-  updateDriverAccount(request: UpdateDriverRequest): Promise<void> {
-    return this.run(() => this.api.updateDriverAccount(request), driverSavePref);
+  /** A second save while one runs sends nothing; answers whether it was sent. */
+  updateDriverAccount(request: UpdateDriverRequest): Promise<boolean> {
+    return this.guard.run('profile', () => this.run(() => this.api.updateDriverAccount(request), driverSavePref));
   }
 
   /** Leaves the preferences as they are. */

@@ -1,18 +1,21 @@
 // Stores the driver's new phone number once its code was verified.
 import { driverSavePref } from '../data_pref/tarvo_pref';
 import type { DriverResponse } from '../models/response/driver_response';
+import { InFlightGuard } from './in_flight_guard';
 import { RequestHolder } from './request_holder';
 
 export class DriverUpdateNumberBloc extends RequestHolder<DriverResponse> {
   protected readonly loadingText = 'Updating driver number.';
   // The number change has no banned-driver handling of its own.
   protected override readonly publishesCodes = false;
+  private readonly guard = new InFlightGuard();
 
   get updateDriverNumberStream() {
     return this.responses;
   }
 
-  updateDriverNumber(verifiedToken: string): Promise<void> {
-    return this.run(() => this.api.updateDriverNumber(verifiedToken), driverSavePref);
+  /** A second update while one runs sends nothing; answers whether it was sent. */
+  updateDriverNumber(verifiedToken: string): Promise<boolean> {
+    return this.guard.run('number', () => this.run(() => this.api.updateDriverNumber(verifiedToken), driverSavePref));
   }
 }

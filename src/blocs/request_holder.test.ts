@@ -55,6 +55,36 @@ describe('RequestHolder', () => {
     expect(items).toEqual(['loading: Echoing.', outcome]);
   });
 
+  it('publishes an operation on its own channel with its own loading text, and ends every channel on dispose', async () => {
+    class TwoStreams extends EchoHolder {
+      private readonly other = this.newChannel();
+      readonly otherStream = this.other.stream;
+      echoApart(call: () => Promise<string>): Promise<void> {
+        return this.run(call, { loadingText: 'Apart.', channel: this.other });
+      }
+    }
+    const holder = new TwoStreams(new Api(t.provider()));
+    const main = recordResponses(holder.stream);
+    const other = recordResponses(holder.otherStream);
+    await holder.echoApart(() => Promise.resolve('hi'));
+    expect([main, other]).toEqual([[], ['loading: Apart.', 'completed']]);
+    let ended = 0;
+    for (const stream of [holder.stream, holder.otherStream]) stream.subscribe({ complete: () => (ended += 1) });
+    holder.dispose();
+    expect(ended).toBe(2);
+  });
+
+  it('leaves the code out when the holder publishes none', async () => {
+    class Uncoded extends EchoHolder {
+      protected override readonly publishesCodes = false;
+    }
+    const holder = new Uncoded(new Api(t.provider()));
+    const codes: (string | undefined)[] = [];
+    holder.stream.subscribe((r) => codes.push(r.code));
+    await holder.echo(() => Promise.reject(new AccountBannedException()));
+    expect(codes).toEqual([undefined, undefined]);
+  });
+
   it('ends the stream on dispose', () => {
     const holder = newHolder();
     let ended = false;

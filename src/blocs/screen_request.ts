@@ -11,6 +11,8 @@ export interface RequestHandlers<T> {
   onError: (message: string) => void;
   /** Once aborted (the screen has gone) the listener goes, and the overlay with it if it is up. */
   until?: AbortSignal;
+  /** False for a request that runs without the loading overlay; true when absent. */
+  overlay?: boolean;
 }
 
 /**
@@ -24,18 +26,19 @@ export async function runRequest<T>(
   handlers: RequestHandlers<T>,
 ): Promise<void> {
   let ended = false;
+  const overlay = handlers.overlay ?? true;
   const stop = (): void => {
     subscription.unsubscribe();
-    if (!ended) LoadingOverlay.dismiss();
+    if (!ended && overlay) LoadingOverlay.dismiss();
     ended = true;
   };
   const subscription = stream.subscribe((item) => {
     if (item.status === Status.loading) {
-      LoadingOverlay.show();
+      if (overlay) LoadingOverlay.show();
       return;
     }
     ended = true;
-    LoadingOverlay.dismiss();
+    if (overlay) LoadingOverlay.dismiss();
     if (item.status === Status.completed) handlers.onCompleted(item.data);
     else handlers.onError(item.message);
   });

@@ -5,8 +5,10 @@ import { type AddressSearchTexts, addressSearchTextsEn, addressSearchTextsZh } f
 import { type BookingDetailsTexts, bookingDetailsTextsEn, bookingDetailsTextsZh } from './booking_details_texts';
 import { type CommonScreensTexts, commonScreensTextsEn, commonScreensTextsZh } from './common_screens_texts';
 import { type DateRangeTexts, dateRangeTextsEn, dateRangeTextsZh } from './date_range_texts';
+import { type DriverAccountTexts, driverAccountTextsEn, driverAccountTextsZh } from './driver_account_texts';
 import { type DriverHomeTexts, driverHomeTextsEn, driverHomeTextsZh } from './driver_home_texts';
 import { type DriverOnboardingTexts, driverOnboardingTextsEn, driverOnboardingTextsZh } from './driver_onboarding_texts';
+import { type DriverOrderTexts, driverOrderTextsEn, driverOrderTextsZh } from './driver_order_texts';
 import { type KitTexts, kitTextsEn, kitTextsZh } from './kit_texts';
 import { type MediaTexts, mediaTextsEn, mediaTextsZh } from './media_texts';
 import { type MerchantAccountTexts, merchantAccountTextsEn, merchantAccountTextsZh } from './merchant_account_texts';
@@ -21,8 +23,10 @@ export type FeatureTexts = AccountRemovalTexts &
   BookingDetailsTexts &
   CommonScreensTexts &
   DateRangeTexts &
+  DriverAccountTexts &
   DriverHomeTexts &
   DriverOnboardingTexts &
+  DriverOrderTexts &
   KitTexts &
   MediaTexts &
   MerchantAccountTexts &
@@ -35,13 +39,13 @@ export type FeatureTexts = AccountRemovalTexts &
 /** Each feature's table of one language, in a fixed order. */
 export function featureTableList(language: AppLanguageCode): readonly object[] {
   return language === 'zh'
-    ? [accountRemovalTextsZh, addressSearchTextsZh, bookingDetailsTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverHomeTextsZh, driverOnboardingTextsZh, kitTextsZh, mediaTextsZh, merchantAccountTextsZh, merchantBookingTextsZh, merchantHomeTextsZh, onboardingTextsZh, proofSheetTextsZh, sidePanelTextsZh]
-    : [accountRemovalTextsEn, addressSearchTextsEn, bookingDetailsTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverHomeTextsEn, driverOnboardingTextsEn, kitTextsEn, mediaTextsEn, merchantAccountTextsEn, merchantBookingTextsEn, merchantHomeTextsEn, onboardingTextsEn, proofSheetTextsEn, sidePanelTextsEn];
+    ? [accountRemovalTextsZh, addressSearchTextsZh, bookingDetailsTextsZh, commonScreensTextsZh, dateRangeTextsZh, driverAccountTextsZh, driverHomeTextsZh, driverOnboardingTextsZh, driverOrderTextsZh, kitTextsZh, mediaTextsZh, merchantAccountTextsZh, merchantBookingTextsZh, merchantHomeTextsZh, onboardingTextsZh, proofSheetTextsZh, sidePanelTextsZh]
+    : [accountRemovalTextsEn, addressSearchTextsEn, bookingDetailsTextsEn, commonScreensTextsEn, dateRangeTextsEn, driverAccountTextsEn, driverHomeTextsEn, driverOnboardingTextsEn, driverOrderTextsEn, kitTextsEn, mediaTextsEn, merchantAccountTextsEn, merchantBookingTextsEn, merchantHomeTextsEn, onboardingTextsEn, proofSheetTextsEn, sidePanelTextsEn];
 }
 
 /** All feature texts of one language; a feature left out here does not compile. */
 export function featureTexts(language: AppLanguageCode): FeatureTexts {
   return language === 'zh'
-    ? { ...accountRemovalTextsZh, ...addressSearchTextsZh, ...bookingDetailsTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverHomeTextsZh, ...driverOnboardingTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantAccountTextsZh, ...merchantBookingTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...proofSheetTextsZh, ...sidePanelTextsZh }
-    : { ...accountRemovalTextsEn, ...addressSearchTextsEn, ...bookingDetailsTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverHomeTextsEn, ...driverOnboardingTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantAccountTextsEn, ...merchantBookingTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...proofSheetTextsEn, ...sidePanelTextsEn };
+    ? { ...accountRemovalTextsZh, ...addressSearchTextsZh, ...bookingDetailsTextsZh, ...commonScreensTextsZh, ...dateRangeTextsZh, ...driverAccountTextsZh, ...driverHomeTextsZh, ...driverOnboardingTextsZh, ...driverOrderTextsZh, ...kitTextsZh, ...mediaTextsZh, ...merchantAccountTextsZh, ...merchantBookingTextsZh, ...merchantHomeTextsZh, ...onboardingTextsZh, ...proofSheetTextsZh, ...sidePanelTextsZh }
+    : { ...accountRemovalTextsEn, ...addressSearchTextsEn, ...bookingDetailsTextsEn, ...commonScreensTextsEn, ...dateRangeTextsEn, ...driverAccountTextsEn, ...driverHomeTextsEn, ...driverOnboardingTextsEn, ...driverOrderTextsEn, ...kitTextsEn, ...mediaTextsEn, ...merchantAccountTextsEn, ...merchantBookingTextsEn, ...merchantHomeTextsEn, ...onboardingTextsEn, ...proofSheetTextsEn, ...sidePanelTextsEn };
 }

@@ -22,6 +22,8 @@ export interface InfoDialogOptions {
   barrierDismissible?: boolean;
   /** Defaults to the app's navigator. */
   navigator?: NavigatorState | null;
+  /** Runs once the dialog has closed, by a button or by a tap outside it. */
+  onClosed?: () => void;
 }
 
 /** Shows the dialog over the current screen and returns at once. */
@@ -35,7 +37,7 @@ export function showInfoDialog(content: ReactNode, title: string, options: InfoD
     barrierDismissible,
     navigator: options.navigator,
     build: () => <InfoDialog title={title} content={content} actions={actions} />,
-  });
+  }).then(() => options.onClosed?.());
 }
 
 function InfoDialog({

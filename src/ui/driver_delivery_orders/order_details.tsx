@@ -1,0 +1,399 @@
+// The driver's screen for one order: the map, the merchant, the order number and earnings, the
+// fee breakdown, the tip and the stops, and the swipe that carries the order from acceptance to
+// delivery. One action of the screen runs at a time; later swipes are ignored until it ends.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import type { RequestPosition } from '../../api/request_values';
+import type { Response } from '../../api/response';
+import { showModal } from '../../app/modal_route';
+import { removeAll } from '../../app/navigator';
+import { useNavigator, useRoute } from '../../app/navigator_view';
+import {
+  DriverAcceptOrderBloc,
+  DriverCancelOrderBloc,
+  DriverOrderArriveBloc,
+  DriverOrderCancellableBloc,
+  DriverOrderDeliverBloc,
+  DriverOrderDetailsBloc,
+  DriverOrderPickUpBloc,
+} from '../../blocs/driver_order_action_blocs';
+import { useInFlightGuard } from '../../blocs/in_flight_guard';
+import { runRequest } from '../../blocs/screen_request';
+import { errorTextForUser } from '../../exceptions/error_text_for_user';
+import { RemoteConfigService } from '../../firebase/remote_config_service';
+import { useDriverOrderTexts, type DriverOrderTexts } from '../../gen_l10n/driver_order_texts';
+import { DriverOrderDeliverRequest } from '../../models/request/driver_order_deliver_request';
+import { DriverOrderPickUpRequest } from '../../models/request/driver_order_pick_up_request';
+import { DriverOngoingOrderStatus } from '../../utils/enums/driver_ongoing_order_status';
+import { LocationManager } from '../../utils/location_manager';
+import { showInfoDialog } from '../../utils/pop_up/alert';
+import { Routes } from '../../utils/routes';
+import { sendSwipeActionLog } from '../../utils/swipe_action_log';
+import type { GeoPosition } from '../../utils/web_socket_manager/geo_distance';
+import type { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';
+import type { ImageWithSource } from '../custom_widgets/input_image/image_with_source';
+import { BaseLayout } from '../custom_widgets/layout/base_layout';
+import { ShowScrollIndicator } from '../custom_widgets/show_scroll_indicator';
+import { SwipeToAction } from '../custom_widgets/swipe_to_action';
+import { TopBar } from '../custom_widgets/top_bar';
+import { CancelOrderModal } from './cancel_order_modal';
+import { DriverDeliveryOrdersTabs } from './driver_delivery_orders_tabs';
+import { OrderDetailsTimelineContent, StopMarker, StopTimeline, StopTimelineItem } from './order_details_timeline_content';
+import {
+  arrivalAllowed,
+  currentDropOff,
+  feeText,
+  latestPickUpText,
+  merchantNameOf,
+  orderStatusOf,
+  orderStopTiles,
+  proofPhotoLimit,
+  swipeLabel,
+  workflowStep,
+  type WorkflowStep,
+} from './order_details_values';
+import { DisplayTip, FeeDetailBreakdown, OrderInfoContainer } from './order_fee_parts';
+import { OrderMapSlot } from './order_map_slot';
+import { pushOtpVerification } from './otp_verification_screen';
+import { SheetCloser } from './sheet_closer';
+import { UploadProofModal } from './upload_proof_modal';
+import './order_details.css';
+
+export const DISTANCE_RADIUS_KEY = 'distance_radius';
+const TARVO = 'Tarvo';
+
+/** The texts of an action that cannot run without the order's id (English only). */
+const NO_ID = {
+  accept: 'Unable to accept order. Please try again later.',
+  pickUp: 'Unable to submit pick up proof. Please try again later.',
+  deliver: 'Unable to submit delivery proof. Please try again later.',
+  refresh: 'Unable to get order details. Please try again later.',
+  cancel: 'Unable to cancel order. Please try again later.',
+} as const;
+
+export interface OrderDetailsProps {
+  data: DriverBooking;
+  /** The device position; undefined while none is known. */
+  position?: GeoPosition;
+}
+
+/** The app's last known position, as requests send it. */
+function lastPosition(): RequestPosition | undefined {
+  const known = LocationManager.instance.lastKnownPosition;
+  return known === undefined ? undefined : { latitude: known.latitude, longitude: known.longitude };
+}
+
+export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
+  const texts = useDriverOrderTexts();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [distanceRadius] = useState(() => RemoteConfigService.instance.getIntValue(DISTANCE_RADIUS_KEY));
+  const pickUpPhotos = useRef<ImageWithSource[]>([]);
+  const deliveryPhotos = useRef<ImageWithSource[]>([]);
+  const verifiedCode = useRef<string | undefined>(undefined);
+  const actions = useInFlightGuard();
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const status = orderStatusOf(data);
+  const step = workflowStep(data);
+  const orderId = data.id;
+
+  const showError = useCallback((message: string) => showInfoDialog(message, texts.driverOrderError), [texts]);
+
+  /** Runs one action of the screen; refused while another one runs. */
+  const runAction = (work: () => Promise<void>): void => {
+    if (!actions.tryEnter()) return;
+    setBusy(true);
+    void work().finally(() => {
+      actions.leave();
+      if (mounted.current) setBusy(false);
+    });
+  };
+
+  /** One request: its holder's items drive the overlay, the error dialog and `onCompleted`. */
+  const request = <T,>(
+    stream: Observable<Response<T>>,
+    start: () => Promise<void>,
+    onCompleted: (data: T) => Promise<void> | void,
+    overlay = true,
+  ): Promise<void> => {
+    let next: Promise<void> | void = undefined;
+    return runRequest(stream, start, {
+      overlay,
+      onCompleted: (reply) => {
+        next = onCompleted(reply);
+      },
+      onError: (message) => showError(errorTextForUser(message)),
+    }).then(() => next);
+  };
+
+  const openHomeOnMyOrders = (): void => {
+    void navigator.pushNamedAndRemoveUntil(Routes.driverDeliveryOrders.path, removeAll, {
+      initialTab: DriverDeliveryOrdersTabs.myOrders,
+    });
+  };
+
+  /** This screen, and only it, gives way to a fresh copy for the order as it is now. */
+  const replaceWith = (fresh: DriverBooking): void => {
+    const args = { data: fresh, ...(position ? { position: { latitude: position.latitude, longitude: position.longitude } } : {}) };
+    if (navigator.currentRoute === route) {
+      void navigator.pushReplacementNamed(Routes.driverDeliveryOrdersDetails.path, args);
+    } else if (navigator.routes.includes(route)) {
+      void navigator.pushNamed(Routes.driverDeliveryOrdersDetails.path, args);
+      navigator.removeRoute(route);
+    }
+  };
+
+  const refresh = (): Promise<void> => {
+    if (orderId === undefined) {
+      showError(NO_ID.refresh);
+      return Promise.resolve();
+    }
+    const bloc = new DriverOrderDetailsBloc();
+    return request(bloc.orderDetailsStream, () => bloc.orderDetails(orderId, lastPosition()), replaceWith, false);
+  };
+
+  const accept = (): Promise<void> => {
+    if (orderId === undefined) {
+      showError(NO_ID.accept);
+      return Promise.resolve();
+    }
+    const bloc = new DriverAcceptOrderBloc();
+    return request(bloc.acceptOrderStream, () => bloc.acceptOrder(orderId, lastPosition()), (reply) =>
+      showLateFeeDialog(texts, latestPickUpText(data.orderTime?.date, reply.lateGracePeriod), openHomeOnMyOrders),
+    );
+  };
+
+  const arrive = async (): Promise<void> => {
+    const here = lastPosition();
+    if (!arrivalAllowed(data, here, distanceRadius)) {
+      showError(texts.farFromPickUp);
+      return;
+    }
+    if (orderId === undefined) {
+      showError(NO_ID.refresh);
+      return;
+    }
+    const bloc = new DriverOrderArriveBloc();
+    await request(bloc.driverArriveStream, () => bloc.driverArrive(orderId, here), refresh);
+  };
+
+  const submitPickUp = (images: readonly ImageWithSource[], closer: SheetCloser): void =>
+    runAction(async () => {
+      if (orderId === undefined) return showError(NO_ID.pickUp);
+      const here = lastPosition();
+      const body = new DriverOrderPickUpRequest({
+        pickUpProofs: images.map((i) => i.file),
+        currentLat: here?.latitude,
+        currentLng: here?.longitude,
+      });
+      const bloc = new DriverOrderPickUpBloc();
+      await request(bloc.driverPickUpStream, () => bloc.driverPickUp(orderId, body), () => {
+        closer.close();
+        return refresh();
+      });
+    });
+
+  const submitDelivery = (images: readonly ImageWithSource[], closer: SheetCloser): void =>
+    runAction(async () => {
+      if (orderId === undefined) return showError(NO_ID.deliver);
+      const here = lastPosition();
+      const body = new DriverOrderDeliverRequest({
+        deliveryProofs: images.map((i) => i.file),
+        currentLat: here?.latitude,
+        currentLng: here?.longitude,
+        otpCode: verifiedCode.current,
+      });
+      const bloc = new DriverOrderDeliverBloc();
+      await request(bloc.driverDeliverStream, () => bloc.driverDeliver(orderId, body), (reply) => {
+        closer.close();
+        if (reply.status === DriverOngoingOrderStatus.delivered.value) {
+          openHomeOnMyOrders();
+          return;
+        }
+        return refresh();
+      });
+    });
+
+  const openProofSheet = (kind: 'pickUp' | 'deliver'): void => {
+    const closer = new SheetCloser();
+    const photos = kind === 'pickUp' ? pickUpPhotos : deliveryPhotos;
+    void showModal({
+      presentation: 'bottomSheet',
+      scrollControlled: true,
+      build: () => (
+        <UploadProofModal
+          maxImages={proofPhotoLimit(data)}
+          images={photos.current}
+          onChanged={(list) => {
+            photos.current = list;
+          }}
+          title={kind === 'pickUp' ? texts.submitPickUpProof : texts.submitDeliveryProof}
+          imageLabel={kind === 'pickUp' ? texts.pickUpPhotoLabel : texts.deliveryPhotoLabel}
+          onSubmit={(images) => (kind === 'pickUp' ? submitPickUp(images, closer) : submitDelivery(images, closer))}
+          closer={closer}
+        />
+      ),
+    });
+  };
+
+  const collectCode = async (): Promise<void> => {
+    const dropOff = currentDropOff(data);
+    if (!dropOff) return;
+    const code = await pushOtpVerification(navigator, dropOff);
+    if (code === undefined || !mounted.current) return;
+    verifiedCode.current = code;
+    openProofSheet('deliver');
+  };
+
+  const cancelOrder = (reason: string): void =>
+    runAction(async () => {
+      if (orderId === undefined) return showError(NO_ID.cancel);
+      const bloc = new DriverCancelOrderBloc();
+      await request(bloc.driverCancelOrderStream, () => bloc.driverCancelOrder(orderId, lastPosition(), reason), () =>
+        openHomeOnMyOrders(),
+      );
+    });
+
+  const startCancel = (): void =>
+    runAction(async () => {
+      if (orderId === undefined) return showError(NO_ID.cancel);
+      const bloc = new DriverOrderCancellableBloc();
+      await request(bloc.driverOrderCancellableStream, () => bloc.driverOrderCancellable(orderId), (reply) => {
+        void showModal({
+          presentation: 'bottomSheet',
+          scrollControlled: true,
+          build: () => <CancelOrderModal promptedMessage={reply.promptedMessage} onCancel={cancelOrder} />,
+        });
+      });
+    });
+
+  const runStep = (current: WorkflowStep): void => {
+    switch (current) {
+      case 'accept':
+        return runAction(accept);
+      case 'arrive':
+        return runAction(arrive);
+      case 'pickUp':
+        return openProofSheet('pickUp');
+      case 'deliver':
+        return openProofSheet('deliver');
+      case 'deliverWithCode':
+        return void collectCode();
+    }
+  };
+
+  const onSwipe = (): Promise<void> => {
+    if (step === undefined || actions.isRunning()) return Promise.resolve();
+    if (orderId !== undefined) void sendSwipeActionLog(orderId, status ?? DriverOngoingOrderStatus.submitted);
+    runStep(step);
+    // The bar is told at once; the request goes on under the overlay.
+    return Promise.resolve();
+  };
+
+  return (
+    <BaseLayout
+      padding={0}
+      topBar={
+        <TopBar
+          title={texts.orderDetailsTitle}
+          actions={
+            status === DriverOngoingOrderStatus.accepted
+              ? [
+                  <button key="cancel" type="button" className="order-details__cancel" disabled={busy} onClick={startCancel}>
+                    {texts.cancelOrderAction}
+                  </button>,
+                ]
+              : undefined
+          }
+        />
+      }
+      body={<OrderDetailsBody data={data} position={position} />}
+      bottom={
+        step === undefined ? undefined : (
+          <div className="order-details__swipe" aria-disabled={busy || undefined} data-busy={busy || undefined}>
+            <SwipeToAction label={swipeLabel(step, texts)} onSwipe={onSwipe} />
+          </div>
+        )
+      }
+    />
+  );
+}
+
+function showLateFeeDialog(texts: DriverOrderTexts, latestPickUp: string, onClosed: () => void): void {
+  showInfoDialog(
+    <p className="order-details__late-fee">
+      {texts.lateFeeNotice}
+      <span className="order-details__late-fee-time">{latestPickUp}</span>
+    </p>,
+    TARVO,
+    // Whether "OK" or a tap outside closes it, the driver goes on to the ongoing orders.
+    { actions: [{ text: texts.driverOrderOk, isDefaultAction: true }], onClosed },
+  );
+}
+
+/** Everything between the app bar and the swipe. */
+function OrderDetailsBody({ data, position }: OrderDetailsProps): ReactNode {
+  const texts = useDriverOrderTexts();
+  const status = orderStatusOf(data);
+  const isMaster = data.isMasterDriverAssigned === true;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrollable, setScrollable] = useState(false);
+  const showMap = status !== DriverOngoingOrderStatus.submitted && status !== DriverOngoingOrderStatus.scheduled;
+
+  useLayoutEffect(() => {
+    const node = scroller.current;
+    if (node) setScrollable(node.scrollHeight > node.clientHeight);
+  }, []);
+
+  const scrollToEnd = (): void => {
+    const node = scroller.current;
+    node?.scrollTo({ top: node.scrollHeight, behavior: 'smooth' });
+  };
+
+  const tiles = orderStopTiles(data, position);
+  return (
+    <div className="order-details">
+      <ShowScrollIndicator show={scrollable} onTap={scrollToEnd}>
+        <div ref={scroller} className="order-details__scroll">
+          <hr className="order-details__divider" />
+          {showMap && <OrderMapSlot booking={data} />}
+          <div className="order-details__content">
+            <p className="order-details__merchant">
+              {texts.merchantLabel}:{merchantNameOf(data)}
+            </p>
+            <OrderInfoContainer
+              orderUuid={data.uuid ?? '-'}
+              deliveryFee={feeText(data)}
+              isFullWidth={isMaster}
+              hasTip={data.tips !== undefined}
+            />
+            {data.priceBreakdown !== undefined && !isMaster && <FeeDetailBreakdown priceBreakdown={data.priceBreakdown} />}
+            <hr className="order-details__divider" />
+            {data.tips !== undefined && !isMaster && <DisplayTip tip={data.tips} />}
+            {data.orderDestinations !== undefined && (
+              <StopTimeline>
+                {tiles.map((tile, index) => (
+                  <StopTimelineItem
+                    key={index}
+                    isLast={index === tiles.length - 1}
+                    marker={<StopMarker isPickUp={tile.isPickUp} text={tile.markerText} />}
+                  >
+                    <OrderDetailsTimelineContent tile={tile} showActions />
+                  </StopTimelineItem>
+                ))}
+              </StopTimeline>
+            )}
+          </div>
+        </div>
+      </ShowScrollIndicator>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+// The place of the order map at the top of the details screen, 250 high. The map view itself
+// (`GoogleMapsWidgets`) mounts here, given the points below.
+import type { ReactNode } from 'react';
+import { MapData } from '../../models/response/map_data';
+import type { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';
+
+export const ORDER_MAP_HEIGHT = 250;
+/** The page-storage key of the map, so it keeps its camera across the screen's fresh copies. */
+export const ORDER_MAP_STORAGE_KEY = 'GoogleMapsWidget';
+
+/** The map's points: the pick-up, and each drop-off in list order; points without coordinates are left out. */
+export function orderMapPoints(booking: DriverBooking): { pickUp: MapData | undefined; dropOffs: MapData[] } {
+  return {
+    pickUp: MapData.fromCoordinateTexts(booking.pickUpLat, booking.pickUpLng, booking.pickUpAddress),
+    dropOffs: (booking.orderDestinations ?? []).flatMap((d) => {
+      const point = MapData.fromCoordinateTexts(d.deliveryLat, d.deliveryLng, d.deliveryAddress);
+      return point ? [point] : [];
+    }),
+  };
+}
+
+export function OrderMapSlot({ booking }: { booking: DriverBooking }): ReactNode {
+  const points = orderMapPoints(booking);
+  return (
+    <div
+      className="order-details__map"
+      data-slot={ORDER_MAP_STORAGE_KEY}
+      data-points={1 + points.dropOffs.length}
+      style={{ height: ORDER_MAP_HEIGHT }}
+    />
+  );
+}

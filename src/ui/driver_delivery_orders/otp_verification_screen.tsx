@@ -1,0 +1,107 @@
+// The page on which the driver enters the recipient's one-time code for a drop-off. It checks the
+// code with the back end and, once it is confirmed, closes with that code.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Status } from '../../api/response';
+import { AppRoute, type NavigatorState } from '../../app/navigator';
+import { useNavigator, useRoute } from '../../app/navigator_view';
+import { VerifyOtpBloc } from '../../blocs/driver_order_action_blocs';
+import { useDriverOrderTexts } from '../../gen_l10n/driver_order_texts';
+import type { RiderOrderDestination } from '../../utils/web_socket_manager/models/rider_order_destination';
+import { Button } from '../custom_widgets/button';
+import { EButtonType } from '../custom_widgets/e_button_type';
+import { InputPin } from '../custom_widgets/input_pin';
+import { BaseLayout } from '../custom_widgets/layout/base_layout';
+import { TopBar } from '../custom_widgets/top_bar';
+import './otp_verification_screen.css';
+
+export const OTP_VERIFICATION_ROUTE = '/otp-verification';
+
+/** Opens the page for the drop-off; completes with the verified code, or nothing when the driver went back. */
+export function pushOtpVerification(navigator: NavigatorState, destination: RiderOrderDestination): Promise<string | undefined> {
+  return navigator.push(
+    new AppRoute<string>({
+      settings: { name: OTP_VERIFICATION_ROUTE },
+      kind: 'page',
+      build: () => <OtpVerificationScreen destination={destination} />,
+    }),
+  );
+}
+
+export function OtpVerificationScreen({ destination }: { destination: RiderOrderDestination }): ReactNode {
+  const texts = useDriverOrderTexts();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const digits = destination.otpConfirmation ?? 0;
+  const [code, setCode] = useState('');
+  const [hasError, setError] = useState(false);
+  const [isComplete, setComplete] = useState(false);
+  const bloc = useRef<VerifyOtpBloc | null>(null);
+  bloc.current ??= new VerifyOtpBloc();
+  // One check at a time, and nothing once the page has closed with a code.
+  const checking = useRef(false);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    const holder = bloc.current;
+    return () => holder?.dispose();
+  }, []);
+
+  const onChanged = (text: string): void => {
+    setCode(text);
+    setComplete(text.length === digits);
+    setError(false);
+  };
+
+  const verify = (candidate: string): void => {
+    const holder = bloc.current;
+    if (!holder || checking.current || closed.current || destination.id === undefined) return;
+    checking.current = true;
+    setComplete(true);
+    setError(false);
+    const subscription = holder.verifyOtpStream.subscribe((item) => {
+      if (item.status === Status.loading) return;
+      subscription.unsubscribe();
+      checking.current = false;
+      if (item.status === Status.completed && item.data) {
+        closed.current = true;
+        // The code that was checked, whatever the field holds by now.
+        navigator.removeRoute(route, candidate);
+      } else {
+        setError(true);
+      }
+    });
+    void holder.verifyOtp(destination.id, candidate).finally(() => {
+      // Refused by the holder's guard or ended without an item: the page may check again.
+      if (checking.current) {
+        subscription.unsubscribe();
+        checking.current = false;
+      }
+    });
+  };
+
+  return (
+    <BaseLayout
+      topBar={<TopBar title={texts.dropOffCodeTitle} />}
+      body={
+        <div className="otp-verification">
+          <p className="otp-verification__prompt">{texts.askCustomerForCode(digits)}</p>
+          <InputPin
+            length={digits}
+            value={code}
+            onChanged={onChanged}
+            onCompleted={verify}
+            forceError={hasError}
+            errorText={texts.invalidDropOffCode}
+            autoFocus
+          />
+          <Button
+            label={texts.verifyCode}
+            type={EButtonType.primary}
+            disabled={!isComplete}
+            onPressed={() => verify(code)}
+          />
+        </div>
+      }
+    />
+  );
+}
