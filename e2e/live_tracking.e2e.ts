@@ -1,7 +1,8 @@
 // The merchant's live tracking of the driver on the offline map, in both languages: an accepted
 // order's stops, driver glide, route queue and estimated time, and its socket closed on leaving
 // (journey 1); an arrived driver asks no route, an order in progress routes to its drop-off under
-// way (journey 2).
+// way (journey 2); the driver's order map in the order details: its stops, the fitted camera, a
+// marker tap and the style again on resume (journey 3).
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import polylineCodec from '@googlemaps/polyline-codec';
@@ -10,7 +11,7 @@ import { enUS, zhCN } from 'date-fns/locale';
 import { merchantWorld } from '../local-backend/routes/merchant_store.ts';
 import { DRIVER_LOCATION_TRACKING_CHANNEL } from '../local-backend/socket.ts';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { appSuite, onlyScreen, seededSession } from './harness.ts';
+import { appSuite, onlyScreen, onTop, seededSession } from './harness.ts';
 import { orderCard, type Language } from './merchant_screens.ts';
 
 // The package ships one UMD file: Node sees only its default export.
@@ -328,6 +329,116 @@ describe.each(['en', 'zh'] as const)('live tracking (%s)', (language) => {
     // Time for a late connection to come up.
     await page.waitForTimeout(1000);
     expect((await trackingConnection(7005))?.open ?? false).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
+
+interface DriverStop {
+  delivery_lat: string;
+  delivery_lng: string;
+}
+
+/** One of the seeded driver orders, as the back end serves it. */
+function driverOrder(id: number): { pick_up_lat: string; pick_up_lng: string; order_destinations: DriverStop[] } {
+  const fixture = suite.app.backend.state.fixtures['driver_orders'] as { orders: Record<string, { id: number }[]> };
+  const found = Object.values(fixture.orders)
+    .flat()
+    .find((o) => o.id === id);
+  if (!found) throw new Error(`driver order ${String(id)} is not seeded`);
+  return found as unknown as ReturnType<typeof driverOrder>;
+}
+
+/** The camera's centre and zoom, and where each marker is drawn on the map's face. */
+async function cameraOf(map: Locator): Promise<{ lat: number; lng: number; zoom: number; markers: Record<string, [number, number]> }> {
+  return map.evaluate((svg) => {
+    const markers: Record<string, [number, number]> = {};
+    for (const g of svg.querySelectorAll('[data-marker-id]')) {
+      const at = /translate\(([-\d.]+),([-\d.]+)\)/.exec(g.getAttribute('transform') ?? '');
+      markers[g.getAttribute('data-marker-id') ?? ''] = [Number(at?.[1]), Number(at?.[2])];
+    }
+    return {
+      lat: Number(svg.getAttribute('data-center-lat')),
+      lng: Number(svg.getAttribute('data-center-lng')),
+      zoom: Number(svg.getAttribute('data-zoom')),
+      markers,
+    };
+  });
+}
+
+/** Whether every marker is drawn inside the map's face. */
+async function allMarkersShown(map: Locator, ids: string[]): Promise<boolean> {
+  const [width, height] = ((await map.getAttribute('viewBox')) ?? '').split(' ').slice(2).map(Number);
+  const { markers } = await cameraOf(map);
+  return ids.every((id) => {
+    const at = markers[id];
+    return at !== undefined && at[0] >= 0 && at[0] <= (width ?? 0) && at[1] >= 0 && at[1] <= (height ?? 0);
+  });
+}
+
+describe.each(['en', 'zh'] as const)('the driver\'s order map (%s)', (language) => {
+  it('journey 3: the order details show every stop in view, never closer than zoom 15; a tap centres a stop and nudges north; resume styles again', async () => {
+    // Drop-offs a few metres from the pick-up: a plain fit would come closer than zoom 15.
+    const near = driverOrder(5091);
+    near.order_destinations.forEach((stop, index) => {
+      stop.delivery_lat = (Number(near.pick_up_lat) + 0.0003 * (index + 1)).toFixed(4);
+      stop.delivery_lng = (Number(near.pick_up_lng) + 0.0002 * (index + 1)).toFixed(4);
+    });
+    const session = seededSession('driver');
+    const { page, errors } = await suite.newPhone({ prefs: { plain: { ...session.plain, LANGUAGE: language }, secure: session.secure } });
+    await page.goto(`${suite.app.backend.url}/`);
+    const home = await onTop(page, '/driver-delivery-orders');
+    const open = async (uuid: string): Promise<{ details: Locator; map: Locator }> => {
+      await home.getByRole('tab').nth(1).click();
+      await home.locator('.my-order-item').filter({ hasText: uuid }).getByRole('button').first().click();
+      const details = await onTop(page, '/driver-delivery-orders-details');
+      const map = details.locator('.order-details__map svg[data-map="offline"]');
+      await map.waitFor();
+      return { details, map };
+    };
+
+    // Stops far apart: all in view, at the zoom that fits them.
+    const wide = await open('TRV-5090');
+    const wideIds = ['pickUp', 'dropOff'];
+    await expect.poll(() => allMarkersShown(wide.map, wideIds), { timeout: 10000 }).toBe(true);
+    await expect.poll(async () => (await cameraOf(wide.map)).zoom, { timeout: 10000 }).toBeLessThan(15);
+    await page.goBack();
+    await onTop(page, '/driver-delivery-orders');
+
+    const { details, map } = await open('TRV-5091');
+    const ids = ['pickUp', 'dropOff_0', 'dropOff_1'];
+    await expect.poll(async () => (await cameraOf(map)).zoom, { timeout: 10000 }).toBe(15);
+    expect(await allMarkersShown(map, ids)).toBe(true);
+    expect(Object.keys((await cameraOf(map)).markers).sort()).toEqual([...ids].sort());
+
+    // A tap centres the stop, then moves the camera north of it so that its info window shows.
+    const stop = near.order_destinations[1];
+    if (!stop) throw new Error('order 5091 has drop-offs');
+    const [lat, lng] = [Number(stop.delivery_lat), Number(stop.delivery_lng)];
+    await map.evaluate((svg) => {
+      const centres = [`${svg.getAttribute('data-center-lat') ?? ''},${svg.getAttribute('data-center-lng') ?? ''}`];
+      (window as unknown as { centres: string[] }).centres = centres;
+      new MutationObserver(() => {
+        const centre = `${svg.getAttribute('data-center-lat') ?? ''},${svg.getAttribute('data-center-lng') ?? ''}`;
+        if (centres.at(-1) !== centre) centres.push(centre);
+      }).observe(svg, { attributes: true, attributeFilter: ['data-center-lat', 'data-center-lng'] });
+    });
+    const before = await cameraOf(map);
+    expect([before.lat, before.lng]).not.toEqual([lat, lng]);
+    await map.locator('[data-marker-id="dropOff_1"]').dispatchEvent('click');
+    await expect.poll(async () => (await cameraOf(map)).lat, { timeout: 10000 }).toBeCloseTo(lat + 0.002, 9);
+    expect((await cameraOf(map)).lng).toBeCloseTo(lng, 9);
+    const centres = (await page.evaluate(() => (window as unknown as { centres: string[] }).centres)).map((c) => c.split(',').map(Number));
+    expect(centres).toHaveLength(3);
+    expect(centres[1]?.[0]).toBeCloseTo(lat, 9);
+    expect(centres[1]?.[1]).toBeCloseTo(lng, 9);
+    expect(await map.locator('[data-info-window-for="dropOff_1"]').count()).toBe(1);
+
+    // Back in the foreground, the style is applied again.
+    const styled = Number(await map.getAttribute('data-style-applications'));
+    expect(await map.getAttribute('data-styled')).toBe('true');
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(async () => Number(await map.getAttribute('data-style-applications'))).toBe(styled + 1);
+    expect(await details.locator('.order-details__map').count()).toBe(1);
     expect(errors).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 // The tracking map on the offline map: stops, route line, and the driver marker's glide.
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import type { MapCoordinate } from '../../models/response/map_data';
 import { MapService } from '../../platform/maps/map_service';
-import { advanceInSteps, camera, drawnMarker, drawnMarkers, offlineMap, useDiskMapAssets } from '../maps/map_test_support';
+import { advanceInSteps, camera, drawnMarker, drawnMarkers, offlineMap, offlineMapPerTest, useDiskMapAssets } from '../maps/map_test_support';
 import { DriverTrackingMap, GLIDE_STEPS, GLIDE_STEP_MS, type DriverTrackingMapProps } from './driver_tracking_map';
 
 const at = (latitude: number, longitude: number): MapCoordinate => ({ latitude, longitude });
@@ -12,15 +12,7 @@ const PICK_UP = at(1.2841, 103.8515);
 const DROP_OFFS = [at(1.3521, 103.9198)];
 const NO_ROUTE: MapCoordinate[] = [];
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  useDiskMapAssets();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  MapService.useAssets();
-});
+offlineMapPerTest();
 
 const advance = advanceInSteps;
 

@@ -3,10 +3,14 @@
 import type { ReactNode } from 'react';
 import { MapData } from '../../models/response/map_data';
 import type { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';
+import { GoogleMapsWidgets } from './google_maps_widgets';
 
 export const ORDER_MAP_HEIGHT = 250;
 /** The page-storage key of the map, so it keeps its camera across the screen's fresh copies. */
 export const ORDER_MAP_STORAGE_KEY = 'GoogleMapsWidget';
+
+/** Stands for a pick-up without coordinates: no marker, and the map opens on its default camera. */
+const NO_PICK_UP = new MapData({ latitude: Number.NaN, longitude: Number.NaN });
 
 /** The map's points: the pick-up, and each drop-off in list order; points without coordinates are left out. */
 export function orderMapPoints(booking: DriverBooking): { pickUp: MapData | undefined; dropOffs: MapData[] } {
@@ -27,6 +31,8 @@ export function OrderMapSlot({ booking }: { booking: DriverBooking }): ReactNode
       data-slot={ORDER_MAP_STORAGE_KEY}
       data-points={1 + points.dropOffs.length}
       style={{ height: ORDER_MAP_HEIGHT }}
-    />
+    >
+      <GoogleMapsWidgets key={ORDER_MAP_STORAGE_KEY} pickUp={points.pickUp ?? NO_PICK_UP} dropOffs={points.dropOffs} />
+    </div>
   );
 }

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { MapService, type MapAssetReader } from '../../platform/maps/map_service';
 
 /** Reads the assets the app ships; `images` limits which images count as carried. */
@@ -24,6 +24,19 @@ export function diskMapAssets(images?: readonly string[]): MapAssetReader {
 
 export function useDiskMapAssets(images?: readonly string[]): void {
   MapService.useAssets(diskMapAssets(images));
+}
+
+/** For each test of the file: fake timeouts and the assets from disk, both given back after it. */
+export function offlineMapPerTest(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    useDiskMapAssets();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    MapService.useAssets();
+    MapService.useFactory();
+  });
 }
 
 export interface DrawnMarker {
