@@ -10,11 +10,12 @@ import { isLoopbackHost, settings } from '../app/settings';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { Log } from './log/log';
 import { MASK, isSensitiveKey, maskText } from './log/masking';
-import { printable } from './log/print_limit';
+import { PrintedText, printable } from './log/print_limit';
 import { errorText } from './error_text';
 import { whenIdle } from './after_next_paint';
 
-export type SpanParameters = Readonly<Record<string, string>>;
+/** Attribute texts; a `PrintedText` (a long body's start, already masked and cut) is kept as it is. */
+export type SpanParameters = Readonly<Record<string, string | PrintedText>>;
 
 export interface TelemetryOptions {
   /** Replaces the collector and console exporters (tests observe spans this way). */
@@ -100,6 +101,7 @@ async function setUpSdk(proxy: ProxyTracerProvider, options: TelemetryOptions): 
 }
 
 function maskedAttribute(key: string, value: unknown): string {
+  if (value instanceof PrintedText) return isSensitiveKey(key) && value.text !== '' ? MASK : value.text;
   const text = typeof value === 'string' ? value : String(value);
   if (isSensitiveKey(key)) return text === '' ? '' : MASK;
   return printable(text);
