@@ -25,6 +25,7 @@ import { errorText } from '../utils/error_text';
 import { Log } from '../utils/log/log';
 import { maskText, maskValue } from '../utils/log/masking';
 import { RequestLogger, type LoggedRequest } from '../utils/log/request_logger';
+import { printableJson } from '../utils/log/masked_json';
 import { OpenTelemetry } from '../utils/open_telemetry';
 import { installEndpoints, type CallBuilder, type PerCallHeader, type Transport } from './endpoint';
 import { endpoints, type AllEndpointMethods } from './endpoints';
@@ -243,7 +244,7 @@ export class APIProvider implements Transport {
         // Nothing raised: no reply at all, or a success status that still failed.
         throw new FetchDataException(response ? UNREADABLE_MESSAGE : NO_REPLY_MESSAGE);
       }
-      if (call.print !== false) Log.info(JSON.stringify(maskValue(reply.data), null, 2) ?? '');
+      if (call.print !== false) Log.info(reply.data === undefined ? '' : printableJson('', reply.data, 2));
       return reply.data;
     } catch (error) {
       throw APIProvider.asAppException(error);

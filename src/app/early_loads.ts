@@ -2,7 +2,6 @@
 // runs; each step still waits for its own part in its turn.
 import { DEFAULTS_ASSET, type AssetFetcher } from '../firebase/remote_config_service';
 import { preloadPreferencePlugins } from '../data_pref/preference_store';
-import { OpenTelemetry } from '../utils/open_telemetry';
 import { ENV_ASSET } from './env';
 
 const EARLY_ASSETS = [DEFAULTS_ASSET, ENV_ASSET];
@@ -22,7 +21,6 @@ export function startEarlyLoads(): AssetFetcher {
     request.catch(() => undefined);
     started.set(path, request);
   }
-  OpenTelemetry.preload();
   preloadPreferencePlugins();
   return (path) => {
     const early = started.get(path);

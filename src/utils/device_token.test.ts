@@ -34,7 +34,7 @@ describe('addDeviceToken', () => {
     expect(t.request('v1/devices').body).toEqual({ platform: 'android', device_token: TOKEN, build_number: buildNumber });
     expect(t.backend.state.devices()).toEqual([expect.objectContaining({ userKey: 'driver:201', device_token: TOKEN })]);
     expect(info).toHaveBeenCalledWith('Device token: ******');
-    expect(info.mock.calls.filter(([message]) => message.includes(TOKEN))).toEqual([]);
+    expect(info.mock.calls.filter(([message]) => String(message).includes(TOKEN))).toEqual([]);
     expect(t.lines.filter((line) => line.includes(TOKEN))).toEqual([]);
   });
 

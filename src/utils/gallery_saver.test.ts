@@ -9,7 +9,7 @@ const photo = (name: string, bytes = [1, 2, 3]): File => new File([new Uint8Arra
 let lines: string[];
 beforeEach(() => {
   lines = [];
-  vi.spyOn(Log, 'info').mockImplementation((message) => void lines.push(message));
+  vi.spyOn(Log, 'info').mockImplementation((message) => void lines.push(String(message)));
 });
 afterEach(() => GalleryService.usePlatform(undefined));
 

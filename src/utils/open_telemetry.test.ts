@@ -78,6 +78,16 @@ describe('OpenTelemetry spans', () => {
     expect(only().name).toBe('API Error');
   });
 
+  it('a span asked for while the SDK still loads is exported; a set-up replaced meanwhile exports nothing', async () => {
+    const replaced = new InMemorySpanExporter();
+    await OpenTelemetry.initialize({ exporters: [replaced] });
+    await OpenTelemetry.initialize({ exporters: [memory] });
+    await OpenTelemetry.recordSpan('Tarvo Socket Closure');
+    await OpenTelemetry.forceFlush();
+    expect(only().name).toBe('Tarvo Socket Closure');
+    expect(replaced.getFinishedSpans()).toEqual([]);
+  });
+
   it('without a collector address exports to the console only', async () => {
     Env.set({});
     const dir = vi.spyOn(console, 'dir').mockImplementation(() => undefined);

@@ -1,7 +1,8 @@
 // Tracing: one span per REST call, REST failure, socket event and driver status change,
-// exported to the collector (OTLP over HTTP) and to the console. The SDK is loaded on
-// initialize, so importing this module costs only the small API package.
-import { SpanKind, trace, type Attributes, type Span } from '@opentelemetry/api';
+// exported to the collector (OTLP over HTTP) and to the console. `initialize` registers a proxy
+// provider at once and evaluates the SDK once the first screen is drawn; spans asked for meanwhile
+// wait for it, so none made after `initialize` is lost.
+import { ProxyTracerProvider, SpanKind, trace, type Attributes, type Span } from '@opentelemetry/api';
 import type { SpanExporter } from '@opentelemetry/sdk-trace-base';
 import { Env } from '../app/env';
 import { PackageInfoService } from '../app/package_info';
@@ -9,10 +10,12 @@ import { isLoopbackHost, settings } from '../app/settings';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { Log } from './log/log';
 import { MASK, isSensitiveKey, maskText } from './log/masking';
-import { printable } from './log/print_limit';
+import { PrintedText, printable } from './log/print_limit';
 import { errorText } from './error_text';
+import { whenIdle } from './after_next_paint';
 
-export type SpanParameters = Readonly<Record<string, string>>;
+/** Attribute texts; a `PrintedText` (a long body's start, already masked and cut) is kept as it is. */
+export type SpanParameters = Readonly<Record<string, string | PrintedText>>;
 
 export interface TelemetryOptions {
   /** Replaces the collector and console exporters (tests observe spans this way). */
@@ -27,6 +30,10 @@ interface Provider {
 let version = '';
 let buildNumber = '';
 let provider: Provider | undefined;
+/** Settles once the SDK's provider behind the registered proxy is in place (or failed to be). */
+let providerReady: Promise<void> | undefined;
+/** The proxy registered by the latest `initialize`, until a shutdown. */
+let registered: ProxyTracerProvider | undefined;
 
 
 /** The collector's address, when it is one we may send user ids to (HTTPS, or plain HTTP on loopback). */
@@ -44,7 +51,7 @@ export function collectorUrl(raw: string | undefined, base = settings().backendU
   return secure ? url.href : undefined;
 }
 
-// The SDK's modules, each requested once: `preload` starts them all side by side before they are needed.
+// The SDK's modules, each requested once (the page has them fetched early, see build_preload.ts).
 let traceWeb: Promise<typeof import('@opentelemetry/sdk-trace-web')> | undefined;
 let resources: Promise<typeof import('@opentelemetry/resources')> | undefined;
 let otlpExporter: Promise<typeof import('@opentelemetry/exporter-trace-otlp-http')> | undefined;
@@ -67,38 +74,57 @@ async function defaultExporters(): Promise<SpanExporter[]> {
   return exporters;
 }
 
+/** Builds the SDK's provider with its exporters and puts it behind the registered proxy; never rejects. */
+async function setUpSdk(proxy: ProxyTracerProvider, options: TelemetryOptions): Promise<void> {
+  try {
+    const [{ WebTracerProvider, SimpleSpanProcessor }, { resourceFromAttributes }] = await Promise.all([
+      traceWebModule(),
+      resourcesModule(),
+    ]);
+    const exporters = options.exporters ?? (await defaultExporters());
+    const next = new WebTracerProvider({
+      resource: resourceFromAttributes({ 'service.name': 'Tarvo', 'service.version': version }),
+      // Simple processors export each span as it ends; an exporter's failure is reported
+      // to OpenTelemetry's own error handler and never reaches the app.
+      spanProcessors: exporters.map((exporter) => new SimpleSpanProcessor(exporter)),
+    });
+    // A shutdown or a newer set-up while the SDK loaded: this provider is not wanted any more.
+    if (registered !== proxy) {
+      await next.shutdown();
+      return;
+    }
+    proxy.setDelegate(next);
+    provider = next;
+  } catch (error) {
+    Log.warning(`OpenTelemetry: set-up failed: ${errorText(error)}`);
+  }
+}
+
 function maskedAttribute(key: string, value: unknown): string {
+  if (value instanceof PrintedText) return isSensitiveKey(key) && value.text !== '' ? MASK : value.text;
   const text = typeof value === 'string' ? value : String(value);
   if (isSensitiveKey(key)) return text === '' ? '' : MASK;
   return printable(text);
 }
 
 export const OpenTelemetry = {
-  /** Starts loading the SDK now, so that `initialize` later finds it loaded. A failed load fails `initialize`, not this. */
-  preload(): void {
-    for (const load of [traceWebModule(), resourcesModule(), otlpExporterModule()]) load.catch(() => undefined);
-  },
-
-  /** Sets up the exporters and the global tracer provider; never throws (tracing is optional). */
+  /**
+   * Registers the global tracer provider and keeps the app's version and build number; the SDK
+   * behind it (exporters, processors) is set up once the page is idle. Never throws (tracing is optional).
+   */
   async initialize(options: TelemetryOptions = {}): Promise<void> {
     try {
-      const [{ WebTracerProvider, SimpleSpanProcessor }, { resourceFromAttributes }, info] = await Promise.all([
-        traceWebModule(),
-        resourcesModule(),
-        PackageInfoService.get(),
-      ]);
+      await OpenTelemetry.shutdown();
+      const info = await PackageInfoService.get();
       version = info.version;
       buildNumber = info.buildNumber;
-      const exporters = options.exporters ?? (await defaultExporters());
-      const next = new WebTracerProvider({
-        resource: resourceFromAttributes({ 'service.name': 'Tarvo', 'service.version': version }),
-        // Simple processors export each span as it ends; an exporter's failure is reported
-        // to OpenTelemetry's own error handler and never reaches the app.
-        spanProcessors: exporters.map((exporter) => new SimpleSpanProcessor(exporter)),
-      });
-      await OpenTelemetry.shutdown();
-      trace.setGlobalTracerProvider(next);
-      provider = next;
+      const proxy = new ProxyTracerProvider();
+      trace.setGlobalTracerProvider(proxy);
+      registered = proxy;
+      // Without frames (a hidden page, a test without a DOM) the SDK is set up at once.
+      providerReady = whenIdle()
+        .catch(() => undefined)
+        .then(() => setUpSdk(proxy, options));
     } catch (error) {
       Log.warning(`OpenTelemetry: set-up failed: ${errorText(error)}`);
     }
@@ -116,6 +142,7 @@ export const OpenTelemetry = {
     attributes['app.buildNumber'] = buildNumber;
     attributes['app.role'] = role;
     attributes['app.userId'] = String(userId);
+    await providerReady;
     return trace.getTracer('Tarvo').startSpan(printable(name), { kind: SpanKind.CLIENT, attributes });
   },
 
@@ -131,6 +158,7 @@ export const OpenTelemetry = {
   /** Waits for the exports of every ended span. */
   async forceFlush(): Promise<void> {
     try {
+      await providerReady;
       await provider?.forceFlush();
     } catch (error) {
       Log.warning(`OpenTelemetry: flush failed: ${errorText(error)}`);
@@ -141,6 +169,8 @@ export const OpenTelemetry = {
   async shutdown(): Promise<void> {
     const previous = provider;
     provider = undefined;
+    providerReady = undefined;
+    registered = undefined;
     trace.disable();
     try {
       await previous?.shutdown();

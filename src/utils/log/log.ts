@@ -1,5 +1,5 @@
 // The app's log: one shared logger named "Logger"; every record printed as one line.
-import { printable } from './print_limit';
+import { printable, type PrintedText } from './print_limit';
 
 export type LogLevel = 'INFO' | 'WARNING';
 
@@ -49,7 +49,7 @@ function deliver(record: LogRecord): void {
 export class Logger {
   constructor(readonly name: string) {}
 
-  info(message: string): void {
+  info(message: string | PrintedText): void {
     this.emit('INFO', message);
   }
 
@@ -57,7 +57,7 @@ export class Logger {
     this.emit('WARNING', message);
   }
 
-  private emit(level: LogLevel, message: string): void {
+  private emit(level: LogLevel, message: string | PrintedText): void {
     let safe: string;
     try {
       // Secrets never reach the console, and a huge text costs one short line (also while kept before init).
@@ -87,7 +87,8 @@ export const Log = {
     for (const record of early.splice(0)) rootListener(record);
   },
 
-  info(message: string): void {
+  /** A `PrintedText` (a long body's start, already masked and cut) is printed as it is. */
+  info(message: string | PrintedText): void {
     shared.info(message);
   },
 

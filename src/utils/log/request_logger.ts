@@ -5,6 +5,8 @@ import { OpenTelemetry, type SpanParameters } from '../open_telemetry';
 import { Log } from './log';
 import { MASK, formTextFields, isFormDataLike, maskText, maskUrl, maskValue } from './masking';
 import { errorText } from '../error_text';
+import { printableJson } from './masked_json';
+import type { PrintedText } from './print_limit';
 
 /** What the hooks read of an outgoing request. */
 export interface LoggedRequest {
@@ -64,6 +66,15 @@ function json(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+/**
+ * A body as printed after `prefix`: texts masked, anything else as masked JSON, nothing for none;
+ * a large body is written only as far as the print shows it.
+ */
+function printedBody(prefix: string, body: unknown): string | PrintedText {
+  if (body === null || body === undefined || typeof body !== 'object') return `${prefix}${bodyText(body)}`;
+  return printableJson(prefix, body);
 }
 
 /** A body as masked text: texts as they are, anything else as JSON; "" for none. */
@@ -128,7 +139,7 @@ function apiCallAttributes(request: LoggedRequest, reply: LoggedReply | undefine
     'http.request.end_time': String(endTime),
     // Unknown without a start time, rather than the whole epoch.
     'http.request.duration': startTime === undefined ? '' : String(endTime - startTime),
-    'http.response.data': bodyText(reply?.body),
+    'http.response.data': printedBody('', reply?.body),
     'http.request.data': requestDataJson(request.data),
   };
 }
@@ -137,7 +148,8 @@ function recordApiCall(request: LoggedRequest, reply: LoggedReply | undefined): 
   return OpenTelemetry.recordSpan('Tarvo API Call', apiCallAttributes(request, reply));
 }
 
-const line = (text: string): void => Log.info(`APIProvider${text}`);
+const PREFIX = 'APIProvider';
+const line = (text: string): void => Log.info(`${PREFIX}${text}`);
 
 /** Runs a hook's work so that nothing it does can fail the REST client. */
 function guarded(work: () => Promise<void> | void): Promise<void> {
@@ -166,7 +178,7 @@ export const RequestLogger = {
       const { request } = response;
       line(` - Response Path : [${method(request)}] ${address(request)} Request Data : ${bodyText(request.data)}`);
       line(` - Response statusCode : ${response.status ?? ''}`);
-      line(` - Response data : ${bodyText(response.body)}`);
+      Log.info(printedBody(`${PREFIX} - Response data : `, response.body));
       return recordApiCall(request, response);
     });
   },
@@ -177,7 +189,7 @@ export const RequestLogger = {
       if (response) {
         line(` - Error Path : [${method(request)}] ${address(request)} Request Data : ${bodyText(request.data)}`);
         line(` - Error statusCode : ${response.status ?? ''}`);
-        line(` - Error data : ${bodyText(response.body)}`);
+        Log.info(printedBody(`${PREFIX} - Error data : `, response.body));
       }
       line(` - Error Message : ${maskText(error.message)}`);
       return recordApiCall(request, response);
