@@ -2,6 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { appDefines } from './build_defines.ts';
 
+// The app's phones are in Singapore, as are the local back end's days: tests read dates as such a phone does,
+// whatever the machine's own time zone.
+process.env.TZ = 'Asia/Singapore';
+
 export default defineConfig({
   plugins: [react()],
   define: appDefines,

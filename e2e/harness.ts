@@ -55,6 +55,8 @@ export const PHONE_VIEWPORT = {
   isMobile: true,
   hasTouch: true,
   locale: 'en-SG',
+  // A phone in Singapore, whatever the machine's own time zone.
+  timezoneId: 'Asia/Singapore',
 } as const;
 
 /** Location (central Singapore) and notifications allowed, as the splash asks for them. */
