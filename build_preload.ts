@@ -1,12 +1,16 @@
 // Start-up's code loaded on demand is asked for by the page itself, side by side with the entry:
 // `<link rel="modulepreload">` for the chunks of the named packages and the chunks they import.
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { earlyRequestsScript } from './src/app/early_assets.ts';
 
 /** Packages the start-up sequence imports on demand before the first screen. */
 export const START_UP_PACKAGES = [
   '@opentelemetry/sdk-trace-web',
   '@opentelemetry/resources',
   '@opentelemetry/exporter-trace-otlp-http',
+  // The storage plugins' web halves: the splash reads the stored language through them.
+  '@capacitor/preferences',
+  '@aparajita/capacitor-secure-storage',
 ];
 
 interface ChunkInfo {
@@ -51,11 +55,16 @@ export function startUpPreload(packages: readonly string[] = START_UP_PACKAGES):
       order: 'post',
       handler(_html, context) {
         if (!context.bundle) return;
-        return startUpChunks(context.bundle, packages).map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
-          injectTo: 'head' as const,
-        }));
+        // Run as the head is read: the asset requests go out while the entry script still loads.
+        const early: HtmlTagDescriptor = { tag: 'script', children: earlyRequestsScript(), injectTo: 'head' };
+        const preloads = startUpChunks(context.bundle, packages).map(
+          (fileName): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+            injectTo: 'head',
+          }),
+        );
+        return [early, ...preloads];
       },
     },
   };

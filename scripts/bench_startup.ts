@@ -94,7 +94,7 @@ interface Load {
   scriptBytes: number;
 }
 
-async function load(browser: Browser, url: string, target: Target, cpuRate: number, tapCheck: boolean): Promise<Load> {
+async function load(browser: Browser, url: string, target: Target, cpuRate: number, warmUp: boolean): Promise<Load> {
   const { context, page } = await newPhone(browser);
   try {
     const cdp = await context.newCDPSession(page);
@@ -104,8 +104,9 @@ async function load(browser: Browser, url: string, target: Target, cpuRate: numb
     await page.addInitScript({ content: watchScript(target) });
     const scripts: Promise<number>[] = [];
     let done = false;
+    // Reading bodies costs the page time: only the warm-up load, which is not counted, counts bytes.
     page.on('response', (response) => {
-      if (done || response.request().resourceType() !== 'script') return;
+      if (!warmUp || done || response.request().resourceType() !== 'script') return;
       scripts.push(
         response
           .body()
@@ -126,7 +127,7 @@ async function load(browser: Browser, url: string, target: Target, cpuRate: numb
     const value = (await figures.jsonValue()) as { painted: number; usable: number };
     // What is not yet painted cannot be tapped.
     value.usable = Math.max(value.usable, value.painted);
-    if (tapCheck) await checkTap(page, target);
+    if (warmUp) await checkTap(page, target);
     const scriptBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
     return { ...value, scriptBytes };
   } finally {
@@ -162,7 +163,7 @@ export async function benchStartup(browser: Browser, appBackend: LocalBackend): 
       for (let round = 0; round < WARM_UP_ROUNDS + LOADS; round++) {
         for (const { target, base } of targets) {
           const run = await load(browser, `${base}${target.path}`, target, cpuRate, round === 0);
-          if (target.name === 'app') appScriptBytes = run.scriptBytes;
+          if (target.name === 'app' && round === 0) appScriptBytes = run.scriptBytes;
           if (round < WARM_UP_ROUNDS) continue;
           const kind = figures.get(target.name);
           kind?.painted.push(run.painted);

@@ -2,7 +2,7 @@
 // reported as fatal; its restart action starts the navigation afresh from the first route.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportFrameworkError } from '../firebase/crash_reporting';
-import { currentAppLocalizations } from '../gen_l10n/localizations_context';
+import { currentShellTexts } from '../gen_l10n/localizations_context';
 import './crash_boundary.css';
 
 export interface CrashBoundaryProps {
@@ -14,7 +14,7 @@ export interface CrashBoundaryProps {
 /** The screen shown after a render error, in the app's current language. */
 export function RecoveryScreen({ onRestart }: { onRestart: () => void }): ReactNode {
   // The text table comes from the language stream, not the context: the failure may sit above the provider.
-  const texts = currentAppLocalizations();
+  const texts = currentShellTexts();
   return (
     <div role="alert" className="recovery-screen">
       <p className="recovery-screen__message">{texts.app_recovery_message}</p>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULTS_ASSET } from '../firebase/remote_config_service';
 import { ENV_ASSET } from './env';
 import { startEarlyLoads } from './early_loads';
+import { EARLY_ASSET_PATHS, earlyRequestsScript } from './early_assets';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -45,5 +46,23 @@ describe('start-up early loads', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  it('the page asks for exactly the assets start-up reads', () => {
+    expect(EARLY_ASSET_PATHS).toEqual([DEFAULTS_ASSET, ENV_ASSET]);
+  });
+
+  it("takes over the page's own requests instead of asking again, once", async () => {
+    const recorded = recordingFetch();
+    vi.stubGlobal('fetch', recorded.fetch);
+    // What the built page runs in its head.
+    new Function(earlyRequestsScript())();
+    expect(recorded.asked).toEqual([DEFAULTS_ASSET, ENV_ASSET]);
+    const fetchAsset = startEarlyLoads();
+    expect(recorded.asked).toHaveLength(2);
+    expect(await (await fetchAsset(ENV_ASSET)).text()).toBe(`reply 2 for ${ENV_ASSET}`);
+    // A second start (a restart in the same page) asks anew.
+    startEarlyLoads();
+    expect(recorded.asked).toEqual([DEFAULTS_ASSET, ENV_ASSET, DEFAULTS_ASSET, ENV_ASSET]);
   });
 });

@@ -3,6 +3,7 @@
 import { DEFAULTS_ASSET, type AssetFetcher } from '../firebase/remote_config_service';
 import { preloadPreferencePlugins } from '../data_pref/preference_store';
 import { ENV_ASSET } from './env';
+import { takeEarlyRequests } from './early_assets';
 
 const EARLY_ASSETS = [DEFAULTS_ASSET, ENV_ASSET];
 
@@ -15,8 +16,10 @@ const fetchAsset: AssetFetcher = (path) => fetch(path, { cache: 'no-store' });
  */
 export function startEarlyLoads(): AssetFetcher {
   const started = new Map<string, Promise<Response>>();
+  // The built page asked already; the development server's page and tests did not.
+  const fromPage = takeEarlyRequests();
   for (const path of EARLY_ASSETS) {
-    const request = fetchAsset(path);
+    const request = fromPage[path] ?? fetchAsset(path);
     // Handled where the step awaits it; until then a failure is not an unhandled rejection.
     request.catch(() => undefined);
     started.set(path, request);

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteSettings, RouteSpec } from './navigator';
 import { Routes } from '../utils/routes';
+import { loadFeatureTexts } from '../gen_l10n/app_localizations';
 import { ETncOptions } from '../utils/enums/e_tnc_options';
 import { NotificationsTabs } from '../ui/notifications/notifications_tabs';
 import { DriverDeliveryOrdersTabs } from '../ui/driver_delivery_orders/driver_delivery_orders_tabs';
@@ -68,11 +69,11 @@ const instanceOf = (
   accepts: (v) => v instanceof type,
 });
 
-/** A screen module loaded on demand, when its route is first opened. */
+/** A screen module loaded on demand, when its route is first opened; the feature texts come with it. */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): (props: P) => ReactNode {
-  const Screen = lazy(load);
+  const Screen = lazy(() => Promise.all([load(), loadFeatureTexts()]).then(([screen]) => screen));
   return function LazyScreen(props: P) {
     return (
       <Suspense fallback={null}>

@@ -16,6 +16,7 @@ import { startEarlyLoads } from './early_loads';
 import type { SessionService } from './session_service';
 import { errorText } from '../utils/error_text';
 import { whenIdle } from '../utils/after_next_paint';
+import { loadFeatureTexts } from '../gen_l10n/app_localizations';
 
 let session: Promise<SessionService> | undefined;
 
@@ -24,9 +25,10 @@ let session: Promise<SessionService> | undefined;
  * for by the root, and the first screen's own work comes first.
  */
 function lazySession(): Promise<SessionService> {
+  // The session's popups and push routing speak the feature texts: they load alongside.
   session ??= whenIdle()
-    .then(() => import('./app_session'))
-    .then(({ appSession }) => appSession);
+    .then(() => Promise.all([import('./app_session'), loadFeatureTexts()]))
+    .then(([{ appSession }]) => appSession);
   return session;
 }
 

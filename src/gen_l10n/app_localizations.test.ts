@@ -1,5 +1,5 @@
 import { featureTableList } from './feature_texts';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isSupportedLocale, lookupAppLocalizations } from './app_localizations';
 
 describe('drop_offs_with_number', () => {
@@ -54,5 +54,61 @@ describe('one table per language with every feature text', () => {
       }
     }
     expect(table['localeName']).toBe(language);
+  });
+});
+
+describe('feature texts loaded on demand', () => {
+  // A fresh copy of the module: the test set-up has loaded the feature texts into the shared one.
+  const freshModule = async (): Promise<typeof import('./app_localizations')> => {
+    vi.resetModules();
+    return import('./app_localizations');
+  };
+
+  it('before loading, only the shell texts are there; loading completes the very tables handed out', async () => {
+    const texts = await freshModule();
+    const shell = texts.lookupShellTexts('en');
+    expect(shell.ok).toBe('OK');
+    expect(texts.areFeatureTextsLoaded()).toBe(false);
+    expect(() => texts.lookupAppLocalizations('en')).toThrow('not loaded yet');
+    expect((shell as unknown as Record<string, unknown>)['walletTitle']).toBeUndefined();
+
+    await Promise.all([texts.loadFeatureTexts(), texts.loadFeatureTexts()]);
+    expect(texts.lookupAppLocalizations('en')).toBe(shell);
+    expect(texts.lookupAppLocalizations('en').walletTitle).toBe('Wallet');
+    expect(texts.lookupAppLocalizations('zh').localeName).toBe('zh');
+  });
+});
+
+describe('a component reading the whole table before the feature texts load', () => {
+  it('waits for them under a suspense boundary instead of showing a missing text', async () => {
+    vi.resetModules();
+    const [{ LocalizationsProvider, useAppLocalizations }, texts] = await Promise.all([
+      import('./localizations_context'),
+      import('./app_localizations'),
+    ]);
+    const { Suspense, createElement } = await import('react');
+    const { act, render, screen } = await import('@testing-library/react');
+    function Wallet() {
+      return createElement('p', null, useAppLocalizations().walletTitle);
+    }
+    expect(texts.areFeatureTextsLoaded()).toBe(false);
+    const shown: string[] = [];
+    function Fallback() {
+      shown.push('waiting');
+      return createElement('p', null, 'waiting');
+    }
+    // The awaited act lets the suspended tree finish once the texts have loaded.
+    await act(async () => {
+      render(
+        createElement(
+          LocalizationsProvider,
+          { language: 'en' },
+          createElement(Suspense, { fallback: createElement(Fallback) }, createElement(Wallet)),
+        ),
+      );
+    });
+    expect(shown).toEqual(['waiting']);
+    expect(texts.areFeatureTextsLoaded()).toBe(true);
+    expect(screen.getByText('Wallet')).toBeTruthy();
   });
 });

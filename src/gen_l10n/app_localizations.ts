@@ -5,8 +5,8 @@ import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsZh } from './app_localizations_zh';
 import type { FeatureTexts } from './feature_texts';
 
-/** Every user-visible text of the app: the shell's own below, each feature's through `FeatureTexts`. */
-export interface AppLocalizations extends FeatureTexts {
+/** The shell's own texts: part of the first bundle, for the first screens, dialogs and the recovery screen. */
+export interface ShellTexts {
   /** The table's locale: "en" or "zh". */
   readonly localeName: AppLanguageCode;
 
@@ -33,6 +33,9 @@ export interface AppLocalizations extends FeatureTexts {
   drop_offs_with_number(count: number): string;
 }
 
+/** Every user-visible text of the app: the shell's own and each feature's. */
+export interface AppLocalizations extends ShellTexts, FeatureTexts {}
+
 /** In the order the app offers them. */
 export const supportedLocales: readonly AppLanguageCode[] = ['en', 'zh'];
 
@@ -50,12 +53,13 @@ export function isSupportedLocale(locale: string): boolean {
   return code !== undefined && (supportedLocales as readonly string[]).includes(code);
 }
 
-// Made on first use.
-let english: AppLocalizations | undefined;
-let chinese: AppLocalizations | undefined;
+// Made on first use; the feature texts are copied into these same objects when they load, so a
+// table handed out before then is complete afterwards.
+let english: ShellTexts | undefined;
+let chinese: ShellTexts | undefined;
 
-/** The table of a locale; any language but English and Chinese is a programming error. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
+/** The shell's table of a locale; any language but English and Chinese is a programming error. */
+export function lookupShellTexts(locale: string): ShellTexts {
   switch (languageCodeOf(locale)) {
     case 'en':
       english ??= new AppLocalizationsEn();
@@ -66,4 +70,39 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
     default:
       throw new Error(`AppLocalizations: unsupported locale "${locale}"; the app has texts for "en" and "zh" only.`);
   }
+}
+
+// The feature texts are most of the texts' weight and no first screen needs them: they load on demand.
+let featureTextsLoading: Promise<void> | undefined;
+let featureTextsLoaded = false;
+
+export function areFeatureTextsLoaded(): boolean {
+  return featureTextsLoaded;
+}
+
+/** Loads every feature's texts into the tables (once; a failed load is tried again on the next call). */
+export function loadFeatureTexts(): Promise<void> {
+  featureTextsLoading ??= import('./feature_texts').then(
+    ({ featureTexts }) => {
+      for (const language of supportedLocales) {
+        const table = lookupShellTexts(language);
+        // The shell's locale stays, whatever a feature table holds.
+        Object.assign(table, featureTexts(language), { localeName: table.localeName });
+      }
+      featureTextsLoaded = true;
+    },
+    (error: unknown) => {
+      featureTextsLoading = undefined;
+      throw error;
+    },
+  );
+  return featureTextsLoading;
+}
+
+/** The whole table of a locale. The feature texts must have been loaded (`loadFeatureTexts`). */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const table = lookupShellTexts(locale);
+  if (!featureTextsLoaded) throw new Error('AppLocalizations: the feature texts are not loaded yet; await loadFeatureTexts() first.');
+  // Complete once loaded: the feature tables were copied into this object.
+  return table as AppLocalizations;
 }

@@ -1,17 +1,8 @@
-import type { AppLocalizations } from './app_localizations';
-import { featureTexts, type FeatureTexts } from './feature_texts';
+import type { ShellTexts } from './app_localizations';
 
-// The class carries every feature's texts too: its constructor copies them in.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface AppLocalizationsEn extends FeatureTexts {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class AppLocalizationsEn implements AppLocalizations {
+// The shell's own texts; every feature's texts are copied in once their chunk has loaded.
+export class AppLocalizationsEn implements ShellTexts {
   readonly localeName = 'en' as const;
-
-  constructor() {
-    Object.assign(this, featureTexts('en'), { localeName: this.localeName });
-  }
 
   // Built at first use: a number format costs the first screen ~20 ms (4× that on a slow phone).
   private compactFormat: Intl.NumberFormat | undefined;

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { NavigatorState } from '../../app/navigator';
 import { showModal } from '../../app/modal_route';
-import { useAppLocalizations } from '../../gen_l10n/localizations_context';
+import { useShellTexts } from '../../gen_l10n/localizations_context';
 import { useOwnRouteCloser } from './own_route_closer';
 import './alert.css';
 
@@ -49,7 +49,7 @@ function InfoDialog({
   content: ReactNode;
   actions: readonly AlertItem[] | undefined;
 }): ReactNode {
-  const texts = useAppLocalizations();
+  const texts = useShellTexts();
   const close = useOwnRouteCloser();
   const items: readonly AlertItem[] = actions ?? [{ text: texts.ok, isDefaultAction: true }];
   const layout = items.length > 2 ? 'column' : 'row';

@@ -4,8 +4,8 @@ import type { NavigatorState } from '../../app/navigator';
 import { toAppLanguageCode, type AppLanguageCode } from '../../app/app_language';
 import { restartApp } from '../../app/app_restart';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { currentAppLocalizations } from '../../gen_l10n/localizations_context';
+import type { ShellTexts } from '../../gen_l10n/app_localizations';
+import { currentShellTexts } from '../../gen_l10n/localizations_context';
 import { Log } from '../log/log';
 import { showInfoDialog } from './alert';
 import { errorText } from '../error_text';
@@ -17,7 +17,7 @@ export interface ChangeLanguageDialogOptions {
   /** Defaults to the app's navigator. */
   navigator?: NavigatorState | null;
   /** The texts of the dialog: those of the calling screen; the app's current language when not given. */
-  texts?: AppLocalizations;
+  texts?: ShellTexts;
   /** Stores "LANGUAGE"; rejects when it could not. */
   saveLanguage?: (code: AppLanguageCode) => Promise<void>;
 }
@@ -26,7 +26,7 @@ async function storeLanguage(code: AppLanguageCode): Promise<void> {
   if (!(await TarvoPref.setLanguage(code))) throw new Error('the preference store refused the write');
 }
 
-function languageLabel(code: AppLanguageCode, texts: AppLocalizations): string {
+function languageLabel(code: AppLanguageCode, texts: ShellTexts): string {
   return code === 'zh' ? texts.language_chinese : texts.language_english;
 }
 
@@ -34,7 +34,7 @@ export function showChangeLanguageDialog(language: LanguageChoice, options: Chan
   const value = typeof language === 'string' ? language : language.value;
   const code = toAppLanguageCode(value);
   if (!code) throw new Error(`Unsupported language: ${value}`);
-  const texts = options.texts ?? currentAppLocalizations();
+  const texts = options.texts ?? currentShellTexts();
   const saveLanguage = options.saveLanguage ?? storeLanguage;
 
   const content: ReactNode = (
