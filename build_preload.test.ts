@@ -24,6 +24,11 @@ describe('start-up preload', () => {
     expect(startUpChunks(bundle, ['@opentelemetry/sdk-trace-web'])).toEqual(['assets/sdk.js', 'assets/shared.js']);
   });
 
+  it('takes a project module by its path, never a module whose path only ends alike', () => {
+    expect(startUpChunks(bundle, ['src/ui/faq/faq.tsx'])).toEqual(['assets/screen.js', 'assets/shared.js']);
+    expect(startUpChunks(bundle, ['src/faq/faq.tsx'])).toEqual([]);
+  });
+
   it('lists nothing for a package that is not in the bundle', () => {
     expect(startUpChunks(bundle, ['@opentelemetry/resources'])).toEqual([]);
   });

@@ -1,9 +1,10 @@
 // Start-up's code loaded on demand is asked for by the page itself, side by side with the entry:
-// `<link rel="modulepreload">` for the chunks of the named packages and the chunks they import.
+// `<link rel="modulepreload">` for the chunks of the named packages and project modules, and the
+// chunks they import.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { earlyRequestsScript } from './src/app/early_assets.ts';
 
-/** Packages the start-up sequence imports on demand before the first screen. */
+/** Packages (and project modules, by their path) start-up imports on demand, before and just after the splash is drawn. */
 export const START_UP_PACKAGES = [
   '@opentelemetry/sdk-trace-web',
   '@opentelemetry/resources',
@@ -11,7 +12,14 @@ export const START_UP_PACKAGES = [
   // The storage plugins' web halves: the splash reads the stored language through them.
   '@capacitor/preferences',
   '@aparajita/capacitor-secure-storage',
+  // The splash's version check, which it loads once its logo is drawn.
+  'src/ui/splash_screen/splash_services.ts',
+  'src/blocs/version_check_bloc.ts',
 ];
+
+function holds(id: string, name: string): boolean {
+  return name.startsWith('src/') ? id.endsWith(`/${name}`) : id.includes(`/node_modules/${name}/`);
+}
 
 interface ChunkInfo {
   type: 'chunk';
@@ -37,7 +45,7 @@ export function startUpChunks(bundle: Record<string, unknown>, packages: readonl
     for (const dependency of chunk.imports) add(dependency);
   };
   for (const chunk of chunks.values()) {
-    const holdsPackage = chunk.moduleIds.some((id) => packages.some((name) => id.includes(`/node_modules/${name}/`)));
+    const holdsPackage = chunk.moduleIds.some((id) => packages.some((name) => holds(id, name)));
     if (holdsPackage) add(chunk.fileName);
   }
   return [...wanted].sort();

@@ -50,8 +50,9 @@ export async function buildBareReact(): Promise<string> {
 /**
  * Runs in the page before its own scripts: tags the target element as it enters the DOM (before it is
  * painted) so that element timing reports its paint, and checks every frame whether a tap at the
- * usable control's centre would reach it. Plain JavaScript text: tsx's helpers for named functions do
- * not exist in the page.
+ * usable control's centre would reach it. Both figures are reported through a binding: polling from
+ * outside would load Playwright's own page script (hundreds of KB) into the page mid-load. Plain
+ * JavaScript text: tsx's helpers for named functions do not exist in the page.
  */
 function watchScript(target: Target): string {
   return `(() => {
@@ -60,10 +61,17 @@ function watchScript(target: Target): string {
   const figures = {};
   window.__bench = figures;
   if (window !== window.top) return;
+  const report = () => {
+    if (figures.painted !== undefined && figures.usable !== undefined && !figures.reported) {
+      figures.reported = true;
+      window.__benchReport(figures.painted, figures.usable);
+    }
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.identifier === 'bench-target' && figures.painted === undefined) {
         figures.painted = entry.renderTime || entry.loadTime;
+        report();
       }
     }
   }).observe({ type: 'element', buffered: true });
@@ -79,6 +87,7 @@ function watchScript(target: Target): string {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (hit && (hit === el || el.contains(hit))) {
         figures.usable = performance.now();
+        report();
         return;
       }
     }
@@ -114,17 +123,20 @@ async function load(browser: Browser, url: string, target: Target, cpuRate: numb
           .catch(() => 0),
       );
     });
+    let resolveReport: (figures: { painted: number; usable: number }) => void = () => undefined;
+    const reported = new Promise<{ painted: number; usable: number }>((resolve) => {
+      resolveReport = resolve;
+    });
+    await page.exposeBinding('__benchReport', (_source, painted: number, usable: number) => resolveReport({ painted, usable }));
     await page.goto(url);
-    const figures = await page.waitForFunction(
-      () => {
-        const f = (window as unknown as { __bench?: { painted?: number; usable?: number } }).__bench;
-        return f?.painted !== undefined && f.usable !== undefined ? { painted: f.painted, usable: f.usable } : undefined;
-      },
-      undefined,
-      { timeout: TIMEOUT_MS, polling: 50 },
-    );
+    let timer: NodeJS.Timeout | undefined;
+    const value = await Promise.race([
+      reported,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${target.name}: no figures within ${TIMEOUT_MS} ms`)), TIMEOUT_MS);
+      }),
+    ]).finally(() => clearTimeout(timer));
     done = true;
-    const value = (await figures.jsonValue()) as { painted: number; usable: number };
     // What is not yet painted cannot be tapped.
     value.usable = Math.max(value.usable, value.painted);
     if (warmUp) await checkTap(page, target);

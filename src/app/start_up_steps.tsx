@@ -15,21 +15,51 @@ import { LoadingOverlay, tarvoLoadingStyle } from '../utils/pop_up/loading_overl
 import { startEarlyLoads } from './early_loads';
 import type { SessionService } from './session_service';
 import { errorText } from '../utils/error_text';
-import { whenIdle } from '../utils/after_next_paint';
+import { afterNextPaint } from '../utils/after_next_paint';
+import { afterFirstScreen, firstScreenOpened, holdUntilFirstScreen } from '../utils/first_screen';
+import { globalNavigatorKey } from './global_key';
+import { Routes } from '../utils/routes';
 import { loadFeatureTexts } from '../gen_l10n/app_localizations';
 
 let session: Promise<SessionService> | undefined;
 
 /**
- * Loaded once the first screen is drawn and the page is idle: nothing the session starts is waited
- * for by the root, and the first screen's own work comes first.
+ * Loaded once the first screen after the splash is up and the page is idle: nothing the session
+ * starts is waited for by the root, and the first screens' own work comes first.
  */
 function lazySession(): Promise<SessionService> {
   // The session's popups and push routing speak the feature texts: they load alongside.
-  session ??= whenIdle()
+  session ??= afterFirstScreen()
     .then(() => Promise.all([import('./app_session'), loadFeatureTexts()]))
     .then(([{ appSession }]) => appSession);
   return session;
+}
+
+/** Tells the waiting work once the navigator shows a route other than the splash. */
+function watchForFirstScreen(): void {
+  let released = false;
+  void afterFirstScreen().then(() => {
+    released = true;
+  });
+  const watch = (): void => {
+    if (released) return;
+    const navigator = globalNavigatorKey.currentState;
+    // The navigator is made when the root first commits: until then, look again after each frame.
+    if (!navigator) {
+      void afterNextPaint().then(watch);
+      return;
+    }
+    let seen = false;
+    const subscription = navigator.changes.subscribe((routes) => {
+      // Dialogs over the splash (the update dialog) are not a screen.
+      if (seen || !routes.some((route) => route.kind === 'page' && route.name !== Routes.splash.path)) return;
+      seen = true;
+      firstScreenOpened();
+    });
+    if (seen) subscription.unsubscribe();
+    else void afterFirstScreen().then(() => subscription.unsubscribe());
+  };
+  watch();
 }
 
 function logSessionFailure(error: unknown): void {
@@ -64,8 +94,10 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
       const resumeSession = (): void => void lazySession().then((s) => s.resumed()).catch(logSessionFailure);
       // A sign-in lifts what the server said to the previous account's socket.
       registerAccountStoredHandler(() => void lazySession().then((s) => s.signedIn()).catch(logSessionFailure));
+      holdUntilFirstScreen();
       // Errors the root's boundary cannot catch (above it) are reported too.
       createRoot(container, { onUncaughtError: reportFrameworkError }).render(<TarvoApp onResume={resumeSession} onCreate={startSession} />);
+      watchForFirstScreen();
     },
     styleLoadingOverlay: () => LoadingOverlay.configure(tarvoLoadingStyle),
   };

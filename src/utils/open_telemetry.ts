@@ -12,7 +12,7 @@ import { Log } from './log/log';
 import { MASK, isSensitiveKey, maskText } from './log/masking';
 import { PrintedText, printable } from './log/print_limit';
 import { errorText } from './error_text';
-import { whenIdle } from './after_next_paint';
+import { afterFirstScreen } from './first_screen';
 
 /** Attribute texts; a `PrintedText` (a long body's start, already masked and cut) is kept as it is. */
 export type SpanParameters = Readonly<Record<string, string | PrintedText>>;
@@ -110,7 +110,7 @@ function maskedAttribute(key: string, value: unknown): string {
 export const OpenTelemetry = {
   /**
    * Registers the global tracer provider and keeps the app's version and build number; the SDK
-   * behind it (exporters, processors) is set up once the page is idle. Never throws (tracing is optional).
+   * behind it (exporters, processors) is set up once the first screen is up and the page is idle. Never throws (tracing is optional).
    */
   async initialize(options: TelemetryOptions = {}): Promise<void> {
     try {
@@ -121,8 +121,9 @@ export const OpenTelemetry = {
       const proxy = new ProxyTracerProvider();
       trace.setGlobalTracerProvider(proxy);
       registered = proxy;
-      // Without frames (a hidden page, a test without a DOM) the SDK is set up at once.
-      providerReady = whenIdle()
+      // Spans asked for meanwhile wait. Without frames (a hidden page, a test without a DOM) the
+      // SDK is set up at once.
+      providerReady = afterFirstScreen()
         .catch(() => undefined)
         .then(() => setUpSdk(proxy, options));
     } catch (error) {
