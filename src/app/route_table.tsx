@@ -3,14 +3,15 @@ import type { RouteSettings, RouteSpec } from './navigator';
 import { Routes } from '../utils/routes';
 import { loadFeatureTexts } from '../gen_l10n/app_localizations';
 import { ETncOptions } from '../utils/enums/e_tnc_options';
+import { isInstanceOfRouteArgumentType } from '../utils/route_argument_types';
+import type { Challenge } from '../models/response/driver_challenges_response';
+import type { DriverBooking } from '../utils/web_socket_manager/models/driver_booking';
+import type { DriverSignUp1FormData } from '../ui/driver_sign_up/driver_sign_up_1_form_data';
+import type { MerchantSignUp1FormData } from '../ui/merchant_sign_up/merchant_sign_up_1_form_data';
+import type { SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
 import { NotificationsTabs } from '../ui/notifications/notifications_tabs';
 import { DriverDeliveryOrdersTabs } from '../ui/driver_delivery_orders/driver_delivery_orders_tabs';
 import { ERoleType } from '../utils/enums/e_role_type';
-import { Challenge } from '../models/response/driver_challenges_response';
-import { DriverBooking } from '../utils/web_socket_manager/models/driver_booking';
-import { DriverSignUp1FormData } from '../ui/driver_sign_up/driver_sign_up_1_form_data';
-import { MerchantSignUp1FormData } from '../ui/merchant_sign_up/merchant_sign_up_1_form_data';
-import { SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
 // The first screens of a start are part of the first bundle: a screen loaded on demand behind
 // Suspense is revealed only after React's fallback delay, which the first paint cannot afford.
 import SplashScreen from '../ui/splash_screen/splash_screen';
@@ -55,18 +56,12 @@ const record = (key: string, typeName: string, required = true): ArgumentSpec =>
   accepts: (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
 });
 
-/** An instance of the model class itself: a plain record of the same shape is refused. */
-const instanceOf = (
-  key: string,
-  typeName: string,
-  type: abstract new (...args: never[]) => unknown,
-  required = true,
-): ArgumentSpec => ({
+/** An instance of the model class itself (registered by its module): a plain record of the same shape is refused. */
+const instanceOf = (key: string, typeName: string, required = true): ArgumentSpec => ({
   key,
   required,
-  // Given, not read from the class: a minified build renames classes.
   typeName,
-  accepts: (v) => v instanceof type,
+  accepts: (v) => isInstanceOfRouteArgumentType(typeName, v),
 });
 
 /** A screen module loaded on demand, when its route is first opened; the feature texts come with it. */
@@ -136,14 +131,14 @@ const entries: RouteEntry[] = [
   { path: Routes.merchantSignUp1.path, args: [], build: () => <MerchantSignUp1 /> },
   {
     path: Routes.merchantSignUp2.path,
-    args: [instanceOf('formData', 'MerchantSignUp1FormData', MerchantSignUp1FormData)],
+    args: [instanceOf('formData', 'MerchantSignUp1FormData')],
     build: (args) => <MerchantSignUp2 formData={args['formData'] as MerchantSignUp1FormData} />,
   },
   { path: Routes.merchantSavedPlaces.path, args: [], build: () => <MerchantSavedPlaces /> },
   { path: Routes.merchantAddSavedPlace.path, args: [], build: () => <MerchantAddSavedPlace /> },
   {
     path: Routes.merchantEditSavedPlace.path,
-    args: [instanceOf('savedPlace', 'SavedPlaceResponse', SavedPlaceResponse)],
+    args: [instanceOf('savedPlace', 'SavedPlaceResponse')],
     build: (args) => <MerchantEditSavedPlace savedPlace={args['savedPlace'] as SavedPlaceResponse} />,
   },
   { path: Routes.merchantTopUp.path, args: [], build: () => <MerchantTopUp /> },
@@ -163,7 +158,7 @@ const entries: RouteEntry[] = [
   },
   {
     path: Routes.driverSignUp2.path,
-    args: [instanceOf('formData', 'DriverSignUp1FormData', DriverSignUp1FormData)],
+    args: [instanceOf('formData', 'DriverSignUp1FormData')],
     build: (args) => <DriverSignUp2 formData={args['formData'] as DriverSignUp1FormData} />,
   },
   { path: Routes.forgotPassword.path, args: [], build: () => <ForgotPassword /> },
@@ -206,13 +201,13 @@ const entries: RouteEntry[] = [
   { path: Routes.driverWallet.path, args: [], build: () => <DriverWallet /> },
   {
     path: Routes.driverChallengeInfo.path,
-    args: [instanceOf('challenge', 'Challenge', Challenge)],
+    args: [instanceOf('challenge', 'Challenge')],
     build: (args) => <ChallengeInformation challenge={args['challenge'] as Challenge} />,
   },
   { path: Routes.driverEnergyPointsSummary.path, args: [], build: () => <EnergyPointsSummary /> },
   {
     path: Routes.driverDeliveryOrdersDetails.path,
-    args: [instanceOf('data', 'DriverBooking', DriverBooking), record('position', 'Position', false)],
+    args: [instanceOf('data', 'DriverBooking'), record('position', 'Position', false)],
     build: (args) => <OrderDetailsRoute data={args['data'] as DriverBooking} position={args['position']} />,
   },
   {

@@ -1,6 +1,7 @@
 // The rider challenges, a page at a time; one `Challenge` is also the challenge screen's route argument.
 import { field, flag, integer, jsonModel, listOf, modelOf, real, requiredField, text } from '../json_model';
 import { hasMorePages } from './paged_reply';
+import { registerRouteArgumentType } from '../../utils/route_argument_types';
 
 /** One bonus tier of a challenge. */
 export class RiderChallengeTierings extends jsonModel({
@@ -52,3 +53,6 @@ export class DriverChallengesResponse extends jsonModel({
     return hasMorePages(this);
   }
 }
+
+// A route argument (its screen is opened with one).
+registerRouteArgumentType('Challenge', Challenge);

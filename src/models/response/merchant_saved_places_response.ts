@@ -1,6 +1,7 @@
 // The merchant's saved places, a page at a time.
 import { field, integer, jsonModel, listOf, modelOf, text } from '../json_model';
 import { hasMorePages } from './paged_reply';
+import { registerRouteArgumentType } from '../../utils/route_argument_types';
 
 export class SavedPlaceResponse extends jsonModel({
   id: field('id', integer),
@@ -27,3 +28,6 @@ export class MerchantSavedPlacesResponse extends jsonModel({
     return hasMorePages(this);
   }
 }
+
+// A route argument (its screen is opened with one).
+registerRouteArgumentType('SavedPlaceResponse', SavedPlaceResponse);

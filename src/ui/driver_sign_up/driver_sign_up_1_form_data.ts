@@ -1,4 +1,5 @@
 // What sign-up page 1 hands to page 2: the driver's personal details and the verified number.
+import { registerRouteArgumentType } from '../../utils/route_argument_types';
 
 export class DriverSignUp1FormData {
   /** Only when one was picked. */
@@ -32,3 +33,6 @@ export class DriverSignUp1FormData {
     this.dob = init.dob;
   }
 }
+
+// A route argument (its screen is opened with one).
+registerRouteArgumentType('DriverSignUp1FormData', DriverSignUp1FormData);

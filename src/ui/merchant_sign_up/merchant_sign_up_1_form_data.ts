@@ -1,5 +1,6 @@
 // Step 1's values, handed to step 2 as its route argument. They stay in memory: the password is
 // a private field, so neither JSON nor a structured clone (history state, storage) carries it.
+import { registerRouteArgumentType } from '../../utils/route_argument_types';
 
 export interface MerchantSignUp1Values {
   readonly firstName: string;
@@ -33,3 +34,6 @@ export class MerchantSignUp1FormData {
     return this.#password;
   }
 }
+
+// A route argument (its screen is opened with one).
+registerRouteArgumentType('MerchantSignUp1FormData', MerchantSignUp1FormData);

@@ -4,6 +4,7 @@ import { Merchant } from './merchant';
 import { OrderTime } from './order_time';
 import { PriceBreakdown } from './price_breakdown';
 import { RiderOrderDestination } from './rider_order_destination';
+import { registerRouteArgumentType } from '../../route_argument_types';
 
 const nested = { writtenOnlyWhenSet: true };
 
@@ -73,3 +74,6 @@ export class DriverBooking extends jsonModel({
     return (this.orderDestinations ?? []).reduce((sum, stop) => sum + (stop.distanceValue ?? 0), 0);
   }
 }
+
+// A route argument (its screen is opened with one).
+registerRouteArgumentType('DriverBooking', DriverBooking);
