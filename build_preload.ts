@@ -12,9 +12,6 @@ export const START_UP_PACKAGES = [
   // The storage plugins' web halves: the splash reads the stored language through them.
   '@capacitor/preferences',
   '@aparajita/capacitor-secure-storage',
-  // The splash's version check, which it loads once its logo is drawn.
-  'src/ui/splash_screen/splash_services.ts',
-  'src/blocs/version_check_bloc.ts',
 ];
 
 function holds(id: string, name: string): boolean {

@@ -68,6 +68,8 @@ function logSessionFailure(error: unknown): void {
 import { registerAccountStoredHandler } from '../data_pref/account_session';
 
 export function appStartUpSteps(container: HTMLElement): StartUpSteps {
+  // From the first step on: the tracing SDK, set up on the way, waits too.
+  holdUntilFirstScreen();
   const fetchAsset = startEarlyLoads();
   return {
     bindUi: () => undefined,
@@ -94,7 +96,6 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
       const resumeSession = (): void => void lazySession().then((s) => s.resumed()).catch(logSessionFailure);
       // A sign-in lifts what the server said to the previous account's socket.
       registerAccountStoredHandler(() => void lazySession().then((s) => s.signedIn()).catch(logSessionFailure));
-      holdUntilFirstScreen();
       // Errors the root's boundary cannot catch (above it) are reported too.
       createRoot(container, { onUncaughtError: reportFrameworkError }).render(<TarvoApp onResume={resumeSession} onCreate={startSession} />);
       watchForFirstScreen();

@@ -119,15 +119,21 @@ async function versionCheck(splash: Splash): Promise<void> {
   if (!splash.updateDialogShowing && isShown(splash)) showForceUpdateDialog(splash);
 }
 
-/** The phone's services (location, push, store) and the REST client: not part of the first paint, loaded side by side. */
+/**
+ * The phone's services (location, push, store) and the REST client: not part of the first paint.
+ * Asked for at once, side by side; used once the logo is on screen.
+ */
 async function loadServices(
   given: SplashServices | undefined,
 ): Promise<{ services: SplashServices; VersionCheck: typeof VersionCheckBloc }> {
-  await afterNextPaint();
-  const [services, { VersionCheckBloc: VersionCheck }] = await Promise.all([
+  const loading = Promise.all([
     given ?? import('./splash_services').then((m) => m.defaultSplashServices),
     import('../../blocs/version_check_bloc'),
   ]);
+  // Until the step below awaits it, a failed load is no unhandled rejection.
+  loading.catch(() => undefined);
+  await afterNextPaint();
+  const [services, { VersionCheckBloc: VersionCheck }] = await loading;
   return { services, VersionCheck };
 }
 
