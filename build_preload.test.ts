@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { startUpChunks } from './build_preload.ts';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext } from 'vite';
+import { startUpChunks, startUpPreload } from './build_preload.ts';
+import { earlyRequestsScript } from './src/app/early_assets.ts';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -24,12 +26,18 @@ describe('start-up preload', () => {
     expect(startUpChunks(bundle, ['@opentelemetry/sdk-trace-web'])).toEqual(['assets/sdk.js', 'assets/shared.js']);
   });
 
-  it('takes a project module by its path, never a module whose path only ends alike', () => {
-    expect(startUpChunks(bundle, ['src/ui/faq/faq.tsx'])).toEqual(['assets/screen.js', 'assets/shared.js']);
-    expect(startUpChunks(bundle, ['src/faq/faq.tsx'])).toEqual([]);
-  });
-
   it('lists nothing for a package that is not in the bundle', () => {
     expect(startUpChunks(bundle, ['@opentelemetry/resources'])).toEqual([]);
+  });
+
+  it("writes the asset requests first in the page's head (a script after a stylesheet would wait for it), then the preloads", () => {
+    const plugin = startUpPreload(['@opentelemetry/sdk-trace-web']);
+    const hook = plugin.transformIndexHtml as { handler: (html: string, context: IndexHtmlTransformContext) => HtmlTagDescriptor[] };
+    const tags = hook.handler('', { bundle } as unknown as IndexHtmlTransformContext);
+    expect(tags[0]).toEqual({ tag: 'script', children: earlyRequestsScript(), injectTo: 'head-prepend' });
+    expect(tags.slice(1).map((t) => [t.attrs?.['rel'], t.attrs?.['href'], t.injectTo])).toEqual([
+      ['modulepreload', './assets/sdk.js', 'head'],
+      ['modulepreload', './assets/shared.js', 'head'],
+    ]);
   });
 });

@@ -1,10 +1,9 @@
 // Start-up's code loaded on demand is asked for by the page itself, side by side with the entry:
-// `<link rel="modulepreload">` for the chunks of the named packages and project modules, and the
-// chunks they import.
+// `<link rel="modulepreload">` for the chunks of the named packages and the chunks they import.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { earlyRequestsScript } from './src/app/early_assets.ts';
 
-/** Packages (and project modules, by their path) start-up imports on demand, before and just after the splash is drawn. */
+/** Packages the start-up sequence imports on demand before the first screen. */
 export const START_UP_PACKAGES = [
   '@opentelemetry/sdk-trace-web',
   '@opentelemetry/resources',
@@ -13,10 +12,6 @@ export const START_UP_PACKAGES = [
   '@capacitor/preferences',
   '@aparajita/capacitor-secure-storage',
 ];
-
-function holds(id: string, name: string): boolean {
-  return name.startsWith('src/') ? id.endsWith(`/${name}`) : id.includes(`/node_modules/${name}/`);
-}
 
 interface ChunkInfo {
   type: 'chunk';
@@ -42,7 +37,7 @@ export function startUpChunks(bundle: Record<string, unknown>, packages: readonl
     for (const dependency of chunk.imports) add(dependency);
   };
   for (const chunk of chunks.values()) {
-    const holdsPackage = chunk.moduleIds.some((id) => packages.some((name) => holds(id, name)));
+    const holdsPackage = chunk.moduleIds.some((id) => packages.some((name) => id.includes(`/node_modules/${name}/`)));
     if (holdsPackage) add(chunk.fileName);
   }
   return [...wanted].sort();
@@ -60,8 +55,9 @@ export function startUpPreload(packages: readonly string[] = START_UP_PACKAGES):
       order: 'post',
       handler(_html, context) {
         if (!context.bundle) return;
-        // Run as the head is read: the asset requests go out while the entry script still loads.
-        const early: HtmlTagDescriptor = { tag: 'script', children: earlyRequestsScript(), injectTo: 'head' };
+        // First in the head: a script after a stylesheet waits for it, and the asset requests would wait
+        // with it.
+        const early: HtmlTagDescriptor = { tag: 'script', children: earlyRequestsScript(), injectTo: 'head-prepend' };
         const preloads = startUpChunks(context.bundle, packages).map(
           (fileName): HtmlTagDescriptor => ({
             tag: 'link',

@@ -9,7 +9,7 @@ import { build } from 'vite';
 import { newPhone } from '../e2e/harness.ts';
 import { projectRoot, startLocalBackend, type LocalBackend } from '../local-backend/server.ts';
 
-export const LOADS = 10;
+export const LOADS = 20;
 const WARM_UP_ROUNDS = 1;
 const TIMEOUT_MS = 30_000;
 
