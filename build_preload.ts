@@ -3,15 +3,12 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { earlyRequestsScript } from './src/app/early_assets.ts';
 
-/** Packages the start-up sequence imports on demand before the first screen. */
-export const START_UP_PACKAGES = [
-  '@opentelemetry/sdk-trace-web',
-  '@opentelemetry/resources',
-  '@opentelemetry/exporter-trace-otlp-http',
-  // The storage plugins' web halves: the splash reads the stored language through them.
-  '@capacitor/preferences',
-  '@aparajita/capacitor-secure-storage',
-];
+/**
+ * Packages start-up imports on demand: the storage plugins' web and native halves, through which the
+ * root and the splash read what is stored. (The tracing SDK waits for the first screen: it is not
+ * asked for early.)
+ */
+export const START_UP_PACKAGES = ['@capacitor/preferences', '@aparajita/capacitor-secure-storage'];
 
 interface ChunkInfo {
   type: 'chunk';
