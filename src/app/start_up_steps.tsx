@@ -1,5 +1,7 @@
 // The real start-up steps, in the order the sequence runs them.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { drawSplashPlaceholder } from '../ui/splash_screen/splash_placeholder';
 import type { StartUpSteps } from './start_up';
 import { Env } from './env';
 import { TarvoApp } from './tarvo_app';
@@ -96,8 +98,12 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
       const resumeSession = (): void => void lazySession().then((s) => s.resumed()).catch(logSessionFailure);
       // A sign-in lifts what the server said to the previous account's socket.
       registerAccountStoredHandler(() => void lazySession().then((s) => s.signedIn()).catch(logSessionFailure));
+      // The logo is on screen at once; the root's first render is sliced so that the browser can
+      // draw it meanwhile, and its first commit takes the logo's place.
+      drawSplashPlaceholder(container);
       // Errors the root's boundary cannot catch (above it) are reported too.
-      createRoot(container, { onUncaughtError: reportFrameworkError }).render(<TarvoApp onResume={resumeSession} onCreate={startSession} />);
+      const root = createRoot(container, { onUncaughtError: reportFrameworkError });
+      startTransition(() => root.render(<TarvoApp onResume={resumeSession} onCreate={startSession} />));
       watchForFirstScreen();
     },
     styleLoadingOverlay: () => LoadingOverlay.configure(tarvoLoadingStyle),

@@ -10,6 +10,7 @@ import { memoryPreferenceStores } from '../data_pref/preference_store';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { LoadingOverlay } from '../utils/pop_up/loading_overlay';
 import { HeldBackendApi } from '../blocs/holder_test_support';
+import { drawSplashPlaceholder } from '../ui/splash_screen/splash_placeholder';
 
 function fakeLifecycle(): { platform: AppLifecyclePlatform; back: () => Promise<boolean> } {
   let handler: (() => Promise<boolean>) | undefined;
@@ -52,6 +53,21 @@ describe('TarvoApp', () => {
     backend.release();
     // The screens pushed here load on demand: their code is in before the test environment goes.
     await Promise.all([import('../ui/faq/faq'), import('../ui/support/support')]);
+  });
+
+  it("the logo start-up draws before the root renders is the splash's own page, and the root's first frame takes its place", async () => {
+    const container = document.body.appendChild(document.createElement('div'));
+    drawSplashPlaceholder(container);
+    const splashLogo = '.navigator > .navigator-page[data-route="/"] > .splash-screen > img.splash-screen__logo[alt="Tarvo"]';
+    const drawn = container.querySelector(splashLogo);
+    expect(drawn).not.toBeNull();
+    render(<TarvoApp />, { container });
+    await waitFor(() => expect(backend.calls.map((c) => c.method)).toContain('getAppVersion'));
+    const logos = container.querySelectorAll('img.splash-screen__logo');
+    expect(logos).toHaveLength(1);
+    expect(container.querySelector(splashLogo)).toBe(logos[0]);
+    expect(logos[0]).not.toBe(drawn);
+    expect(logos[0]?.getAttribute('src')).toBe(drawn?.getAttribute('src'));
   });
 
   it('switches to the stored language once it is read', async () => {

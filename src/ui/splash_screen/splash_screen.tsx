@@ -13,8 +13,7 @@ import type { SplashServices } from './splash_services';
 import type { VersionCheckBloc } from '../../blocs/version_check_bloc';
 import { updateRequired } from './update_required';
 import './splash_screen.css';
-// Inlined (1.3 KB): the first paint does not wait for one more round trip.
-import logo from '../../../public/assets/images/app_logo/tarvo_logo.png?inline';
+import { SPLASH_LOGO } from './splash_placeholder';
 import { errorText } from '../../utils/error_text';
 import { afterNextPaint } from '../../utils/after_next_paint';
 
@@ -155,7 +154,7 @@ export default function SplashScreen({ services }: SplashScreenProps): ReactNode
 
   return (
     <div className="splash-screen">
-      <img className="splash-screen__logo" src={logo} alt="Tarvo" />
+      <img className="splash-screen__logo" src={SPLASH_LOGO} alt="Tarvo" />
     </div>
   );
 }
