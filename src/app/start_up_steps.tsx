@@ -2,6 +2,7 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { drawSplashPlaceholder } from '../ui/splash_screen/splash_placeholder';
+import { prefetchSplashServices } from '../ui/splash_screen/splash_screen';
 import type { StartUpSteps } from './start_up';
 import { Env } from './env';
 import { TarvoApp } from './tarvo_app';
@@ -101,6 +102,7 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
       // The logo is on screen at once; the root's first render is sliced so that the browser can
       // draw it meanwhile, and its first commit takes the logo's place.
       drawSplashPlaceholder(container);
+      prefetchSplashServices();
       // Errors the root's boundary cannot catch (above it) are reported too.
       const root = createRoot(container, { onUncaughtError: reportFrameworkError });
       startTransition(() => root.render(<TarvoApp onResume={resumeSession} onCreate={startSession} />));

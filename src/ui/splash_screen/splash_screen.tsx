@@ -118,22 +118,45 @@ async function versionCheck(splash: Splash): Promise<void> {
   if (!splash.updateDialogShowing && isShown(splash)) showForceUpdateDialog(splash);
 }
 
+interface LoadedServices {
+  services: SplashServices;
+  VersionCheck: typeof VersionCheckBloc;
+}
+
+let defaultServices: Promise<LoadedServices> | undefined;
+
+/** The app's own services and the version check's holder, asked for once (again after a failed load). */
+function loadDefaultServices(): Promise<LoadedServices> {
+  defaultServices ??= Promise.all([import('./splash_services'), import('../../blocs/version_check_bloc')]).then(
+    ([{ defaultSplashServices }, { VersionCheckBloc }]) => ({ services: defaultSplashServices, VersionCheck: VersionCheckBloc }),
+    (error: unknown) => {
+      defaultServices = undefined;
+      throw error;
+    },
+  );
+  return defaultServices;
+}
+
+/**
+ * Start-up asks for the splash's services and REST client as the app starts running, so that they
+ * load while the first frame is built. A failure is left for the splash's own load.
+ */
+export function prefetchSplashServices(): void {
+  loadDefaultServices().catch(() => undefined);
+}
+
 /**
  * The phone's services (location, push, store) and the REST client: not part of the first paint.
  * Asked for at once, side by side; used once the logo is on screen.
  */
-async function loadServices(
-  given: SplashServices | undefined,
-): Promise<{ services: SplashServices; VersionCheck: typeof VersionCheckBloc }> {
-  const loading = Promise.all([
-    given ?? import('./splash_services').then((m) => m.defaultSplashServices),
-    import('../../blocs/version_check_bloc'),
-  ]);
+async function loadServices(given: SplashServices | undefined): Promise<LoadedServices> {
+  const loading = given
+    ? import('../../blocs/version_check_bloc').then(({ VersionCheckBloc }) => ({ services: given, VersionCheck: VersionCheckBloc }))
+    : loadDefaultServices();
   // Until the step below awaits it, a failed load is no unhandled rejection.
   loading.catch(() => undefined);
   await afterNextPaint();
-  const [services, { VersionCheckBloc: VersionCheck }] = await loading;
-  return { services, VersionCheck };
+  return loading;
 }
 
 export default function SplashScreen({ services }: SplashScreenProps): ReactNode {
