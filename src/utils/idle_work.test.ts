@@ -72,4 +72,25 @@ describe('runWhenIdle', () => {
       vi.useRealTimers();
     }
   });
+
+  it('waits while the user scrolls, and runs once the page has been quiet for a moment', async () => {
+    vi.useFakeTimers();
+    try {
+      const { runWhenIdle, QUIET_AFTER_INPUT_MS } = await import('./idle_work');
+      const ran: string[] = [];
+      void runWhenIdle(() => ran.push('first'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ran).toEqual(['first']);
+      void runWhenIdle(() => ran.push('while scrolling'));
+      for (let i = 0; i < 5; i++) {
+        document.dispatchEvent(new Event('scroll'));
+        await vi.advanceTimersByTimeAsync(QUIET_AFTER_INPUT_MS / 2);
+      }
+      expect(ran).toEqual(['first']);
+      await vi.advanceTimersByTimeAsync(QUIET_AFTER_INPUT_MS + 10);
+      expect(ran).toEqual(['first', 'while scrolling']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
