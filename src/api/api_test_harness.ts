@@ -78,6 +78,8 @@ export function localBackendForTests(): ApiTestContext {
     async settle() {
       // Hooks and spans run on promise chains a few steps long; a macrotask lets them all finish.
       await new Promise((resolve) => setTimeout(resolve, 20));
+      // Lines and spans written in idle moments, however busy the machine.
+      await idleWorkDone();
       await PreferencesHelper.settled();
     },
   };
