@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { launchBrowser } from '../e2e/harness.ts';
 import { projectRoot, startLocalBackend } from '../local-backend/server.ts';
 import { benchModelRead } from './bench_model_read.ts';
-import { benchScroll } from './bench_scroll.ts';
+import { benchScroll, SCROLL_TARGETS, SCROLLED_LISTS } from './bench_scroll.ts';
 import { benchSocketHeap } from './bench_socket_heap.ts';
 import { describeSpread, median } from './bench_stats.ts';
 import { benchStartup, LOADS } from './bench_startup.ts';
@@ -32,13 +32,16 @@ try {
   }
   console.log(`\nJavaScript before the first screen is usable: ${(startup.appScriptBytes / 1024).toFixed(1)} KB gzip`);
 
-  const scroll = await benchScroll(browser, backend);
-  console.log(
-    `\nScrolling the merchant's orders (CPU 4×, smooth wheel, ${scroll.scrolledPx.toFixed(0)} px): ` +
-      `${scroll.droppedPercent.toFixed(1)} % dropped frames (${scroll.droppedFrames} of ${scroll.frames + scroll.droppedFrames}, target ≤ 2 %), ` +
-      `longest task ${scroll.longestTaskMs > 0 ? `${scroll.longestTaskMs.toFixed(0)} ms` : 'under 50 ms'} (target none over 50 ms), ` +
-      `longest frame ${scroll.longestFrameMs.toFixed(0)} ms`,
-  );
+  console.log(`\nScrolling (CPU 4×, smooth wheel, down to the end and back twice)`);
+  for (const list of SCROLLED_LISTS) {
+    const scroll = await benchScroll(browser, backend, list);
+    console.log(
+      `  ${list.name} (${scroll.scrolledPx.toFixed(0)} px): ` +
+        `${scroll.droppedPercent.toFixed(1)} % dropped frames (${scroll.droppedFrames} of ${scroll.frames + scroll.droppedFrames}, target ≤ ${SCROLL_TARGETS.droppedPercent} %), ` +
+        `longest task ${scroll.longestTaskMs > 0 ? `${scroll.longestTaskMs.toFixed(0)} ms` : 'under 50 ms'} (target none over ${SCROLL_TARGETS.longestTaskMs} ms), ` +
+        `longest frame ${scroll.longestFrameMs.toFixed(0)} ms`,
+    );
+  }
   console.log('');
   benchModelRead();
   await benchSocketHeap();

@@ -1,11 +1,66 @@
-// Scroll figures: the seeded merchant's orders on the merchant home, scrolled smoothly under a CPU
-// slowed 4×: dropped frames and the longest task while scrolling.
-import type { Browser } from 'playwright-core';
-import { newPhone, seededSession } from '../e2e/harness.ts';
+// Scroll figures: each seeded list with pages enough to scroll (the merchant's orders, the driver's
+// ongoing orders and delivery notifications), scrolled smoothly under a CPU slowed 4×: dropped
+// frames and the longest task while scrolling, which pages in the rest of the list.
+import type { Browser, Locator, Page } from 'playwright-core';
+import { newPhone, onTop, seededSession, type SeededPreferences } from '../e2e/harness.ts';
 import type { LocalBackend } from '../local-backend/server.ts';
 
 const CPU_RATE = 4;
 const FRAME_MS = 1000 / 60;
+
+/** What scrolling must keep to. */
+export const SCROLL_TARGETS = { droppedPercent: 2, longestTaskMs: 50 } as const;
+
+export interface ScrolledList {
+  name: string;
+  prefs: SeededPreferences;
+  /** The screen the list is on. */
+  route: string;
+  /** One row of the list. */
+  row: string;
+  /** Location and notifications allowed, as a driver's home asks for them. */
+  permissions: boolean;
+  /** Brings the list up from the role's home (a tab, the side panel). */
+  open?: (page: Page) => Promise<Locator>;
+}
+
+const driver = seededSession('driver');
+/** The seeded driver with 25 ongoing orders (three pages). */
+const busyDriver: SeededPreferences = {
+  plain: { ...driver.plain, USER_ID: '259' },
+  secure: { ...driver.secure, ACCESS_TOKEN: 'seed-driver-token-259' },
+};
+
+export const SCROLLED_LISTS: readonly ScrolledList[] = [
+  { name: "the merchant's orders (24)", prefs: seededSession('merchant'), permissions: false, route: '/book-a-driver', row: 'article.booking-list-item' },
+  {
+    name: "the driver's ongoing orders (25)",
+    prefs: busyDriver,
+    permissions: true,
+    route: '/driver-delivery-orders',
+    row: '.my-orders-tab .my-order-item',
+    open: async (page) => {
+      const home = await onTop(page, '/driver-delivery-orders');
+      await home.getByRole('tab', { name: /^My Orders/ }).click();
+      return home;
+    },
+  },
+  {
+    name: "the driver's delivery notifications (25)",
+    prefs: driver,
+    permissions: true,
+    route: '/notifications',
+    row: '[role="tabpanel"]:not([hidden]) .notifications-list-item',
+    open: async (page) => {
+      await onTop(page, '/driver-delivery-orders');
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Notifications', exact: true }).click();
+      const screen = await onTop(page, '/notifications');
+      await screen.getByRole('tab', { name: 'Delivery' }).click();
+      return screen;
+    },
+  },
+];
 
 export interface ScrollResult {
   frames: number;
@@ -40,20 +95,21 @@ const RECORD = `(() => {
   };
 })()`;
 
-export async function benchScroll(browser: Browser, backend: LocalBackend): Promise<ScrollResult> {
-  const { context, page } = await newPhone(browser, { permissions: false, prefs: seededSession('merchant') });
+export async function benchScroll(browser: Browser, backend: LocalBackend, list: ScrolledList = SCROLLED_LISTS[0] as ScrolledList): Promise<ScrollResult> {
+  const { context, page } = await newPhone(browser, { permissions: list.permissions, prefs: list.prefs });
   try {
     await page.goto(`${backend.url}/`);
-    const home = page.locator('.navigator-page[data-route="/book-a-driver"]:not([hidden])');
-    await home.locator('article.booking-list-item').first().waitFor();
+    const home = list.open ? await list.open(page) : page.locator(`.navigator-page[data-route="${list.route}"]:not([hidden])`);
+    const rows = home.locator(list.row);
+    await rows.first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    const box = await home.locator('article.booking-list-item').first().boundingBox();
+    const box = await rows.first().boundingBox();
     const x = (box?.x ?? 0) + (box?.width ?? 200) / 2;
     const y = 600;
     // The list's own scroller: the nearest ancestor of a card that scrolls.
     const scrollTop = (): Promise<number> =>
-      home.locator('article.booking-list-item').first().evaluate((card) => {
+      rows.first().evaluate((card) => {
         for (let el = card.parentElement; el; el = el.parentElement) {
           if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') return el.scrollTop;
         }

@@ -132,11 +132,11 @@ describe('error mapping', () => {
     expect(failure).toBeInstanceOf(type);
     expect(String(failure)).toBe(text);
     if (status === 451) expect((failure as TarvoAppException).code).toBe('451');
+    await t.settle();
     const at = t.lines.indexOf(logLines[0] ?? '');
     expect(at).toBeGreaterThanOrEqual(0);
     expect(t.lines.slice(at, at + logLines.length)).toEqual(logLines);
 
-    await t.settle();
     expect(spanAttributes('API Error')).toEqual([
       expect.objectContaining({ status: 'API Error', build_number: '1', data: JSON.stringify(body) }),
     ]);

@@ -244,7 +244,9 @@ export class APIProvider implements Transport {
         // Nothing raised: no reply at all, or a success status that still failed.
         throw new FetchDataException(response ? UNREADABLE_MESSAGE : NO_REPLY_MESSAGE);
       }
-      if (call.print !== false) Log.info(reply.data === undefined ? '' : printableJson('', reply.data, 2));
+      // The debug print of the reply: written in an idle moment, in its place among the lines.
+      const data = reply.data;
+      if (call.print !== false) Log.info(data === undefined ? '' : () => printableJson('', data, 2));
       return reply.data;
     } catch (error) {
       throw APIProvider.asAppException(error);

@@ -7,6 +7,7 @@ import type { RecordedRequest } from '../../local-backend/state.ts';
 import { Env } from '../app/env';
 import { memoryPreferenceStores } from '../data_pref/preference_store';
 import { PreferencesHelper } from '../data_pref/preferences_helper';
+import { idleWorkDone } from '../utils/idle_work';
 import { Log } from '../utils/log/log';
 import { OpenTelemetry } from '../utils/open_telemetry';
 import { APIProvider, type APIProviderOptions } from './api_provider';
@@ -49,7 +50,11 @@ export function localBackendForTests(): ApiTestContext {
     memory = new InMemorySpanExporter();
     await OpenTelemetry.initialize({ exporters: [memory] });
   });
-  afterEach(() => OpenTelemetry.shutdown());
+  afterEach(async () => {
+    // A call's lines and span are written in idle moments: they belong to the test that made the call.
+    await idleWorkDone();
+    await OpenTelemetry.shutdown();
+  });
 
   const running = (): LocalBackend => {
     if (!backend) throw new Error('The local back end is not running');
@@ -73,6 +78,8 @@ export function localBackendForTests(): ApiTestContext {
     async settle() {
       // Hooks and spans run on promise chains a few steps long; a macrotask lets them all finish.
       await new Promise((resolve) => setTimeout(resolve, 20));
+      // Lines and spans written in idle moments, however busy the machine.
+      await idleWorkDone();
       await PreferencesHelper.settled();
     },
   };

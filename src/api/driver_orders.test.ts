@@ -207,6 +207,7 @@ describe('cancellation', () => {
     await client.deleteDriverCancelOrder(ACCEPTED, HERE, 'Vehicle broke down');
     const sent = t.requests(`v1/drivers/orders/${ACCEPTED}`).find((r) => r.method === 'DELETE');
     expect(sent?.body).toEqual({ reason: 'Vehicle broke down', current_lat: 1.3, current_lng: 104 });
+    await t.settle();
     expect(t.lines).toContain(JSON.stringify({ reason: 'Vehicle broke down', current_lat: 1.3, current_lng: 104 }));
     const ongoing = await client.getDriverOngoingOrders(new DriverOngoingOrdersRequest({ page: 1, perPage: 10 }));
     expect(ongoing.data?.map((o) => o.id)).toEqual([PICKED_UP]);

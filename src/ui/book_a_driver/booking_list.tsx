@@ -16,6 +16,7 @@ import { Log } from '../../utils/log/log';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Loader } from '../custom_widgets/loader';
+import { useRowsDrawnInSteps } from '../custom_widgets/paged_list';
 import { showDriverRatingBottomModal } from '../custom_widgets/rating_sheet/show_driver_rating_bottom_modal';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { openBookingDetails } from '../booking_details/booking_details';
@@ -108,9 +109,13 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
     [navigator, holders],
   );
 
-  if (state instanceof InitialState || state instanceof LoadingState) return <div className="booking-list" />;
+  const loading = state instanceof InitialState || state instanceof LoadingState;
+  const page = loading ? undefined : shownBookings(state);
+  const orders = page?.data ?? [];
+  const drawn = useRowsDrawnInSteps(orders.length);
 
-  const page = shownBookings(state);
+  if (loading) return <div className="booking-list" />;
+
   const refresh = (): void => listBloc.add(new DataRequested());
   if (page === undefined) {
     // A failed first page looks like an empty list, and a pull retries it.
@@ -123,7 +128,6 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
     );
   }
 
-  const orders = page.data ?? [];
   return (
     <div className="booking-list">
       <PullToRefresh
@@ -137,7 +141,7 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
           <p className="booking-list__empty">{texts.noActiveOrders}</p>
         ) : (
           <div className="booking-list__orders">
-            {orders.map((order, index) => (
+            {orders.slice(0, drawn).map((order, index) => (
               <BookingListItem key={order.id ?? `at-${index}`} order={order} onTap={open} onRate={rate} />
             ))}
             {state instanceof LoadingAdditionalDataState && (

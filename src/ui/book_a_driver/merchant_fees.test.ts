@@ -37,6 +37,7 @@ describe('the service fees', () => {
     await expect(getFees(await signedIn())).resolves.toBeUndefined();
     expect(t.backend.state.requests.filter((r) => r.path.startsWith('v2/service_fees')).map((r) => r.path)).toEqual(asked);
     expect(await stored()).toEqual(['9.0', '9.0', '9.0']);
+    await t.settle();
     expect(t.lines.some((line) => line.startsWith('The service fees could not be loaded'))).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, afterEach } from 'vitest';
+import { beforeEach, describe, expect, it, afterEach, vi } from 'vitest';
 import type { Api } from '../../api/api';
 import { NotificationItem, NotificationsResponse } from '../../models/response/notifications_response';
 import { UrlLauncher } from '../../platform/url_launcher';
@@ -10,6 +10,13 @@ import { notificationTime } from './notification_details';
 import { READ_ICON, UNREAD_ICON } from './notifications_list_item';
 import { Notifications } from './notifications';
 import { BackendApi } from '../../api/backend_api';
+import { htmlText } from '../../utils/safe_html';
+
+// Counts the rows drawn: each row reads its body's HTML once per drawing.
+vi.mock('../../utils/safe_html', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../utils/safe_html')>();
+  return { ...actual, htmlText: vi.fn(actual.htmlText) };
+});
 
 interface Call {
   readonly method: string;
@@ -154,6 +161,16 @@ describe('tabs', () => {
 });
 
 describe('paging', () => {
+  it('draws only the rows of an appended page, not those already shown', async () => {
+    show();
+    await waitFor(() => expect(titles('General')).toHaveLength(10));
+    const drawn = vi.mocked(htmlText);
+    drawn.mockClear();
+    scrollToEnd('General');
+    await waitFor(() => expect(titles('General')).toHaveLength(12));
+    expect(drawn).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the spinner under the list, then pages 1 and 2 in order', async () => {
     show();
     await userEvent.click(screen.getByRole('tab', { name: 'Delivery' }));

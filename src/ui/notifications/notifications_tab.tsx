@@ -1,5 +1,5 @@
 // One tab of the notifications screen: its paged list, or the empty view.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { AppRoute } from '../../app/navigator';
 import { useNavigator } from '../../app/navigator_view';
 import {
@@ -62,12 +62,16 @@ export function NotificationsTab({ type, bloc }: NotificationsTabProps): ReactNo
     if (element.scrollHeight <= element.clientHeight + 1) bloc.add(new NotificationsMoreDataRequested(type));
   }, [state, bloc, type]);
 
-  const open = (item: NotificationItem): void => {
-    if (item.read === false && item.id !== undefined) bloc.add(new NotificationsMarkAsRead(item.id, type));
-    void navigator.push(
-      new AppRoute({ settings: { name: '' }, kind: 'page', build: () => <NotificationDetails item={item} /> }),
-    );
-  };
+  // Stable, so that the rows already drawn are not drawn again when a page is appended.
+  const open = useCallback(
+    (item: NotificationItem): void => {
+      if (item.read === false && item.id !== undefined) bloc.add(new NotificationsMarkAsRead(item.id, type));
+      void navigator.push(
+        new AppRoute({ settings: { name: '' }, kind: 'page', build: () => <NotificationDetails item={item} /> }),
+      );
+    },
+    [bloc, type, navigator],
+  );
 
   const refresh = (): void => bloc.add(new NotificationsRequested(type));
 
@@ -90,7 +94,7 @@ export function NotificationsTab({ type, bloc }: NotificationsTabProps): ReactNo
         <>
           <ul className="notifications-tab__list">
             {items.map((item, index) => (
-              <NotificationsListItem key={item.id ?? `#${index}`} item={item} onTap={() => open(item)} />
+              <NotificationsListItem key={item.id ?? `#${index}`} item={item} onTap={open} />
             ))}
           </ul>
           {state instanceof LoadingAdditionalDataState && <Loader />}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { idleWorkDone } from '../idle_work';
 import { Log, formatLogLine } from './log';
 import { PRINT_LIMIT } from './print_limit';
 
@@ -30,5 +31,48 @@ describe('log lines', () => {
     Log.info(`reply: ${'y'.repeat(1_000_000)}`);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(new RegExp(`^INFO: .*: reply: y{${PRINT_LIMIT - 7}}… \\[${1_000_007 - PRINT_LIMIT} characters cut\\]$`));
+  });
+
+  it('makes a message given as a function in an idle moment, printed masked in its place and stamped when logged', async () => {
+    const lines: string[] = [];
+    Log.init((line) => lines.push(line));
+    let made = 0;
+    Log.info('before');
+    Log.info(() => {
+      made += 1;
+      return `reply {"otp":"123456"} ${'y'.repeat(PRINT_LIMIT)}`;
+    });
+    Log.warning('after');
+    Log.info(() => {
+      throw new Error('unreadable');
+    });
+    // Nothing is made in the caller's task, and what follows waits for it.
+    expect(made).toBe(0);
+    expect(lines.map((line) => line.replace(/^\w+: \S+ \S+: /, ''))).toEqual(['before']);
+    const stampedAt = Date.now();
+    await idleWorkDone();
+    expect(made).toBe(1);
+    const messages = lines.map((line) => line.replace(/^\w+: \S+ \S+: /, ''));
+    expect(messages).toEqual([
+      'before',
+      expect.stringMatching(/^reply \{"otp":"\*{6}"\} y+… \[\d+ characters cut\]$/),
+      'after',
+      '[unprintable message]',
+    ]);
+    expect(messages[1]?.length).toBeLessThan(PRINT_LIMIT + 40);
+    // The time of the call, not of the print.
+    const time = /^INFO: (\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)\.(\d{3})/.exec(lines[1] ?? '');
+    const [, y, mo, d, h, mi, sec, ms] = (time ?? []).map(Number);
+    expect(new Date(y ?? 0, (mo ?? 1) - 1, d, h, mi, sec, ms).getTime()).toBeLessThanOrEqual(stampedAt);
+  });
+
+  it('prints the lines still waiting to their printer when the log is set up again', () => {
+    const first: string[] = [];
+    Log.init((line) => first.push(line));
+    Log.info(() => 'made later');
+    const second: string[] = [];
+    Log.init((line) => second.push(line));
+    expect(first).toEqual([expect.stringMatching(/: made later$/)]);
+    expect(second).toEqual([]);
   });
 });

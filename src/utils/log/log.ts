@@ -1,4 +1,5 @@
 // The app's log: one shared logger named "Logger"; every record printed as one line.
+import { runWhenIdle } from '../idle_work';
 import { printable, type PrintedText } from './print_limit';
 
 export type LogLevel = 'INFO' | 'WARNING';
@@ -26,14 +27,23 @@ function nowMicros(): number {
   return Date.now() * 1000;
 }
 
+/**
+ * A message made only when it is printed, in an idle moment: for a costly text (a reply's masked
+ * JSON). Its line keeps its place among the others and the time it was logged at.
+ */
+export type LaterMessage = () => string | PrintedText;
+
+export type LogMessage = string | PrintedText | LaterMessage;
+
 interface LogRecord {
   level: LogLevel;
   loggerName: string;
   epochMicros: number;
-  message: string;
+  message: string | LaterMessage;
 }
 
-type RecordListener = (record: LogRecord) => void;
+/** Prints a record whose message is text by now. */
+type RecordListener = (record: LogRecord & { message: string }) => void;
 
 // Every logger's records go to the root listener. Records made before init (the start-up steps
 // that run ahead of it) are kept, up to a bound, and printed when init runs.
@@ -41,15 +51,46 @@ const EARLY_LIMIT = 200;
 const early: LogRecord[] = [];
 let rootListener: RecordListener | undefined;
 
+/** Secrets never reach the console, and a huge text costs one short line. */
+function safeText(message: LogMessage): string {
+  try {
+    return printable(typeof message === 'function' ? message() : message);
+  } catch {
+    return '[unprintable message]';
+  }
+}
+
+// Records waiting behind a message made later: printed in the order they were logged.
+const waiting: LogRecord[] = [];
+
+/** Prints the waiting records up to and including the next one made later; the rest wait for the next idle moment. */
+function printWaiting(): void {
+  while (waiting.length > 0) {
+    const record = waiting.shift() as LogRecord;
+    const later = typeof record.message === 'function';
+    if (rootListener) rootListener({ ...record, message: safeText(record.message) });
+    if (later) break;
+  }
+  if (waiting.length > 0) void runWhenIdle(printWaiting);
+}
+
 function deliver(record: LogRecord): void {
-  if (rootListener) rootListener(record);
-  else if (early.length < EARLY_LIMIT) early.push(record);
+  if (!rootListener) {
+    if (early.length < EARLY_LIMIT) early.push(record);
+    return;
+  }
+  if (waiting.length === 0 && typeof record.message === 'string') {
+    rootListener({ ...record, message: record.message });
+    return;
+  }
+  waiting.push(record);
+  if (waiting.length === 1) void runWhenIdle(printWaiting);
 }
 
 export class Logger {
   constructor(readonly name: string) {}
 
-  info(message: string | PrintedText): void {
+  info(message: LogMessage): void {
     this.emit('INFO', message);
   }
 
@@ -57,15 +98,9 @@ export class Logger {
     this.emit('WARNING', message);
   }
 
-  private emit(level: LogLevel, message: string | PrintedText): void {
-    let safe: string;
-    try {
-      // Secrets never reach the console, and a huge text costs one short line (also while kept before init).
-      safe = printable(message);
-    } catch {
-      safe = '[unprintable message]';
-    }
-    deliver({ level, loggerName: this.name, epochMicros: nowMicros(), message: safe });
+  private emit(level: LogLevel, message: LogMessage): void {
+    // Masked and cut now (also while kept before init), or when printed for a message made later.
+    deliver({ level, loggerName: this.name, epochMicros: nowMicros(), message: typeof message === 'function' ? message : safeText(message) });
   }
 }
 
@@ -77,6 +112,8 @@ export const Log = {
    * replaceable for tests). This is the one place of the app that writes to the console.
    */
   init(print: LinePrinter = (line) => console.log(line)): void {
+    // Lines still waiting go to the printer they were logged for.
+    while (waiting.length > 0) printWaiting();
     rootListener = (record) => {
       try {
         print(formatLogLine(record.level, record.epochMicros, record.message));
@@ -84,11 +121,14 @@ export const Log = {
         // Logging must never break the caller.
       }
     };
-    for (const record of early.splice(0)) rootListener(record);
+    for (const record of early.splice(0)) rootListener({ ...record, message: safeText(record.message) });
   },
 
-  /** A `PrintedText` (a long body's start, already masked and cut) is printed as it is. */
-  info(message: string | PrintedText): void {
+  /**
+   * A `PrintedText` (a long body's start, already masked and cut) is printed as it is; a function
+   * is called in an idle moment for its text, which is printed in this line's place.
+   */
+  info(message: LogMessage): void {
     shared.info(message);
   },
 

@@ -69,20 +69,45 @@ function writeValue(out: BoundedWriter, value: unknown, gap: string, indent: str
 }
 
 /**
+ * A value's masked JSON as far as a print shows it, written once for every prefix it is printed
+ * after (a reply's log line and its span).
+ */
+export class MaskedJson {
+  private constructor(
+    /** The start of the JSON, at least `limit` + `MASK_MARGIN` characters of it when it is longer. */
+    private readonly head: string,
+    /** The whole JSON's length. */
+    private readonly length: number,
+    private readonly limit: number,
+  ) {}
+
+  /** `indent` spaces per level, none for one line. */
+  static of(value: unknown, indent = 0, limit = PRINT_LIMIT): MaskedJson {
+    if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return new MaskedJson('', 0, limit);
+    const out = new BoundedWriter(limit + MASK_MARGIN);
+    try {
+      writeValue(out, value, ' '.repeat(indent), '', new Set());
+    } catch {
+      // A value JSON cannot write (a big integer): its masked text form, as the log has always shown.
+      const text = String(maskValue(value));
+      return new MaskedJson(text, text.length, limit);
+    }
+    return new MaskedJson(out.head, out.length, limit);
+  }
+
+  /** What a log line or span shows of `prefix` followed by the JSON: the same text and count of characters cut as printing the whole. */
+  printed(prefix: string): PrintedText {
+    const budget = this.limit + MASK_MARGIN;
+    const head = prefix.length >= budget ? prefix.slice(0, budget) : prefix + this.head.slice(0, budget - prefix.length);
+    return new PrintedText(printableHead(head, prefix.length + this.length, this.limit));
+  }
+}
+
+/**
  * What a log line or span shows of `prefix` followed by the masked JSON of `value` (`indent`
  * spaces per level, none for one line): the same text and count of characters cut as printing
  * the whole JSON, without building it.
  */
 export function printableJson(prefix: string, value: unknown, indent = 0, limit = PRINT_LIMIT): PrintedText {
-  const out = new BoundedWriter(limit + MASK_MARGIN);
-  out.write(prefix);
-  try {
-    if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return new PrintedText(printableHead(prefix, prefix.length, limit));
-    writeValue(out, value, ' '.repeat(indent), '', new Set());
-  } catch {
-    // A value JSON cannot write (a big integer): its masked text form, as the log has always shown.
-    const text = `${prefix}${String(maskValue(value))}`;
-    return new PrintedText(printableHead(text, text.length, limit));
-  }
-  return new PrintedText(printableHead(out.head, out.length, limit));
+  return MaskedJson.of(value, indent, limit).printed(prefix);
 }

@@ -89,6 +89,22 @@ describe('RequestLogger', () => {
     expect(JSON.stringify(attributes)).not.toMatch(/hunter2|app-secret|access-secret|new-token/);
   });
 
+  it('masks a reply in an idle moment, once for its line and its span', async () => {
+    let reads = 0;
+    const body = {
+      get data(): string {
+        reads += 1;
+        return 'page';
+      },
+    };
+    const done = RequestLogger.onSuccess({ request: signIn, status: 200, body });
+    expect(reads).toBe(0);
+    await done;
+    expect(reads).toBe(1);
+    expect(lines[2]).toBe('APIProvider - Response data : {"data":"page"}');
+    expect(apiCall()['http.response.data']).toBe('{"data":"page"}');
+  });
+
   it('logs a failed call with a reply: path, status, body and message', async () => {
     await RequestLogger.onError({
       request: { ...signIn, data: form([['otp_code', '123456'], ['phone_number', '+6591234567']]) },

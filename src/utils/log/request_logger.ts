@@ -5,7 +5,8 @@ import { OpenTelemetry, type SpanParameters } from '../open_telemetry';
 import { Log } from './log';
 import { MASK, formTextFields, isFormDataLike, maskText, maskUrl, maskValue } from './masking';
 import { errorText } from '../error_text';
-import { printableJson } from './masked_json';
+import { runWhenIdle } from '../idle_work';
+import { MaskedJson } from './masked_json';
 import type { PrintedText } from './print_limit';
 
 /** What the hooks read of an outgoing request. */
@@ -68,13 +69,17 @@ function json(value: unknown): string {
   }
 }
 
+/** A body as printed after a prefix. */
+type PrintedBody = (prefix: string) => string | PrintedText;
+
 /**
- * A body as printed after `prefix`: texts masked, anything else as masked JSON, nothing for none;
- * a large body is written only as far as the print shows it.
+ * A reply's body as printed after a prefix: texts masked, anything else as masked JSON, nothing for
+ * none. A large body is written only as far as the print shows it, once for the log line and the span.
  */
-function printedBody(prefix: string, body: unknown): string | PrintedText {
-  if (body === null || body === undefined || typeof body !== 'object') return `${prefix}${bodyText(body)}`;
-  return printableJson(prefix, body);
+function printedBody(body: unknown): PrintedBody {
+  if (body === null || body === undefined || typeof body !== 'object') return (prefix) => `${prefix}${bodyText(body)}`;
+  let json: MaskedJson | undefined;
+  return (prefix) => (json ??= MaskedJson.of(body)).printed(prefix);
 }
 
 /** A body as masked text: texts as they are, anything else as JSON; "" for none. */
@@ -121,8 +126,7 @@ function server(baseUrl: string | undefined): { scheme: string; port: string } {
   }
 }
 
-function apiCallAttributes(request: LoggedRequest, reply: LoggedReply | undefined): SpanParameters {
-  const endTime = Date.now();
+function apiCallAttributes(request: LoggedRequest, reply: LoggedReply | undefined, endTime: number, body: PrintedBody): SpanParameters {
   const startTime = request.startTime;
   const { scheme, port } = server(request.baseUrl);
   return {
@@ -139,17 +143,27 @@ function apiCallAttributes(request: LoggedRequest, reply: LoggedReply | undefine
     'http.request.end_time': String(endTime),
     // Unknown without a start time, rather than the whole epoch.
     'http.request.duration': startTime === undefined ? '' : String(endTime - startTime),
-    'http.response.data': printedBody('', reply?.body),
+    'http.response.data': body(''),
     'http.request.data': requestDataJson(request.data),
   };
 }
 
-function recordApiCall(request: LoggedRequest, reply: LoggedReply | undefined): Promise<void> {
-  return OpenTelemetry.recordSpan('Tarvo API Call', apiCallAttributes(request, reply));
+/**
+ * The call's span, made in an idle moment (a page's reply is long to mask; nothing waits for its
+ * span), with the time the reply came.
+ */
+function recordApiCall(request: LoggedRequest, reply: LoggedReply | undefined, body: PrintedBody): Promise<void> {
+  const endTime = Date.now();
+  return runWhenIdle(() => OpenTelemetry.recordSpan('Tarvo API Call', apiCallAttributes(request, reply, endTime, body)));
 }
 
 const PREFIX = 'APIProvider';
 const line = (text: string): void => Log.info(`${PREFIX}${text}`);
+
+/** The body's log line, written when the log prints it. */
+function bodyLine(prefix: string, body: PrintedBody): void {
+  Log.info(() => body(`${PREFIX} - ${prefix} : `));
+}
 
 /** Runs a hook's work so that nothing it does can fail the REST client. */
 function guarded(work: () => Promise<void> | void): Promise<void> {
@@ -178,21 +192,23 @@ export const RequestLogger = {
       const { request } = response;
       line(` - Response Path : [${method(request)}] ${address(request)} Request Data : ${bodyText(request.data)}`);
       line(` - Response statusCode : ${response.status ?? ''}`);
-      Log.info(printedBody(`${PREFIX} - Response data : `, response.body));
-      return recordApiCall(request, response);
+      const body = printedBody(response.body);
+      bodyLine('Response data', body);
+      return recordApiCall(request, response, body);
     });
   },
 
   onError(error: LoggedError): Promise<void> {
     return guarded(() => {
       const { request, response } = error;
+      const body = printedBody(response?.body);
       if (response) {
         line(` - Error Path : [${method(request)}] ${address(request)} Request Data : ${bodyText(request.data)}`);
         line(` - Error statusCode : ${response.status ?? ''}`);
-        Log.info(printedBody(`${PREFIX} - Error data : `, response.body));
+        bodyLine('Error data', body);
       }
       line(` - Error Message : ${maskText(error.message)}`);
-      return recordApiCall(request, response);
+      return recordApiCall(request, response, body);
     });
   },
 };

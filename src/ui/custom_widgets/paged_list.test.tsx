@@ -1,0 +1,54 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { memo, type ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { useRowsDrawnInSteps } from './paged_list';
+
+let drawings: number[] = [];
+
+const Row = memo(function Row({ index }: { index: number }): ReactNode {
+  drawings.push(index);
+  return <li>{index}</li>;
+});
+
+function List({ count }: { count: number }): ReactNode {
+  const drawn = useRowsDrawnInSteps(count, 4);
+  return (
+    <ul>
+      {Array.from({ length: drawn }, (_, index) => (
+        <Row key={index} index={index} />
+      ))}
+    </ul>
+  );
+}
+
+const rows = (): number => screen.queryAllByRole('listitem').length;
+
+describe('useRowsDrawnInSteps', () => {
+  it('draws a first page at once, an appended page four rows a frame, each row once, and a shorter list at once', async () => {
+    drawings = [];
+    const { rerender } = render(<List count={10} />);
+    expect(rows()).toBe(10);
+
+    rerender(<List count={20} />);
+    // The appended rows come after the frame, a few at a time.
+    expect(rows()).toBe(10);
+    const seen = new Set<number>();
+    await waitFor(() => {
+      seen.add(rows());
+      expect(rows()).toBe(20);
+    });
+    expect([...seen].every((count) => count === 20 || count % 4 === 2)).toBe(true);
+    // The rows already drawn were not drawn again.
+    expect(drawings).toEqual(Array.from({ length: 20 }, (_, index) => index));
+
+    rerender(<List count={5} />);
+    expect(rows()).toBe(5);
+  });
+
+  it('draws the first rows at once after an empty list', () => {
+    const { rerender } = render(<List count={0} />);
+    expect(rows()).toBe(0);
+    rerender(<List count={10} />);
+    expect(rows()).toBe(10);
+  });
+});

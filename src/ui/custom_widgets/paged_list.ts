@@ -1,0 +1,30 @@
+// A paged list draws an appended page's rows a few per frame: laying out a whole page at once is
+// one long frame.
+import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../../utils/after_next_paint';
+
+/** Rows added to the list in each frame while an appended page is drawn. */
+export const ROWS_PER_FRAME = 4;
+
+/**
+ * How many of a list's `count` rows to draw: a first page (or a list that got shorter) at once, the
+ * rows of an appended page `step` more after each frame is painted.
+ */
+export function useRowsDrawnInSteps(count: number, step = ROWS_PER_FRAME): number {
+  const [drawn, setDrawn] = useState(count);
+  // Adjusted while rendering, so a first page or a shorter list never shows one frame late.
+  if (drawn > count || (drawn === 0 && count > 0)) setDrawn(count);
+  const shown = drawn === 0 ? count : Math.min(drawn, count);
+
+  useEffect(() => {
+    if (shown >= count) return;
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current) setDrawn((held) => Math.min(count, Math.max(held, shown) + step));
+    });
+    return () => {
+      current = false;
+    };
+  }, [shown, count, step]);
+  return shown;
+}
