@@ -8,6 +8,8 @@ import { PreferencesHelper } from '../data_pref/preferences_helper';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { MASK } from './log/masking';
 import { OpenTelemetry, collectorUrl } from './open_telemetry';
+import { Log } from './log/log';
+import { idleWorkDone } from './idle_work';
 
 let memory: InMemorySpanExporter;
 
@@ -88,13 +90,21 @@ describe('OpenTelemetry spans', () => {
     expect(replaced.getFinishedSpans()).toEqual([]);
   });
 
-  it('without a collector address exports to the console only', async () => {
+  it('without a collector address exports to the console only, through the log', async () => {
     Env.set({});
+    const lines: string[] = [];
+    Log.init((line) => lines.push(line));
     const dir = vi.spyOn(console, 'dir').mockImplementation(() => undefined);
-    await OpenTelemetry.initialize();
-    await OpenTelemetry.recordSpan('Tarvo Socket Closure');
-    await OpenTelemetry.forceFlush();
-    expect(dir).toHaveBeenCalledWith(expect.objectContaining({ name: 'Tarvo Socket Closure' }), expect.anything());
+    try {
+      await OpenTelemetry.initialize();
+      await OpenTelemetry.recordSpan('Tarvo Socket Closure');
+      await OpenTelemetry.forceFlush();
+      await idleWorkDone();
+      expect(lines.filter((line) => line.includes('Span "Tarvo Socket Closure"'))).toHaveLength(1);
+      expect(dir).not.toHaveBeenCalled();
+    } finally {
+      Log.init(() => undefined);
+    }
   });
 
   it.each<[string | undefined, string | undefined]>([

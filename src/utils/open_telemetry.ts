@@ -1,5 +1,5 @@
 // Tracing: one span per REST call, REST failure, socket event and driver status change,
-// exported to the collector (OTLP over HTTP) and to the console. `initialize` registers a proxy
+// exported to the collector (OTLP over HTTP) and to the console (through the log). `initialize` registers a proxy
 // provider at once and evaluates the SDK once the first screen is drawn; spans asked for meanwhile
 // wait for it, so none made after `initialize` is lost.
 import { ProxyTracerProvider, SpanKind, trace, type Attributes, type Span } from '@opentelemetry/api';
@@ -13,6 +13,7 @@ import { MASK, isSensitiveKey, maskText } from './log/masking';
 import { PrintedText, printable } from './log/print_limit';
 import { errorText } from './error_text';
 import { afterFirstScreen } from './first_screen';
+import { LogSpanExporter } from './log/span_log_exporter';
 
 /** Attribute texts; a `PrintedText` (a long body's start, already masked and cut) is kept as it is. */
 export type SpanParameters = Readonly<Record<string, string | PrintedText>>;
@@ -69,8 +70,7 @@ async function defaultExporters(): Promise<SpanExporter[]> {
   } else {
     Log.warning(`OpenTelemetry: no usable collector address (${raw ? maskText(raw) : 'none'}); spans go to the console only`);
   }
-  const { ConsoleSpanExporter } = await traceWebModule();
-  exporters.push(new ConsoleSpanExporter());
+  exporters.push(new LogSpanExporter());
   return exporters;
 }
 
