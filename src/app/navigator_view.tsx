@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../utils/after_next_paint';
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { AppRoute, NavigatorState, type RouteGenerator } from './navigator';
@@ -112,3 +113,31 @@ function ModalLayer({
     </div>
   );
 }
+
+// Work waiting for a page's entrance goes on after this long anyway.
+const ENTRANCE_LIMIT_MS = 1000;
+
+/** Resolves once the newest page of the route has finished sliding in (at once when it does not slide). */
+export function afterPageEntrance(routeName: string): Promise<void> {
+  return afterNextPaint().then(
+    () =>
+      new Promise<void>((resolve) => {
+        const pages = [...document.querySelectorAll<HTMLElement>('.navigator-page')].filter((el) => el.dataset['route'] === routeName);
+        const page = pages[pages.length - 1];
+        if (!page || getComputedStyle(page).animationName === 'none' || !page.classList.contains('navigator-page--enter')) {
+          resolve();
+          return;
+        }
+        const done = (event?: AnimationEvent): void => {
+          // A spinner inside the page ends its own animations.
+          if (event && event.target !== page) return;
+          clearTimeout(timer);
+          page.removeEventListener('animationend', done);
+          resolve();
+        };
+        const timer = setTimeout(done, ENTRANCE_LIMIT_MS);
+        page.addEventListener('animationend', done);
+      }),
+  );
+}
+

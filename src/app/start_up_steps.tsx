@@ -21,6 +21,7 @@ import { errorText } from '../utils/error_text';
 import { afterNextPaint } from '../utils/after_next_paint';
 import { afterFirstScreen, firstScreenOpened, holdUntilFirstScreen } from '../utils/first_screen';
 import { globalNavigatorKey } from './global_key';
+import { afterPageEntrance } from './navigator_view';
 import { Routes } from '../utils/routes';
 import { loadFeatureTexts } from '../gen_l10n/app_localizations';
 
@@ -38,7 +39,7 @@ function lazySession(): Promise<SessionService> {
   return session;
 }
 
-/** Tells the waiting work once the navigator shows a route other than the splash. */
+/** Tells the waiting work once the navigator shows a route other than the splash, and it has slid in. */
 function watchForFirstScreen(): void {
   let released = false;
   void afterFirstScreen().then(() => {
@@ -55,9 +56,11 @@ function watchForFirstScreen(): void {
     let seen = false;
     const subscription = navigator.changes.subscribe((routes) => {
       // Dialogs over the splash (the update dialog) are not a screen.
-      if (seen || !routes.some((route) => route.kind === 'page' && route.name !== Routes.splash.path)) return;
+      const first = routes.find((route) => route.kind === 'page' && route.name !== Routes.splash.path);
+      if (seen || !first) return;
       seen = true;
-      firstScreenOpened();
+      // Once it has slid in: work started meanwhile would take the entrance's frames.
+      void afterPageEntrance(first.name).then(firstScreenOpened);
     });
     if (seen) subscription.unsubscribe();
     else void afterFirstScreen().then(() => subscription.unsubscribe());
