@@ -1,7 +1,7 @@
 // The real start-up steps, in the order the sequence runs them.
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { drawSplashPlaceholder } from '../ui/splash_screen/splash_placeholder';
+import { drawSplashLogo } from '../ui/splash_screen/splash_logo';
 import { prefetchSplashServices } from '../ui/splash_screen/splash_screen';
 import type { StartUpSteps } from './start_up';
 import { Env } from './env';
@@ -24,6 +24,7 @@ import { globalNavigatorKey } from './global_key';
 import { afterPageEntrance } from './navigator_view';
 import { Routes } from '../utils/routes';
 import { loadFeatureTexts } from '../gen_l10n/app_localizations';
+import { registerAccountStoredHandler } from '../data_pref/account_session';
 
 let session: Promise<SessionService> | undefined;
 
@@ -71,7 +72,6 @@ function watchForFirstScreen(): void {
 function logSessionFailure(error: unknown): void {
   Log.warning(`The session could not be started: ${errorText(error)}`);
 }
-import { registerAccountStoredHandler } from '../data_pref/account_session';
 
 export function appStartUpSteps(container: HTMLElement): StartUpSteps {
   // From the first step on: the tracing SDK, set up on the way, waits too.
@@ -104,7 +104,7 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
       registerAccountStoredHandler(() => void lazySession().then((s) => s.signedIn()).catch(logSessionFailure));
       // The logo is on screen at once; the root's first render is sliced so that the browser can
       // draw it meanwhile, and its first commit takes the logo's place.
-      drawSplashPlaceholder(container);
+      drawSplashLogo(container);
       prefetchSplashServices();
       // Errors the root's boundary cannot catch (above it) are reported too.
       const root = createRoot(container, { onUncaughtError: reportFrameworkError });

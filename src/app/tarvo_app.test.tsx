@@ -10,7 +10,7 @@ import { memoryPreferenceStores } from '../data_pref/preference_store';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { LoadingOverlay } from '../utils/pop_up/loading_overlay';
 import { HeldBackendApi } from '../blocs/holder_test_support';
-import { drawSplashPlaceholder } from '../ui/splash_screen/splash_placeholder';
+import { drawSplashLogo } from '../ui/splash_screen/splash_logo';
 
 function fakeLifecycle(): { platform: AppLifecyclePlatform; back: () => Promise<boolean> } {
   let handler: (() => Promise<boolean>) | undefined;
@@ -57,7 +57,7 @@ describe('TarvoApp', () => {
 
   it("the logo start-up draws before the root renders is the splash's own page, and the root's first frame takes its place", async () => {
     const container = document.body.appendChild(document.createElement('div'));
-    drawSplashPlaceholder(container);
+    drawSplashLogo(container);
     const splashLogo = '.navigator > .navigator-page[data-route="/"] > .splash-screen > img.splash-screen__logo[alt="Tarvo"]';
     const drawn = container.querySelector(splashLogo);
     expect(drawn).not.toBeNull();

@@ -13,7 +13,7 @@ import type { SplashServices } from './splash_services';
 import type { VersionCheckBloc } from '../../blocs/version_check_bloc';
 import { updateRequired } from './update_required';
 import './splash_screen.css';
-import { SPLASH_LOGO } from './splash_placeholder';
+import { SPLASH_LOGO } from './splash_logo';
 import { errorText } from '../../utils/error_text';
 import { afterNextPaint } from '../../utils/after_next_paint';
 

@@ -8,7 +8,7 @@ import { Routes } from '../../utils/routes';
 export const SPLASH_LOGO = logo;
 
 /** The navigator's page of the splash, as the app root renders it, made with the DOM alone. */
-export function drawSplashPlaceholder(container: HTMLElement): void {
+export function drawSplashLogo(container: HTMLElement): void {
   const navigator = document.createElement('div');
   navigator.className = 'navigator';
   const page = document.createElement('div');
