@@ -4,11 +4,11 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { earlyRequestsScript } from './src/app/early_assets.ts';
 
 /**
- * Packages start-up imports on demand: the storage plugins' web and native halves, through which the
- * root and the splash read what is stored. (The tracing SDK waits for the first screen: it is not
- * asked for early.)
+ * Packages start-up imports on demand: React's DOM renderer, which renders the root once the logo is
+ * drawn, and the storage plugins' web and native halves, through which the root and the splash read
+ * what is stored. (The tracing SDK waits for the first screen: it is not asked for early.)
  */
-export const START_UP_PACKAGES = ['@capacitor/preferences', '@aparajita/capacitor-secure-storage'];
+export const START_UP_PACKAGES = ['@capacitor/preferences', '@aparajita/capacitor-secure-storage', 'react-dom'];
 
 interface ChunkInfo {
   type: 'chunk';
@@ -22,8 +22,8 @@ function isChunk(item: unknown): item is ChunkInfo {
   return typeof item === 'object' && item !== null && (item as { type?: unknown }).type === 'chunk';
 }
 
-/** The chunks holding the packages' own modules, with everything they import, in a stable order. */
-export function startUpChunks(bundle: Record<string, unknown>, packages: readonly string[]): string[] {
+/** The chunks holding a module `holds` picks, with everything they import, in a stable order; never the entry. */
+export function chunksHolding(bundle: Record<string, unknown>, holds: (moduleId: string) => boolean): string[] {
   const chunks = new Map<string, ChunkInfo>();
   for (const item of Object.values(bundle)) if (isChunk(item)) chunks.set(item.fileName, item);
   const wanted = new Set<string>();
@@ -33,11 +33,13 @@ export function startUpChunks(bundle: Record<string, unknown>, packages: readonl
     wanted.add(fileName);
     for (const dependency of chunk.imports) add(dependency);
   };
-  for (const chunk of chunks.values()) {
-    const holdsPackage = chunk.moduleIds.some((id) => packages.some((name) => id.includes(`/node_modules/${name}/`)));
-    if (holdsPackage) add(chunk.fileName);
-  }
+  for (const chunk of chunks.values()) if (chunk.moduleIds.some(holds)) add(chunk.fileName);
   return [...wanted].sort();
+}
+
+/** The chunks holding the packages' own modules, with everything they import, in a stable order. */
+export function startUpChunks(bundle: Record<string, unknown>, packages: readonly string[]): string[] {
+  return chunksHolding(bundle, (id) => packages.some((name) => id.includes(`/node_modules/${name}/`)));
 }
 
 export function startUpPreload(packages: readonly string[] = START_UP_PACKAGES): Plugin {

@@ -2,9 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appDefines } from './build_defines.ts';
 import { startUpPreload } from './build_preload.ts';
+import { startUpCompileHints } from './build_compile_hints.ts';
 
 export default defineConfig({
-  plugins: [react(), startUpPreload()],
+  plugins: [react(), startUpPreload(), startUpCompileHints()],
   define: appDefines,
   base: './',
   build: {

@@ -1,6 +1,5 @@
 // The real start-up steps, in the order the sequence runs them.
 import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import { drawSplashLogo } from '../ui/splash_screen/splash_logo';
 import { prefetchSplashServices } from '../ui/splash_screen/splash_screen';
 import type { StartUpSteps } from './start_up';
@@ -106,10 +105,16 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
       // draw it meanwhile, and its first commit takes the logo's place.
       drawSplashLogo(container);
       prefetchSplashServices();
-      // Errors the root's boundary cannot catch (above it) are reported too.
-      const root = createRoot(container, { onUncaughtError: reportFrameworkError });
-      startTransition(() => root.render(<TarvoApp onResume={resumeSession} onCreate={startSession} />));
-      watchForFirstScreen();
+      // React's DOM renderer is two thirds of the app's first code: the page asks for it first
+      // thing, beside the entry, and the logo does not wait for it.
+      import('react-dom/client')
+        .then(({ createRoot }) => {
+          // Errors the root's boundary cannot catch (above it) are reported too.
+          const root = createRoot(container, { onUncaughtError: reportFrameworkError });
+          startTransition(() => root.render(<TarvoApp onResume={resumeSession} onCreate={startSession} />));
+          watchForFirstScreen();
+        })
+        .catch(reportFrameworkError);
     },
     styleLoadingOverlay: () => LoadingOverlay.configure(tarvoLoadingStyle),
   };

@@ -2,6 +2,7 @@ import { InMemorySpanExporter, type ReadableSpan } from '@opentelemetry/sdk-trac
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
+import { idleWorkDone } from '../idle_work';
 import { OpenTelemetry } from '../open_telemetry';
 import { Log } from './log';
 import { MASK } from './masking';
@@ -41,6 +42,9 @@ const signIn: LoggedRequest = {
 describe('RequestLogger', () => {
   it('logs an outgoing request with its query parameters in map text, secrets masked', async () => {
     await RequestLogger.onSend({ ...signIn, method: 'get', path: 'v1/orders', query: { page: 1, per_page: 10, token: 't' } });
+    // Written in an idle moment: nothing waits to read a call's start.
+    expect(lines).toEqual([]);
+    await idleWorkDone();
     expect(lines).toEqual([
       'APIProvider - Request Path : [GET] https://api.tarvo.sg/api/v1/orders',
       `APIProvider - Request Data : {page: 1, per_page: 10, token: ${MASK}}`,

@@ -159,6 +159,8 @@ function recordApiCall(request: LoggedRequest, reply: LoggedReply | undefined, b
 
 const PREFIX = 'APIProvider';
 const line = (text: string): void => Log.info(`${PREFIX}${text}`);
+/** A line made and printed in an idle moment: a call's start is nothing anyone waits to read. */
+const laterLine = (text: () => string): void => Log.info(() => `${PREFIX}${text()}`);
 
 /** The body's log line, written when the log prints it. */
 function bodyLine(prefix: string, body: PrintedBody): void {
@@ -182,8 +184,8 @@ function warn(error: unknown): void {
 export const RequestLogger = {
   onSend(request: LoggedRequest): Promise<void> {
     return guarded(() => {
-      line(` - Request Path : [${method(request)}] ${address(request)}`);
-      line(` - Request Data : ${mapText(maskValue(request.query ?? {}))}`);
+      laterLine(() => ` - Request Path : [${method(request)}] ${address(request)}`);
+      laterLine(() => ` - Request Data : ${mapText(maskValue(request.query ?? {}))}`);
     });
   },
 

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { addCompileHints, COMPILE_ALL_HINT, missingModules } from './build_compile_hints.ts';
+
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
+  type: 'chunk' as const,
+  fileName,
+  isEntry,
+  moduleIds,
+  imports,
+  code: `code of ${fileName}`,
+  map: { mappings: 'AAAA;AACA' } as { mappings: string } | null,
+});
+
+function bundle(): Record<string, unknown> {
+  return {
+    'assets/index.js': chunk('assets/index.js', ['/app/src/main.tsx'], [], true),
+    'assets/splash_services.js': chunk('assets/splash_services.js', ['/app/src/ui/splash_screen/splash_services.ts'], ['assets/index.js', 'assets/api.js']),
+    'assets/api.js': chunk('assets/api.js', ['/app/src/api/api.ts', '/app/node_modules/axios/index.js'], ['assets/index.js']),
+    'assets/client.js': chunk('assets/client.js', ['/app/node_modules/react-dom/cjs/react-dom-client.production.js'], ['assets/index.js']),
+    'assets/api.js.map': { type: 'asset', source: JSON.stringify({ version: 3, mappings: 'AAAA' }) },
+    'assets/faq.js': chunk('assets/faq.js', ['/app/src/ui/faq/faq.tsx'], ['assets/api.js']),
+    'assets/index.css': { type: 'asset', source: 'p{}' },
+  };
+}
+
+describe('compile hints', () => {
+  it("marks the splash's chunks and what they import, never the entry or a screen loaded later", () => {
+    const built = bundle();
+    expect(addCompileHints(built)).toEqual(['assets/api.js', 'assets/client.js', 'assets/splash_services.js']);
+    const code = (name: string): string => (built[name] as { code: string }).code;
+    expect(code('assets/api.js')).toBe(`${COMPILE_ALL_HINT}code of assets/api.js`);
+    expect(code('assets/splash_services.js').startsWith(COMPILE_ALL_HINT)).toBe(true);
+    expect(code('assets/index.js')).toBe('code of assets/index.js');
+    expect(code('assets/faq.js')).toBe('code of assets/faq.js');
+  });
+
+  it('moves source maps down by the added line, in the chunk and in a written map file', () => {
+    const built = bundle();
+    addCompileHints(built);
+    expect((built['assets/api.js'] as { map: { mappings: string } }).map.mappings).toBe(';AAAA;AACA');
+    expect(JSON.parse((built['assets/api.js.map'] as { source: string }).source)).toEqual({ version: 3, mappings: ';AAAA' });
+    expect((built['assets/index.js'] as { map: { mappings: string } }).map.mappings).toBe('AAAA;AACA');
+  });
+
+  it('names what start-up loads that no chunk holds', () => {
+    expect(missingModules(bundle())).toEqual(['/src/blocs/version_check_bloc.ts']);
+    expect(missingModules(bundle(), ['/node_modules/react-dom/', '/src/api/api.ts'])).toEqual([]);
+    // A module only named like a wanted one is not it.
+    expect(missingModules(bundle(), ['/src/api.ts'])).toEqual(['/src/api.ts']);
+  });
+
+  it('a chunk without a source map gets the hint alone', () => {
+    const built = bundle();
+    (built['assets/splash_services.js'] as { map: unknown }).map = null;
+    addCompileHints(built);
+    expect((built['assets/splash_services.js'] as { code: string }).code.startsWith(COMPILE_ALL_HINT)).toBe(true);
+  });
+});
