@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { chunk } from './build_bundle_fixture.ts';
 import { addCompileHints, COMPILE_ALL_HINT, missingModules } from './build_compile_hints.ts';
 
-const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
-  type: 'chunk' as const,
-  fileName,
-  isEntry,
-  moduleIds,
-  imports,
-  code: `code of ${fileName}`,
-  map: { mappings: 'AAAA;AACA' } as { mappings: string } | null,
-});
 
 function bundle(): Record<string, unknown> {
   return {

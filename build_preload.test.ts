@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { chunk } from './build_bundle_fixture.ts';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext } from 'vite';
 import { startUpChunks, startUpPreload } from './build_preload.ts';
 import { earlyRequestsScript } from './src/app/early_assets.ts';
 
-const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
-  type: 'chunk' as const,
-  fileName,
-  isEntry,
-  moduleIds,
-  imports,
-});
 
 const bundle = {
   'assets/index.js': chunk('assets/index.js', ['/app/src/main.tsx', '/app/node_modules/@opentelemetry/api/build/esm/index.js'], [], true),
