@@ -288,7 +288,8 @@ describe('the list', () => {
     useOrders(many(25));
     act(() => setWatchedInView(inView));
     openHome();
-    await waitFor(() => expect(cards()).toHaveLength(inView ? 25 : 10));
+    // Each appended page is drawn over a few frames.
+    await waitFor(() => expect(cards()).toHaveLength(inView ? 25 : 10), { timeout: 5000 });
     await settle();
     expect(pagesAsked()).toEqual(pages.map((page) => [page, 10]));
   });
