@@ -11,6 +11,12 @@ import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { BookADriver, orderRouteOf } from './book_a_driver';
 import type { MerchantHomeServices } from './merchant_home_services';
 import { FakeMerchantOrdersApi, holdersOn, orderJson, type OrderJson, type TestHolders } from '../../blocs/merchant_orders_test_support';
+import {
+  installFakeIntersectionObserver,
+  removeFakeIntersectionObserver,
+  setWatchedInView,
+  watchedCount,
+} from '../custom_widgets/in_view_test_support';
 
 import { getBookingStatusFromString } from '../../utils/enums/e_merchant_booking_status';
 
@@ -35,8 +41,12 @@ function useOrders(orders: OrderJson[]): void {
   };
 }
 
-beforeEach(() => useOrders([orderJson(7005, { status: 'accepted' })]));
+beforeEach(() => {
+  installFakeIntersectionObserver();
+  useOrders([orderJson(7005, { status: 'accepted' })]);
+});
 afterEach(() => {
+  removeFakeIntersectionObserver();
   held.dispose();
   LoadingOverlay.dismiss();
 });
@@ -65,6 +75,19 @@ const card = (uuid: string): HTMLElement => screen.getByRole('article', { name: 
 const cards = (): string[] => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label') ?? '');
 const pagesAsked = (): readonly (readonly unknown[])[] => api.argsOf('getMerchantBookings');
 const routeNames = (navigator: NavigatorState): string[] => navigator.routes.map((r) => r.name);
+
+/** The list is scrolled until its end comes into view (from out of view). */
+function endComesIntoView(): void {
+  act(() => {
+    setWatchedInView(false);
+    setWatchedInView(true);
+  });
+}
+
+/** Lets the first reports of newly watched elements (and what they start) come in. */
+async function settle(): Promise<void> {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+}
 
 describe('opening the home', () => {
   it('starts its tasks once, loads page 1 under the overlay and connects the socket', async () => {
@@ -204,17 +227,21 @@ describe('the list', () => {
     useOrders(many(15));
     openHome();
     await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(watchedCount()).toBe(1));
     let release: () => void = () => undefined;
     api.gate = new Promise((resolve) => (release = resolve));
-    const scroller = document.querySelector('.pull-to-refresh') as HTMLElement;
-    fireEvent.scroll(scroller);
+    endComesIntoView();
     await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
-    fireEvent.scroll(scroller);
+    // Seen again while the page loads: not asked for twice.
+    endComesIntoView();
+    await settle();
     await act(async () => release());
     await waitFor(() => expect(cards()).toHaveLength(15));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    fireEvent.scroll(scroller);
-    await act(async () => undefined);
+    // After the last page the end is not watched any more.
+    endComesIntoView();
+    await settle();
+    expect(watchedCount()).toBe(0);
     expect(pagesAsked()).toEqual([
       [1, 10],
       [2, 10],
@@ -227,7 +254,8 @@ describe('the list', () => {
     await waitFor(() => expect(cards()).toHaveLength(10));
     const drawn = vi.mocked(getBookingStatusFromString);
     drawn.mockClear();
-    fireEvent.scroll(document.querySelector('.pull-to-refresh') as HTMLElement);
+    await waitFor(() => expect(watchedCount()).toBe(1));
+    endComesIntoView();
     await waitFor(() => expect(cards()).toHaveLength(15));
     expect(drawn.mock.calls.map(([status]) => status)).toHaveLength(5);
   });
@@ -237,8 +265,11 @@ describe('the list', () => {
     openHome();
     await waitFor(() => expect(cards()).toHaveLength(10));
     const scroller = document.querySelector('.pull-to-refresh') as HTMLElement;
-    fireEvent.scroll(scroller);
+    await waitFor(() => expect(watchedCount()).toBe(1));
+    endComesIntoView();
     await waitFor(() => expect(cards()).toHaveLength(15));
+    // Pulled from the top: the end is out of view.
+    act(() => setWatchedInView(false));
     fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
     fireEvent.touchMove(scroller, { touches: [{ clientY: 110 }] });
     fireEvent.touchEnd(scroller);
@@ -247,6 +278,53 @@ describe('the list', () => {
       [1, 10],
       [2, 10],
       [1, 10],
+    ]);
+  });
+
+  it.each<[string, boolean, number[]]>([
+    ['in view when drawn, asks page after page until the last', true, [1, 2, 3]],
+    ['out of view, asks for nothing more', false, [1]],
+  ])('a first page whose end is %s', async (_case, inView, pages) => {
+    useOrders(many(25));
+    act(() => setWatchedInView(inView));
+    openHome();
+    // Each appended page is drawn over a few frames.
+    await waitFor(() => expect(cards()).toHaveLength(inView ? 25 : 10), { timeout: 5000 });
+    await settle();
+    expect(pagesAsked()).toEqual(pages.map((page) => [page, 10]));
+  });
+
+  it('asks again for a page that failed only when the end comes into view again', async () => {
+    useOrders(many(15));
+    const working = api.getMerchantBookings.bind(api);
+    let failNext = false;
+    api.getMerchantBookings = async (page, perPage) => {
+      const reply = working(page, perPage);
+      if (!failNext) return reply;
+      failNext = false;
+      await reply;
+      throw new Error('offline');
+    };
+    openHome();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(watchedCount()).toBe(1));
+    failNext = true;
+    let release: () => void = () => undefined;
+    api.gate = new Promise((resolve) => (release = resolve));
+    endComesIntoView();
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    // Still in view after the failure: no retry on its own.
+    await settle();
+    expect(pagesAsked()).toHaveLength(2);
+    expect(cards()).toHaveLength(10);
+    endComesIntoView();
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    expect(pagesAsked()).toEqual([
+      [1, 10],
+      [2, 10],
+      [2, 10],
     ]);
   });
 

@@ -1,11 +1,11 @@
-// The merchant's orders as the app-wide list holder holds them: paged as the list is scrolled to
-// its end, pulled down to start again at page 1. A tap on an order opens it.
+// The merchant's orders as the app-wide list holder holds them: paged as the end of the list comes
+// into view, pulled down to start again at page 1. A tap on an order opens it.
 import { useCallback, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import type { AppHolders } from '../../app/app_holders';
 import { useNavigator } from '../../app/navigator_view';
 import { DataRequested, MoreDataRequested } from '../../blocs/events/base_event';
 import type { MerchantBookADriverBloc } from '../../blocs/merchant_book_a_driver_bloc';
-import { loadedBookings, shownBookings } from '../../blocs/merchant_book_a_driver_bloc';
+import { shownBookings } from '../../blocs/merchant_book_a_driver_bloc';
 import type { MerchantBookingDetailsBloc } from '../../blocs/merchant_booking_details_bloc';
 import { InitialState, LoadedState, LoadingAdditionalDataState, LoadingState } from '../../blocs/states/base_state';
 import { useBlocState } from '../../blocs/use_bloc';
@@ -13,10 +13,9 @@ import { useMerchantHomeTexts } from '../../gen_l10n/merchant_home_texts';
 import type { MerchantBookingDetailsResponse } from '../../models/response/merchant_booking_details_response';
 import { hasMorePages } from '../../models/response/paged_reply';
 import { Log } from '../../utils/log/log';
-import { afterNextPaint } from '../../utils/after_next_paint';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Loader } from '../custom_widgets/loader';
-import { useRowsDrawnInSteps } from '../custom_widgets/paged_list';
+import { useEndOfListSeen, useRowsDrawnInSteps } from '../custom_widgets/paged_list';
 import { showDriverRatingBottomModal } from '../custom_widgets/rating_sheet/show_driver_rating_bottom_modal';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { openBookingDetails } from '../booking_details/booking_details';
@@ -36,10 +35,6 @@ export interface BookingListProps {
   listBloc: MerchantBookADriverBloc;
   detailsBloc: MerchantBookingDetailsBloc;
   connectSocket: () => Promise<void>;
-}
-
-function atEnd(element: HTMLElement): boolean {
-  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
 }
 
 export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connectSocket }: BookingListProps): ReactNode {
@@ -72,26 +67,11 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
     return () => LoadingOverlay.dismiss();
   }, [state]);
 
+  // Not while a page loads (nor before the first one is in).
   const requestMore = (): void => {
     if (listBloc.state instanceof LoadedState) listBloc.add(new MoreDataRequested());
   };
-
-  // A first page too short to scroll never reaches its end by scrolling: ask for more at once.
-  // (An element with no height has not been laid out, so nothing is known about it yet.) Measured
-  // once the new cards are drawn: measuring at once would lay the whole list out in this task.
-  useEffect(() => {
-    const loaded = loadedBookings(state);
-    if (loaded === undefined || !hasMorePages(loaded)) return;
-    let current = true;
-    void afterNextPaint().then(() => {
-      const element = scroller.current;
-      if (!current || element === null || element.clientHeight === 0) return;
-      if (element.scrollHeight <= element.clientHeight + 1) listBloc.add(new MoreDataRequested());
-    });
-    return () => {
-      current = false;
-    };
-  }, [state, listBloc]);
+  const endOfList = useEndOfListSeen(requestMore);
 
   // Stable, so that the cards already drawn are not drawn again when a page is appended.
   const open = useCallback(
@@ -130,13 +110,7 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
 
   return (
     <div className="booking-list">
-      <PullToRefresh
-        scrollRef={scroller}
-        onRefresh={refresh}
-        onScroll={(event) => {
-          if (atEnd(event.currentTarget)) requestMore();
-        }}
-      >
+      <PullToRefresh scrollRef={scroller} onRefresh={refresh}>
         {orders.length === 0 ? (
           <p className="booking-list__empty">{texts.noActiveOrders}</p>
         ) : (
@@ -144,6 +118,12 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
             {orders.slice(0, drawn).map((order, index) => (
               <BookingListItem key={order.id ?? `at-${index}`} order={order} onTap={open} onRate={rate} />
             ))}
+            {/* In view at the end of the list, it asks for the next page; a first page too short to
+                scroll asks at once. Drawn anew for each page, once all its cards are drawn: a page
+                that failed is asked for again only when the end comes into view again. */}
+            {drawn === orders.length && hasMorePages(page) && (
+              <div key={page.page ?? 0} ref={endOfList} className="booking-list__end" aria-hidden="true" />
+            )}
             {state instanceof LoadingAdditionalDataState && (
               <div className="booking-list__loader">
                 <Loader />

@@ -1,6 +1,6 @@
 // One order of the merchant's list: its number, time and total, its status, its first drop-off,
 // the further drop-offs, and its driver with the "Rate" link of a delivered order.
-import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useMerchantHomeTexts } from '../../gen_l10n/merchant_home_texts';
 import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import type { AppLanguageCode } from '../../app/app_language';
@@ -8,7 +8,6 @@ import type { MerchantBookingDetailsResponse } from '../../models/response/merch
 import { argbToCss } from '../../utils/enums/argb_color';
 import { EMerchantBookingStatus, getBookingStatusFromString } from '../../utils/enums/e_merchant_booking_status';
 import { getFormattedDateV2 } from '../../utils/date_utils';
-import { ArrowIcon, BundleIcon, StarIcon } from './merchant_home_icons';
 import { VehicleTypeIcon } from './vehicle_type_icon';
 import '../custom_widgets/kit_colors.css';
 import './booking_list_item.css';
@@ -42,6 +41,19 @@ function orderTimeText(order: MerchantBookingDetailsResponse, language: AppLangu
   return text;
 }
 
+// One style object per status, made once: a card's chip takes its colours from its status.
+const statusStyles = new Map<EMerchantBookingStatus, CSSProperties>();
+
+function statusStyle(status: EMerchantBookingStatus): CSSProperties {
+  let style = statusStyles.get(status);
+  if (style === undefined) {
+    const color = argbToCss(status.textColor);
+    style = { color, borderColor: color, background: argbToCss(status.backgroundColor) };
+    statusStyles.set(status, style);
+  }
+  return style;
+}
+
 /** Only a delivered order of one of our drivers (not a partner's) that is not rated yet. */
 export function canRate(order: MerchantBookingDetailsResponse): boolean {
   return order.status === EMerchantBookingStatus.delivered.value && order.rating === undefined && order.isFenloDriver === false;
@@ -49,7 +61,8 @@ export function canRate(order: MerchantBookingDetailsResponse): boolean {
 
 /**
  * Drawn again only when its order, language or handlers change: a page appended to the list draws
- * only its own cards.
+ * only its own cards. Kept to few elements (icons, the dot and the divider are drawn by CSS): each
+ * element of a new card is work in the frames of a scroll.
  */
 export const BookingListItem = memo(function BookingListItem({ order, onTap, onRate }: BookingListItemProps): ReactNode {
   const texts = useMerchantHomeTexts();
@@ -88,34 +101,16 @@ export const BookingListItem = memo(function BookingListItem({ order, onTap, onR
       onKeyDown={onKeyDown}
     >
       <header className="booking-list-item__header">
-        {moreDropOffs > 0 && <BundleIcon label={texts.bundledOrder} />}
-        <span className="booking-list-item__id">
-          {texts.idPrefix}
-          {order.uuid ?? ''}
-        </span>
-        {time !== undefined && (
-          <>
-            <span className="booking-list-item__dot" aria-hidden="true">
-              •
-            </span>
-            <span className="booking-list-item__time">{time}</span>
-          </>
-        )}
-        {total !== undefined && <span className="booking-list-item__total">${total.toFixed(2)}</span>}
+        {moreDropOffs > 0 && <span className="booking-list-item__bundle" role="img" aria-label={texts.bundledOrder} />}
+        <span className="booking-list-item__id">{`${texts.idPrefix}${order.uuid ?? ''}`}</span>
+        {time !== undefined && <span className="booking-list-item__time">{time}</span>}
+        {total !== undefined && <span className="booking-list-item__total">{`$${total.toFixed(2)}`}</span>}
       </header>
       <div className="booking-list-item__body">
         <div className="booking-list-item__status-row">
-          <span
-            className="booking-list-item__status"
-            style={{
-              color: argbToCss(status.textColor),
-              borderColor: argbToCss(status.textColor),
-              background: argbToCss(status.backgroundColor),
-            }}
-          >
+          <span className="booking-list-item__status" style={statusStyle(status)}>
             {statusLabel}
           </span>
-          <ArrowIcon />
         </div>
         {first?.deliveryAddress !== undefined && <p className="booking-list-item__address">{first.deliveryAddress}</p>}
         {first?.deliveryAddressDetails !== undefined && (
@@ -125,25 +120,22 @@ export const BookingListItem = memo(function BookingListItem({ order, onTap, onR
           <p className="booking-list-item__more">{localizations.drop_offs_with_number(moreDropOffs)}</p>
         )}
       </div>
-      <hr className="booking-list-item__divider" />
       {driver !== undefined && (
         <div className="booking-list-item__driver">
           <span className="booking-list-item__driver-label">{texts.driverPrefix}</span>
           <VehicleTypeIcon vehicleType={driver.vehicleType} />
           <span className="booking-list-item__driver-name">{driver.name ?? ''}</span>
-          <span className="booking-list-item__driver-end">
-            {driver.rating !== undefined && (
-              <span className="booking-list-item__rating">
-                {driver.rating}
-                <StarIcon label={texts.driverRating} />
-              </span>
-            )}
-            {canRate(order) && (
-              <button type="button" className="booking-list-item__rate" onClick={rate}>
-                {texts.rate}
-              </button>
-            )}
-          </span>
+          {driver.rating !== undefined && (
+            <span className="booking-list-item__rating">
+              {driver.rating}
+              <span className="booking-list-item__star" role="img" aria-label={texts.driverRating} />
+            </span>
+          )}
+          {canRate(order) && (
+            <button type="button" className="booking-list-item__rate" onClick={rate}>
+              {texts.rate}
+            </button>
+          )}
         </div>
       )}
     </article>

@@ -1,35 +1,5 @@
-// The small pictures of the merchant's home and its order cards.
+// The pictures of the merchant's home (the order cards draw theirs with CSS).
 import type { ReactNode } from 'react';
-
-/** Several drop-offs bundled into one order. */
-export function BundleIcon({ label }: { label: string }): ReactNode {
-  return (
-    <svg className="merchant-home-icon" width="18" height="18" viewBox="0 0 24 24" role="img" aria-label={label}>
-      <path d="M12 2l9 4.5-9 4.5-9-4.5z" fill="#ffffff" />
-      <path d="M3 11.5l9 4.5 9-4.5M3 16l9 4.5 9-4.5" fill="none" stroke="#ffffff" strokeWidth="1.8" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-/** The card opens the order. */
-export function ArrowIcon(): ReactNode {
-  return (
-    <svg className="merchant-home-icon" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="var(--kit-text-2)" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-export function StarIcon({ label }: { label: string }): ReactNode {
-  return (
-    <svg className="merchant-home-icon" width="14" height="14" viewBox="0 0 24 24" role="img" aria-label={label}>
-      <path
-        d="M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.5l-5.87 3.08 1.12-6.54L2.5 9.41l6.56-.95z"
-        fill="var(--kit-star)"
-      />
-    </svg>
-  );
-}
 
 /** The delivery car of the home's header. */
 export function HeaderCar(): ReactNode {

@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { memo, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
-import { useRowsDrawnInSteps } from './paged_list';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeIntersectionObserver, removeFakeIntersectionObserver, setWatchedInView, watchedCount } from './in_view_test_support';
+import { useEndOfListSeen, useRowsDrawnInSteps } from './paged_list';
 
 let drawings: number[] = [];
 
@@ -50,5 +51,43 @@ describe('useRowsDrawnInSteps', () => {
     expect(rows()).toBe(0);
     rerender(<List count={10} />);
     expect(rows()).toBe(10);
+  });
+});
+
+function End({ onSeen, drawn }: { onSeen: () => void; drawn: boolean }): ReactNode {
+  const ref = useEndOfListSeen(onSeen);
+  return drawn ? <div ref={ref} /> : null;
+}
+
+const firstReports = (): Promise<void> => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+
+describe('useEndOfListSeen', () => {
+  beforeEach(installFakeIntersectionObserver);
+  afterEach(removeFakeIntersectionObserver);
+
+  it.each<[string, boolean, number]>([
+    ['in view when drawn: at once', true, 1],
+    ['out of view when drawn: not yet', false, 0],
+  ])('tells of an end %s', async (_case, inView, calls) => {
+    act(() => setWatchedInView(inView));
+    const onSeen = vi.fn();
+    render(<End onSeen={onSeen} drawn />);
+    await firstReports();
+    expect(onSeen).toHaveBeenCalledTimes(calls);
+  });
+
+  it('tells each time the end comes into view, and no more once it is gone', async () => {
+    const onSeen = vi.fn();
+    const { rerender } = render(<End onSeen={onSeen} drawn />);
+    await firstReports();
+    for (const inView of [true, false, true]) act(() => setWatchedInView(inView));
+    expect(onSeen).toHaveBeenCalledTimes(2);
+    rerender(<End onSeen={onSeen} drawn={false} />);
+    expect(watchedCount()).toBe(0);
+    act(() => {
+      setWatchedInView(false);
+      setWatchedInView(true);
+    });
+    expect(onSeen).toHaveBeenCalledTimes(2);
   });
 });

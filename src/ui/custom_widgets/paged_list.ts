@@ -1,6 +1,6 @@
-// A paged list draws an appended page's rows a few per frame: laying out a whole page at once is
-// one long frame.
-import { useEffect, useState } from 'react';
+// A paged list draws an appended page's rows a few per frame (laying out a whole page at once is
+// one long frame) and learns that its end is in view from the browser, not by reading the layout.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefCallback } from 'react';
 import { afterNextPaint } from '../../utils/after_next_paint';
 
 /** Rows added to the list in each frame while an appended page is drawn. */
@@ -27,4 +27,25 @@ export function useRowsDrawnInSteps(count: number, step = ROWS_PER_FRAME): numbe
     };
   }, [shown, count, step]);
   return shown;
+}
+
+/**
+ * A ref for an element drawn at the end of a scrolling list: `onSeen` is called each time the
+ * element comes into view (on screen, not clipped away by the list), and at once if it is in view
+ * when drawn. The browser tells after its own layout, so scrolling never reads the layout. Draw a
+ * new element (another key) to have it looked at afresh.
+ */
+export function useEndOfListSeen(onSeen: () => void): RefCallback<HTMLElement> {
+  const latest = useRef(onSeen);
+  useLayoutEffect(() => {
+    latest.current = onSeen;
+  });
+  return useCallback((element: HTMLElement | null) => {
+    if (element === null || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) latest.current();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 }
