@@ -108,29 +108,36 @@ export async function benchScroll(browser: Browser, backend: LocalBackend, list:
     const x = (box?.x ?? 0) + (box?.width ?? 200) / 2;
     const y = 600;
     // The list's own scroller: the nearest ancestor of a card that scrolls.
-    const scrollTop = (): Promise<number> =>
+    const scroller = (): Promise<{ top: number; end: number }> =>
       rows.first().evaluate((card) => {
         for (let el = card.parentElement; el; el = el.parentElement) {
-          if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') return el.scrollTop;
+          if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') {
+            return { top: el.scrollTop, end: el.scrollHeight - el.clientHeight };
+          }
         }
-        return document.scrollingElement?.scrollTop ?? 0;
+        const page = document.scrollingElement;
+        return { top: page?.scrollTop ?? 0, end: page ? page.scrollHeight - page.clientHeight : 0 };
       });
     await page.evaluate(RECORD);
     let scrolledPx = 0;
-    // Down to the end (which pages in the rest of the orders), then back up, twice.
+    const scroll = async (yDistance: number): Promise<void> => {
+      const before = (await scroller()).top;
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        yDistance,
+        speed: 1200,
+        // Synthetic touch gestures do not scroll in headless Chromium; a smooth wheel scroll does.
+        gestureSourceType: 'mouse',
+      });
+      scrolledPx += Math.abs((await scroller()).top - before);
+    };
+    // Down to the end of what is drawn (which asks for the next page), then back up to the top, twice:
+    // a list of three pages is paged in whole.
     for (let pass = 0; pass < 2; pass++) {
-      for (const distance of [-2400, 2400]) {
-        const before = await scrollTop();
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x,
-          y,
-          yDistance: distance,
-          speed: 1200,
-          // Synthetic touch gestures do not scroll in headless Chromium; a smooth wheel scroll does.
-          gestureSourceType: 'mouse',
-        });
-        scrolledPx += Math.abs((await scrollTop()) - before);
-      }
+      const { top, end } = await scroller();
+      await scroll(-(end - top));
+      await scroll((await scroller()).top);
     }
     const { frames, longest } = await page.evaluate(() =>
       (window as unknown as { __benchScroll: { stop(): { frames: number[]; longest: number } } }).__benchScroll.stop(),

@@ -306,6 +306,27 @@ describe('My Orders', () => {
     await waitFor(() => expect(ongoingCards()).toEqual(['TRV-1', 'TRV-2']));
   });
 
+  it("draws an appended page's cards a few per frame, and asks for the next page only once they are all drawn", async () => {
+    const second = Array.from({ length: 10 }, (_, index) => index + 3);
+    api.pages = new Map([
+      [1, pageJson([1, 2], 3, 13)],
+      [2, pageJson(second, 3, 13)],
+      [3, pageJson([13], 3, 13)],
+    ]);
+    openDriverHome(services, { initialTab: DriverDeliveryOrdersTabs.myOrders });
+    await waitFor(() => expect(ongoingCards()).toHaveLength(2));
+    fireEvent.scroll(scroller());
+    await waitFor(() => expect(ongoingCards().length).toBeGreaterThan(2));
+    expect(ongoingCards().length).toBeLessThan(12);
+    // The end of what is drawn so far is not the end of the page.
+    fireEvent.scroll(scroller());
+    await waitFor(() => expect(ongoingCards()).toHaveLength(12));
+    expect(api.pagesAsked()).toEqual([1, 1, 2]);
+    fireEvent.scroll(scroller());
+    await waitFor(() => expect(ongoingCards()).toHaveLength(13));
+    expect(api.pagesAsked()).toEqual([1, 1, 2, 3]);
+  });
+
   it('a failed next page keeps the pages loaded and is asked for again at the end', async () => {
     api.pages = new Map<number, Record<string, unknown> | Error>([
       [1, pageJson([1, 2], 2, 3)],

@@ -14,6 +14,7 @@ import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import type { GeoPosition } from '../../utils/web_socket_manager/geo_distance';
 import type { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';
 import { Loader } from '../custom_widgets/loader';
+import { useRowsDrawnInSteps } from '../custom_widgets/paged_list';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { MyOrderItem } from './my_order_item';
 
@@ -114,18 +115,23 @@ export function MyOrdersTab({ position, onValueChanged }: MyOrdersTabProps): Rea
     return () => LoadingOverlay.dismiss();
   }, [firstPageLoading]);
 
+  // An appended page's cards are drawn a few per frame; the next page waits until they all are.
+  const drawn = useRowsDrawnInSteps(list.length);
+  const allDrawn = useRef(true);
+  allDrawn.current = drawn >= list.length;
+
   const requestNextPage = useCallback(() => {
     const pages = totalPages.current;
-    if (fetching.current || pages === undefined || pageRef.current >= pages) return;
+    if (fetching.current || !allDrawn.current || pages === undefined || pageRef.current >= pages) return;
     fetchData(pageRef.current + 1);
   }, [fetchData]);
 
   // A page too short to scroll never reaches its end by scrolling: ask for the next one at once.
   useEffect(() => {
     const element = scroller.current;
-    if (isFetching || element === null || element.clientHeight === 0) return;
+    if (isFetching || drawn < list.length || element === null || element.clientHeight === 0) return;
     if (element.scrollHeight <= element.clientHeight + 1) requestNextPage();
-  }, [isFetching, list, requestNextPage]);
+  }, [isFetching, list, drawn, requestNextPage]);
 
   const onRefresh = useCallback(() => {
     generation.current += 1;
@@ -159,7 +165,7 @@ export function MyOrdersTab({ position, onValueChanged }: MyOrdersTabProps): Rea
   else {
     content = (
       <div className="my-orders-tab__list">
-        {list.map((order, index) => (
+        {list.slice(0, drawn).map((order, index) => (
           <MyOrderItem key={order.id ?? `at-${index}`} order={order} position={position} refresh={refreshOrder} />
         ))}
         {isFetching && (
