@@ -33,7 +33,6 @@ interface MapAsset {
   source: string | Uint8Array;
 }
 
-/** Puts the hint first in each chunk; a source map moves down one line with its code. */
 const isModule = (id: string, module: string): boolean => (module.endsWith('/') ? id.includes(module) : id.endsWith(module));
 
 /** The named modules no chunk holds (the entry included): a renamed module would silently lose its hint. */
@@ -42,6 +41,7 @@ export function missingModules(bundle: Record<string, unknown>, modules: readonl
   return modules.filter((module) => !ids.some((id) => isModule(id, module)));
 }
 
+/** Puts the hint first in each chunk; a source map moves down one line with its code. */
 export function addCompileHints(bundle: Record<string, unknown>, modules: readonly string[] = START_UP_LOADED_MODULES): string[] {
   const hinted = chunksHolding(bundle, (id) => modules.some((module) => isModule(id, module)));
   for (const fileName of hinted) {

@@ -1,6 +1,6 @@
 // The My Orders tab: the driver's ongoing orders, ten a page; a card's order is read again when the
 // driver comes back from its details, and leaves the list once it is finished.
-import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { Status } from '../../api/response';
 import { DriverOngoingOrdersBloc } from '../../blocs/driver_ongoing_orders_bloc';
 import { DriverOrderDetailsBloc } from '../../blocs/driver_order_details_bloc';
@@ -118,7 +118,9 @@ export function MyOrdersTab({ position, onValueChanged }: MyOrdersTabProps): Rea
   // An appended page's cards are drawn a few per frame; the next page waits until they all are.
   const drawn = useRowsDrawnInSteps(list.length);
   const allDrawn = useRef(true);
-  allDrawn.current = drawn >= list.length;
+  useLayoutEffect(() => {
+    allDrawn.current = drawn >= list.length;
+  }, [drawn, list.length]);
 
   const requestNextPage = useCallback(() => {
     const pages = totalPages.current;
