@@ -10,7 +10,9 @@ interface Watch {
 const watches = new Set<Watch>();
 let inView = false;
 
-function entry(target: Element, isIntersecting: boolean): IntersectionObserverEntry {
+function entry(target: Element, visible: boolean): IntersectionObserverEntry {
+  // As in the browser, nothing under a hidden element (a tab not shown) is ever in view.
+  const isIntersecting = visible && target.closest('[hidden]') === null;
   const rect = target.getBoundingClientRect();
   return {
     target,

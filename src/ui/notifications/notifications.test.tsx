@@ -11,6 +11,7 @@ import { READ_ICON, UNREAD_ICON } from './notifications_list_item';
 import { Notifications } from './notifications';
 import { BackendApi } from '../../api/backend_api';
 import { htmlText } from '../../utils/safe_html';
+import { installFakeIntersectionObserver, removeFakeIntersectionObserver, setWatchedInView } from '../custom_widgets/in_view_test_support';
 
 // Counts the rows drawn: each row reads its body's HTML once per drawing.
 vi.mock('../../utils/safe_html', async (importOriginal) => {
@@ -112,17 +113,20 @@ const panel = (name: string): HTMLElement => {
 const titles = (name: string): string[] =>
   Array.from(panel(name).querySelectorAll('.notifications-list-item__title'), (title) => title.textContent ?? '');
 
-/** Lays out the tab's scroller as if it had scrolled to its end, and reports the scroll. */
-function scrollToEnd(name: string): void {
-  const scroller = panel(name).querySelector<HTMLElement>('.pull-to-refresh');
-  if (!scroller) throw new Error('no scroller');
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1400 });
-  scroller.scrollTop = 800;
-  fireEvent.scroll(scroller);
+/** The shown tab's list is scrolled until its end comes into view (from out of view). */
+function scrollToEnd(): void {
+  act(() => {
+    setWatchedInView(false);
+    setWatchedInView(true);
+  });
 }
 
-afterEach(() => BackendApi.replaceFactory());
+beforeEach(() => installFakeIntersectionObserver());
+
+afterEach(() => {
+  BackendApi.replaceFactory();
+  removeFakeIntersectionObserver();
+});
 
 describe('tabs', () => {
   it('opens on General with page 1 of "manual" and loads Delivery only when it is first shown', async () => {
@@ -166,7 +170,7 @@ describe('paging', () => {
     await waitFor(() => expect(titles('General')).toHaveLength(10));
     const drawn = vi.mocked(htmlText);
     drawn.mockClear();
-    scrollToEnd('General');
+    scrollToEnd();
     await waitFor(() => expect(titles('General')).toHaveLength(12));
     expect(drawn).toHaveBeenCalledTimes(2);
   });
@@ -179,7 +183,7 @@ describe('paging', () => {
     api.gate = new Promise((resolve) => {
       release = resolve;
     });
-    scrollToEnd('Delivery');
+    scrollToEnd();
     expect(await within(panel('Delivery')).findByRole('progressbar')).toBeTruthy();
     await act(async () => release());
     await waitFor(() => expect(titles('Delivery')).toHaveLength(20));
@@ -190,13 +194,30 @@ describe('paging', () => {
   it('asks for no page after the last one', async () => {
     show();
     await waitFor(() => expect(titles('General')).toHaveLength(10));
-    scrollToEnd('General');
+    scrollToEnd();
     await waitFor(() => expect(titles('General')).toHaveLength(12));
-    scrollToEnd('General');
-    scrollToEnd('General');
+    scrollToEnd();
+    scrollToEnd();
     expect(api.of('get')).toEqual([
       [1, 10, 'manual'],
       [2, 10, 'manual'],
+    ]);
+  });
+
+  it('pages only the tab shown: the hidden one keeps its list as it is', async () => {
+    show();
+    await waitFor(() => expect(titles('General')).toHaveLength(10));
+    await userEvent.click(screen.getByRole('tab', { name: 'Delivery' }));
+    await waitFor(() => expect(titles('Delivery')).toHaveLength(10));
+    scrollToEnd();
+    // The appended page pushes the end out of view again.
+    act(() => setWatchedInView(false));
+    await waitFor(() => expect(titles('Delivery')).toHaveLength(20));
+    expect(titles('General')).toHaveLength(10);
+    expect(api.of('get')).toEqual([
+      [1, 10, 'manual'],
+      [1, 10, 'automated'],
+      [2, 10, 'automated'],
     ]);
   });
 
@@ -204,7 +225,7 @@ describe('paging', () => {
     api.failNextPage = true;
     show();
     await waitFor(() => expect(titles('General')).toHaveLength(10));
-    scrollToEnd('General');
+    scrollToEnd();
     await waitFor(() => expect(api.of('get')).toHaveLength(2));
     await waitFor(() => expect(within(panel('General')).queryByRole('progressbar')).toBeNull());
     expect(titles('General')).toHaveLength(10);

@@ -1,5 +1,5 @@
 // One tab of the notifications screen: its paged list, or the empty view.
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, type ReactNode } from 'react';
 import { AppRoute } from '../../app/navigator';
 import { useNavigator } from '../../app/navigator_view';
 import {
@@ -14,6 +14,7 @@ import { useCommonScreensTexts } from '../../gen_l10n/common_screens_texts';
 import type { NotificationItem, NotificationsResponse } from '../../models/response/notifications_response';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Loader } from '../custom_widgets/loader';
+import { useEndOfListSeen, useRowsDrawnInSteps } from '../custom_widgets/paged_list';
 import { NotificationDetails } from './notification_details';
 import { NotificationsListItem } from './notifications_list_item';
 import { PullToRefresh } from './pull_to_refresh';
@@ -26,16 +27,12 @@ export interface NotificationsTabProps {
   bloc: NotificationsBloc;
 }
 
-function atEnd(element: HTMLElement): boolean {
-  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-}
-
 /** Mounted when the tab is first shown; it stays mounted, and keeps its list, while the other tab is shown. */
 export function NotificationsTab({ type, bloc }: NotificationsTabProps): ReactNode {
   const texts = useCommonScreensTexts();
   const navigator = useNavigator();
-  const state = useBlocState(bloc);
-  const scroller = useRef<HTMLDivElement>(null);
+  // Drawn in the background, in slices that leave the frames of a scroll free.
+  const state = useDeferredValue(useBlocState(bloc));
 
   useEffect(() => {
     bloc.add(new NotificationsRequested(type));
@@ -48,19 +45,11 @@ export function NotificationsTab({ type, bloc }: NotificationsTabProps): ReactNo
     return () => LoadingOverlay.dismiss();
   }, [state]);
 
+  // Not while a page loads (nor before the first one is in).
   const requestMore = (): void => {
     if (bloc.state instanceof LoadedState) bloc.add(new NotificationsMoreDataRequested(type));
   };
-
-  // A first page too short to scroll can never reach its end by scrolling: ask for more at once.
-  // (An element with no height has not been laid out, so nothing is known about it yet.)
-  useEffect(() => {
-    const element = scroller.current;
-    const loaded = loadedPage(state);
-    if (loaded === undefined || !hasMorePages(loaded)) return;
-    if (element === null || element.clientHeight === 0) return;
-    if (element.scrollHeight <= element.clientHeight + 1) bloc.add(new NotificationsMoreDataRequested(type));
-  }, [state, bloc, type]);
+  const endOfList = useEndOfListSeen(requestMore);
 
   // Stable, so that the rows already drawn are not drawn again when a page is appended.
   const open = useCallback(
@@ -81,22 +70,24 @@ export function NotificationsTab({ type, bloc }: NotificationsTabProps): ReactNo
       : loadedPage(state);
   const items: readonly NotificationItem[] = page?.data ?? [];
   const errorText = state instanceof ErrorState && state.message ? state.message : undefined;
+  const drawn = useRowsDrawnInSteps(items.length);
 
   return (
-    <PullToRefresh
-      scrollRef={scroller}
-      onRefresh={refresh}
-      onScroll={(event) => {
-        if (items.length > 0 && atEnd(event.currentTarget)) requestMore();
-      }}
-    >
+    <PullToRefresh onRefresh={refresh}>
       {items.length > 0 ? (
         <>
           <ul className="notifications-tab__list">
-            {items.map((item, index) => (
+            {items.slice(0, drawn).map((item, index) => (
               <NotificationsListItem key={item.id ?? `#${index}`} item={item} onTap={open} />
             ))}
           </ul>
+          {/* In view at the end of the list (never while the tab is hidden), it asks for the next
+              page; a first page too short to scroll asks at once. Drawn anew for each page, once
+              all its rows are drawn: a page that failed is asked for again only when the end comes
+              into view again. */}
+          {drawn === items.length && page !== undefined && hasMorePages(page) && (
+            <div key={page.page ?? 0} ref={endOfList} className="notifications-tab__end" aria-hidden="true" />
+          )}
           {state instanceof LoadingAdditionalDataState && <Loader />}
         </>
       ) : (
