@@ -121,8 +121,14 @@ describe('SafeHtml', () => {
   });
 });
 
-it('htmlText gives the text of the HTML on one line', () => {
-  expect(htmlText('<p>Your order <b>#M1</b>\n has been</p><p>delivered.</p><script>x</script>')).toBe(
-    'Your order #M1 has been delivered.',
-  );
+describe('htmlText', () => {
+  it.each<[string, string, string]>([
+    ['one line, blocks apart', '<p>Your order <b>#M1</b>\n has been</p><p>delivered.</p><script>x</script>', 'Your order #M1 has been delivered.'],
+    ['entities read', '<p>Fish &amp; chips &lt;3&gt; &#8364;5</p>', 'Fish & chips <3> \u20ac5'],
+    ['unseen content left out', 'A<style>p{}</style><template>T</template><noscript>N</noscript><svg><text>S</text></svg><title>X</title>B', 'AB'],
+    ['line breaks, paragraphs and list items apart', 'one<br>two<p>three</p>four<ul><li>five</li><li>six</li></ul>', 'one two three four five six'],
+    ['plain text as it is', 'no markup at all', 'no markup at all'],
+  ])('%s', (_case, html, text) => {
+    expect(htmlText(html)).toBe(text);
+  });
 });

@@ -48,11 +48,27 @@ function sanitizedFragment(html: string): DocumentFragment {
   return instance().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
 
-/** The text of `html` without its markup, for one-line previews. */
+// Elements whose text a reader never sees; the allow-list drops them with their content too.
+const UNSEEN_CONTENT =
+  'script, style, template, noscript, noembed, noframes, title, head, iframe, object, svg, math, audio, video, xmp, plaintext, textarea, select';
+
+let textParser: HTMLTemplateElement | undefined;
+
+/**
+ * The text of `html` without its markup, for one-line previews. Only text comes out, so the markup
+ * need not pass the allow-list: it is parsed into a template, whose content is inert (nothing in it
+ * runs or loads), which costs a row of a list far less than the sanitiser's own document.
+ */
 export function htmlText(html: string): string {
-  // A space after each block, so that paragraphs do not run into each other.
-  const spaced = html.replace(/<\/(?:p|div|li|h[1-6]|tr|td|th|blockquote|pre)\s*>|<br\s*\/?>/gi, '$& ');
-  return (sanitizedFragment(spaced).textContent ?? '').replace(/\s+/g, ' ').trim();
+  // A space at each block's start and end, so that paragraphs do not run into each other.
+  const spaced = html.replace(/<\/?(?:p|div|ul|ol|li|h[1-6]|table|tr|td|th|blockquote|pre)\b[^>]*>|<br\s*\/?>/gi, ' $& ');
+  textParser ??= document.createElement('template');
+  textParser.innerHTML = spaced;
+  const content = textParser.content;
+  for (const unseen of content.querySelectorAll(UNSEEN_CONTENT)) unseen.remove();
+  const text = content.textContent;
+  textParser.innerHTML = '';
+  return text.replace(/\s+/g, ' ').trim();
 }
 
 /** The address when it is absolute and of one of `schemes`; undefined otherwise. */
