@@ -93,4 +93,29 @@ describe('runWhenIdle', () => {
       vi.useRealTimers();
     }
   });
+
+  it('counts input that comes while it is not listening as going on until it listens again', async () => {
+    vi.useFakeTimers();
+    try {
+      const { runWhenIdle, QUIET_AFTER_INPUT_MS, INPUT_PAUSE_MS } = await import('./idle_work');
+      const ran: string[] = [];
+      void runWhenIdle(() => ran.push('first'));
+      await vi.advanceTimersByTimeAsync(0);
+      void runWhenIdle(() => ran.push('after the scroll'));
+      document.dispatchEvent(new Event('wheel'));
+      // In the pause: not heard, but the page may not count as quiet from the first event on.
+      await vi.advanceTimersByTimeAsync(INPUT_PAUSE_MS / 2);
+      document.dispatchEvent(new Event('wheel'));
+      await vi.advanceTimersByTimeAsync(INPUT_PAUSE_MS / 2 + QUIET_AFTER_INPUT_MS - 10);
+      expect(ran).toEqual(['first']);
+      // Listening again: a later event is heard and waited for.
+      document.dispatchEvent(new Event('touchmove'));
+      await vi.advanceTimersByTimeAsync(QUIET_AFTER_INPUT_MS - 10);
+      expect(ran).toEqual(['first']);
+      await vi.advanceTimersByTimeAsync(INPUT_PAUSE_MS + QUIET_AFTER_INPUT_MS + 10);
+      expect(ran).toEqual(['first', 'after the scroll']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -20,16 +20,34 @@ let watching = false;
 
 const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
+// Scroll, wheel and touch events: caught on their way down (scroll events do not bubble).
+const INPUT_EVENTS = ['scroll', 'wheel', 'touchstart', 'touchmove'] as const;
+const INPUT_LISTENING = { capture: true, passive: true } as const;
+/**
+ * After an input is seen, the watcher stops listening this long: a scroll sends events every frame,
+ * and a listener called for each would cost every frame of it. Input in the pause is assumed.
+ */
+export const INPUT_PAUSE_MS = 100;
+
 function watchInput(): void {
   if (watching || typeof document === 'undefined') return;
   watching = true;
-  const seen = (): void => {
-    lastInput = now();
+  const listen = (on: boolean): void => {
+    for (const type of INPUT_EVENTS) {
+      if (on) document.addEventListener(type, seen, INPUT_LISTENING);
+      else document.removeEventListener(type, seen, INPUT_LISTENING);
+    }
   };
-  // Scroll events do not bubble: caught on their way down instead.
-  for (const type of ['scroll', 'wheel', 'touchstart', 'touchmove']) {
-    document.addEventListener(type, seen, { capture: true, passive: true });
+  function seen(): void {
+    lastInput = now();
+    listen(false);
+    setTimeout(() => {
+      // The user may have gone on all through the pause.
+      lastInput = now();
+      listen(true);
+    }, INPUT_PAUSE_MS);
   }
+  listen(true);
 }
 
 function schedule(delay = 0): void {
