@@ -3,8 +3,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefCallback } from 'react';
 import { afterNextPaint } from '../../utils/after_next_paint';
 
-/** Rows added to the list in each frame while an appended page is drawn. */
-export const ROWS_PER_FRAME = 4;
+/**
+ * Rows added to the list in each frame while an appended page is drawn. Each frame that adds rows
+ * has a fixed cost as well, so fewer rows per frame drop no fewer frames; more make a frame long.
+ */
+export const ROWS_PER_FRAME = 3;
 
 /**
  * How many of a list's `count` rows to draw: a first page (or a list that got shorter) at once, the
