@@ -94,7 +94,7 @@ describe('runWhenIdle', () => {
     }
   });
 
-  it('counts input that comes while it is not listening as going on until it listens again', async () => {
+  it('counts a scroll in the pause after a scroll event as going on until it listens again', async () => {
     vi.useFakeTimers();
     try {
       const { runWhenIdle, QUIET_AFTER_INPUT_MS, INPUT_PAUSE_MS } = await import('./idle_work');
@@ -102,14 +102,14 @@ describe('runWhenIdle', () => {
       void runWhenIdle(() => ran.push('first'));
       await vi.advanceTimersByTimeAsync(0);
       void runWhenIdle(() => ran.push('after the scroll'));
-      document.dispatchEvent(new Event('wheel'));
+      document.dispatchEvent(new Event('scroll'));
       // In the pause: not heard, but the page may not count as quiet from the first event on.
       await vi.advanceTimersByTimeAsync(INPUT_PAUSE_MS / 2);
-      document.dispatchEvent(new Event('wheel'));
+      document.dispatchEvent(new Event('scroll'));
       await vi.advanceTimersByTimeAsync(INPUT_PAUSE_MS / 2 + QUIET_AFTER_INPUT_MS - 10);
       expect(ran).toEqual(['first']);
-      // Listening again: a later event is heard and waited for.
-      document.dispatchEvent(new Event('touchmove'));
+      // Listening again: a later scroll is heard and waited for.
+      document.dispatchEvent(new Event('scroll'));
       await vi.advanceTimersByTimeAsync(QUIET_AFTER_INPUT_MS - 10);
       expect(ran).toEqual(['first']);
       await vi.advanceTimersByTimeAsync(INPUT_PAUSE_MS + QUIET_AFTER_INPUT_MS + 10);

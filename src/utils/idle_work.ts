@@ -4,7 +4,7 @@
 
 // Idle periods may not come while a page is busy: the work then runs after this long anyway.
 const IDLE_TIMEOUT_MS = 1000;
-/** How long after the last scroll, wheel or touch the page counts as still in use. */
+/** How long after the last scroll or touch the page counts as still in use. */
 export const QUIET_AFTER_INPUT_MS = 300;
 // Work waits for a quiet moment at most this long, however long the scrolling goes on.
 const MAX_WAIT_FOR_QUIET_MS = 10_000;
@@ -20,34 +20,34 @@ let watching = false;
 
 const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
-// Scroll, wheel and touch events: caught on their way down (scroll events do not bubble).
-const INPUT_EVENTS = ['scroll', 'wheel', 'touchstart', 'touchmove'] as const;
-const INPUT_LISTENING = { capture: true, passive: true } as const;
+// Caught on their way down (scroll events do not bubble), never blocking the scroll.
+const LISTENING = { capture: true, passive: true } as const;
 /**
- * After an input is seen, the watcher stops listening this long: a scroll sends events every frame,
- * and a listener called for each would cost every frame of it. Input in the pause is assumed.
+ * After a scroll event is heard, scroll events are not listened to for this long: they come every
+ * frame of a scroll, and a listener called for each would cost every frame. A scroll in the pause
+ * is assumed.
  */
 export const INPUT_PAUSE_MS = 100;
 
 function watchInput(): void {
   if (watching || typeof document === 'undefined') return;
   watching = true;
-  const listen = (on: boolean): void => {
-    for (const type of INPUT_EVENTS) {
-      if (on) document.addEventListener(type, seen, INPUT_LISTENING);
-      else document.removeEventListener(type, seen, INPUT_LISTENING);
-    }
-  };
-  function seen(): void {
+  const seen = (): void => {
     lastInput = now();
-    listen(false);
+  };
+  // Touches are always heard. Only scroll events are dropped and taken up again: adding and
+  // removing a touch or wheel listener changes what the compositor must ask the page about.
+  for (const type of ['touchstart', 'touchmove']) document.addEventListener(type, seen, LISTENING);
+  const scrolled = (): void => {
+    lastInput = now();
+    document.removeEventListener('scroll', scrolled, LISTENING);
     setTimeout(() => {
-      // The user may have gone on all through the pause.
+      // The user may have gone on scrolling all through the pause.
       lastInput = now();
-      listen(true);
+      document.addEventListener('scroll', scrolled, LISTENING);
     }, INPUT_PAUSE_MS);
-  }
-  listen(true);
+  };
+  document.addEventListener('scroll', scrolled, LISTENING);
 }
 
 function schedule(delay = 0): void {
