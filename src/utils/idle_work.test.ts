@@ -43,6 +43,20 @@ describe('runWhenIdle', () => {
     await expect(Promise.all(results)).resolves.toEqual([10, 20, 30, 40]);
   });
 
+  it('starts jobs in one idle period only for a short slice of it, however long it is', async () => {
+    const { runWhenIdle, idle } = await withIdleCallbacks();
+    const { IDLE_SLICE_MS } = await import('./idle_work');
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const ran: number[] = [];
+    // Each job takes just over half a slice.
+    for (const n of [1, 2, 3, 4]) void runWhenIdle(() => ((clock += IDLE_SLICE_MS / 2 + 1), ran.push(n)));
+    idle(50);
+    expect(ran).toEqual([1, 2]);
+    idle(50);
+    expect(ran).toEqual([1, 2, 3, 4]);
+  });
+
   it('a failing job rejects its own promise and the next ones still run', async () => {
     const { runWhenIdle, idle } = await withIdleCallbacks();
     const failing = runWhenIdle(() => {

@@ -8,6 +8,12 @@ const IDLE_TIMEOUT_MS = 1000;
 export const QUIET_AFTER_INPUT_MS = 300;
 // Work waits for a quiet moment at most this long, however long the scrolling goes on.
 const MAX_WAIT_FOR_QUIET_MS = 10_000;
+/**
+ * Jobs are started in one idle callback for at most this long, however long the idle period: a
+ * scroll that starts meanwhile waits for the callback, and what the jobs leave to promises after
+ * it, to end.
+ */
+export const IDLE_SLICE_MS = 10;
 
 type Job = () => void;
 
@@ -72,10 +78,16 @@ function drain(deadline: IdleDeadline | undefined): void {
     return;
   }
   waitingSince = undefined;
-  // At least one job per call, more while the idle period lasts.
+  // At least one job per call, more while the idle period and the slice last.
   do {
     queue.shift()?.();
-  } while (queue.length > 0 && deadline !== undefined && !deadline.didTimeout && deadline.timeRemaining() > 0);
+  } while (
+    queue.length > 0 &&
+    deadline !== undefined &&
+    !deadline.didTimeout &&
+    deadline.timeRemaining() > 0 &&
+    now() - at < IDLE_SLICE_MS
+  );
   if (queue.length > 0) schedule();
 }
 
