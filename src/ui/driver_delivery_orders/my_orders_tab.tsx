@@ -18,6 +18,10 @@ import { useRowsDrawnInSteps } from '../custom_widgets/paged_list';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { MyOrderItem } from './my_order_item';
 
+// A card here is about twice as tall as a merchant's order: two per frame keep the frame that draws
+// them under 50 ms on a slow phone.
+const CARDS_PER_FRAME = 2;
+
 export const ONGOING_PER_PAGE = 10;
 
 /** Statuses after which an order is no longer the driver's work ("completed" is kept for safety). */
@@ -116,7 +120,7 @@ export function MyOrdersTab({ position, onValueChanged }: MyOrdersTabProps): Rea
   }, [firstPageLoading]);
 
   // An appended page's cards are drawn a few per frame; the next page waits until they all are.
-  const drawn = useRowsDrawnInSteps(list.length);
+  const drawn = useRowsDrawnInSteps(list.length, CARDS_PER_FRAME);
   const allDrawn = useRef(true);
   useLayoutEffect(() => {
     allDrawn.current = drawn >= list.length;
