@@ -15,7 +15,8 @@ import { hasMorePages } from '../../models/response/paged_reply';
 import { Log } from '../../utils/log/log';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Loader } from '../custom_widgets/loader';
-import { useEndOfListSeen, useRowsDrawnInSteps } from '../custom_widgets/paged_list';
+import { ListEnd } from '../custom_widgets/list_end';
+import { useRowsDrawnInSteps } from '../custom_widgets/paged_list';
 import { showDriverRatingBottomModal } from '../custom_widgets/rating_sheet/show_driver_rating_bottom_modal';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { openBookingDetails } from '../booking_details/booking_details';
@@ -71,7 +72,6 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
   const requestMore = (): void => {
     if (listBloc.state instanceof LoadedState) listBloc.add(new MoreDataRequested());
   };
-  const endOfList = useEndOfListSeen(requestMore);
 
   // Stable, so that the cards already drawn are not drawn again when a page is appended.
   const open = useCallback(
@@ -118,12 +118,7 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
             {orders.slice(0, drawn).map((order, index) => (
               <BookingListItem key={order.id ?? `at-${index}`} order={order} onTap={open} onRate={rate} />
             ))}
-            {/* In view at the end of the list, it asks for the next page; a first page too short to
-                scroll asks at once. Drawn anew for each page, once all its cards are drawn: a page
-                that failed is asked for again only when the end comes into view again. */}
-            {drawn === orders.length && hasMorePages(page) && (
-              <div key={page.page ?? 0} ref={endOfList} className="booking-list__end" aria-hidden="true" />
-            )}
+            {drawn === orders.length && hasMorePages(page) && <ListEnd key={page.page ?? 0} onSeen={requestMore} />}
             {state instanceof LoadingAdditionalDataState && (
               <div className="booking-list__loader">
                 <Loader />

@@ -14,7 +14,8 @@ import { useCommonScreensTexts } from '../../gen_l10n/common_screens_texts';
 import type { NotificationItem, NotificationsResponse } from '../../models/response/notifications_response';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Loader } from '../custom_widgets/loader';
-import { useEndOfListSeen, useRowsDrawnInSteps } from '../custom_widgets/paged_list';
+import { ListEnd } from '../custom_widgets/list_end';
+import { useRowsDrawnInSteps } from '../custom_widgets/paged_list';
 import { NotificationDetails } from './notification_details';
 import { NotificationsListItem } from './notifications_list_item';
 import { PullToRefresh } from './pull_to_refresh';
@@ -49,7 +50,6 @@ export function NotificationsTab({ type, bloc }: NotificationsTabProps): ReactNo
   const requestMore = (): void => {
     if (bloc.state instanceof LoadedState) bloc.add(new NotificationsMoreDataRequested(type));
   };
-  const endOfList = useEndOfListSeen(requestMore);
 
   // Stable, so that the rows already drawn are not drawn again when a page is appended.
   const open = useCallback(
@@ -81,12 +81,8 @@ export function NotificationsTab({ type, bloc }: NotificationsTabProps): ReactNo
               <NotificationsListItem key={item.id ?? `#${index}`} item={item} onTap={open} />
             ))}
           </ul>
-          {/* In view at the end of the list (never while the tab is hidden), it asks for the next
-              page; a first page too short to scroll asks at once. Drawn anew for each page, once
-              all its rows are drawn: a page that failed is asked for again only when the end comes
-              into view again. */}
           {drawn === items.length && page !== undefined && hasMorePages(page) && (
-            <div key={page.page ?? 0} ref={endOfList} className="notifications-tab__end" aria-hidden="true" />
+            <ListEnd key={page.page ?? 0} onSeen={requestMore} />
           )}
           {state instanceof LoadingAdditionalDataState && <Loader />}
         </>
