@@ -10,6 +10,8 @@ const FRAME_MS = 1000 / 60;
 
 /** What scrolling must keep to. */
 export const SCROLL_TARGETS = { droppedPercent: 2, longestTaskMs: 50 } as const;
+/** Runs of each list the figures are taken over. */
+export const SCROLL_RUNS = 5;
 
 export interface ScrolledList {
   name: string;
