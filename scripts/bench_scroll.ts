@@ -105,7 +105,6 @@ export async function benchScroll(browser: Browser, backend: LocalBackend, list:
     const rows = home.locator(list.row);
     await rows.first().waitFor();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     const box = await rows.first().boundingBox();
     const x = (box?.x ?? 0) + (box?.width ?? 200) / 2;
     const y = 600;
@@ -120,6 +119,10 @@ export async function benchScroll(browser: Browser, backend: LocalBackend, list:
         const page = document.scrollingElement;
         return { top: page?.scrollTop ?? 0, end: page ? page.scrollHeight - page.clientHeight : 0 };
       });
+    // Once before the CPU is slowed and the recording starts: the first evaluation in the page's
+    // world loads Playwright's own script, a task of about 50 ms at 4× that is not the app's.
+    await scroller();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.evaluate(RECORD);
     let scrolledPx = 0;
     const scroll = async (yDistance: number): Promise<void> => {
