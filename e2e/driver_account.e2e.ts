@@ -245,6 +245,8 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
     await link.getByText(t.yourToken).waitFor();
     await link.getByRole('textbox').fill('91230000');
     await link.getByRole('button', { name: t.generateToken }).click();
+    // The code's boxes replace the number once the code is sent: filling before would fill the number.
+    await link.getByTestId('resend-countdown').waitFor();
     await link.locator('input').first().fill('123456');
     await link.getByRole('button', { name: t.verify }).click();
     await expect.poll(() => link.getByTestId('link-token').textContent()).toMatch(/^LNK-201-/);
