@@ -1,6 +1,6 @@
 // A paged list draws an appended page's rows a few per frame (laying out a whole page at once is
 // one long frame) and learns that its end is in view from the browser, not by reading the layout.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefCallback } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefCallback } from 'react';
 import { afterNextPaint } from '../../utils/after_next_paint';
 
 /**
@@ -23,7 +23,9 @@ export function useRowsDrawnInSteps(count: number, step = ROWS_PER_FRAME): numbe
     if (shown >= count) return;
     let current = true;
     void afterNextPaint().then(() => {
-      if (current) setDrawn((held) => Math.min(count, Math.max(held, shown) + step));
+      // In a transition, React builds the next rows in short slices between the frames of a
+      // scroll; only putting them on the page is left to one frame.
+      if (current) startTransition(() => setDrawn((held) => Math.min(count, Math.max(held, shown) + step)));
     });
     return () => {
       current = false;
