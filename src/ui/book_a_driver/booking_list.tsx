@@ -16,7 +16,7 @@ import { Log } from '../../utils/log/log';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Loader } from '../custom_widgets/loader';
 import { ListEnd } from '../custom_widgets/list_end';
-import { useRowsDrawnInSteps } from '../custom_widgets/paged_list';
+import { CARDS_PER_FRAME, useRowsDrawnInSteps } from '../custom_widgets/paged_list';
 import { showDriverRatingBottomModal } from '../custom_widgets/rating_sheet/show_driver_rating_bottom_modal';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { openBookingDetails } from '../booking_details/booking_details';
@@ -92,7 +92,7 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
   const loading = state instanceof InitialState || state instanceof LoadingState;
   const page = loading ? undefined : shownBookings(state);
   const orders = page?.data ?? [];
-  const drawn = useRowsDrawnInSteps(orders.length);
+  const drawn = useRowsDrawnInSteps(orders.length, CARDS_PER_FRAME);
 
   if (loading) return <div className="booking-list" />;
 

@@ -10,6 +10,12 @@ import { afterNextPaint } from '../../utils/after_next_paint';
 export const ROWS_PER_FRAME = 3;
 
 /**
+ * The same for rows as tall as an order card (a merchant's or a driver's): three of them made a
+ * frame over 50 ms now and then on a slow phone, two did not.
+ */
+export const CARDS_PER_FRAME = 2;
+
+/**
  * How many of a list's `count` rows to draw: a first page (or a list that got shorter) at once, the
  * rows of an appended page `step` more after each frame is painted.
  */

@@ -14,13 +14,9 @@ import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import type { GeoPosition } from '../../utils/web_socket_manager/geo_distance';
 import type { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';
 import { Loader } from '../custom_widgets/loader';
-import { useRowsDrawnInSteps } from '../custom_widgets/paged_list';
+import { CARDS_PER_FRAME, useRowsDrawnInSteps } from '../custom_widgets/paged_list';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { MyOrderItem } from './my_order_item';
-
-// A card here is about twice as tall as a merchant's order: two per frame keep the frame that draws
-// them under 50 ms on a slow phone.
-const CARDS_PER_FRAME = 2;
 
 export const ONGOING_PER_PAGE = 10;
 
