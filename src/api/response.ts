@@ -36,6 +36,7 @@ export class Response<T> {
     private readonly messageSlot: Slot<string>,
     /** On an error item, the code of the app exception behind it (e.g. "451"); otherwise undefined. */
     readonly code?: string,
+    private readonly cause?: unknown,
   ) {}
 
   static loading<T>(message: string): Response<T> {
@@ -48,8 +49,15 @@ export class Response<T> {
     return new Response<T | undefined>(Status.completed, data, unset);
   }
 
-  static error<T>(message: string, code?: string): Response<T> {
-    return new Response<T>(Status.error, unset, message, code);
+  /** `cause` keeps the failure itself (an app exception, say) for the error dialog. */
+  static error<T>(message: string, code?: string, cause?: unknown): Response<T> {
+    return new Response<T>(Status.error, unset, message, code, cause);
+  }
+
+  /** On an error item, the failure behind it, or its text when none was kept; for `showErrorDialog`. */
+  get error(): unknown {
+    if (this.status !== Status.error) throw new UnsetFieldError('message', this.status);
+    return this.cause ?? this.messageSlot;
   }
 
   /** The result; only a completed item has one. */

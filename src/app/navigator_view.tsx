@@ -97,11 +97,16 @@ function ModalLayer({
   hidden: boolean;
 }): ReactNode {
   const options = route.modal ?? { presentation: 'dialog', barrierDismissible: true };
+  const arriving = useArrival();
   const onBarrier = (): void => {
     if (options.barrierDismissible) navigator.removeRoute(route);
   };
   return (
-    <div className={`navigator-modal navigator-modal--${options.presentation}`} hidden={hidden} data-route={route.name}>
+    <div
+      className={`navigator-modal navigator-modal--${options.presentation}${arriving ? ' navigator-modal--arriving' : ''}`}
+      hidden={hidden}
+      data-route={route.name}
+    >
       <div className="navigator-modal__barrier" onClick={onBarrier} data-testid="modal-barrier" />
       <div
         className="navigator-modal__content"
@@ -112,6 +117,22 @@ function ModalLayer({
       </div>
     </div>
   );
+}
+
+/**
+ * How long a dialog or sheet takes no taps after it appears: the rest of a burst of taps that
+ * opened it (three quick taps on a button) must not close it unseen or press its buttons.
+ */
+export const MODAL_ARRIVAL_MS = 350;
+
+/** True while the modal has just appeared; a shield drawn over it meanwhile takes the taps. */
+function useArrival(): boolean {
+  const [arriving, setArriving] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setArriving(false), MODAL_ARRIVAL_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return arriving;
 }
 
 // Work waiting for a page's entrance goes on after this long anyway.

@@ -159,3 +159,84 @@ describe('Bloc', () => {
     expect(bloc.handled).toEqual(['requested']);
   });
 });
+
+class Pay {
+  constructor(
+    readonly orderId: string,
+    readonly outcome: Promise<void>,
+  ) {}
+}
+class Note {}
+
+/** Payments run one at a time per order; notes are not exclusive. */
+class PayBloc extends Bloc<Pay | Note, string> {
+  readonly started: string[] = [];
+
+  constructor() {
+    super('idle');
+    this.on(
+      Pay,
+      async (event, emit) => {
+        this.started.push(event.orderId);
+        await event.outcome;
+        emit(`paid ${event.orderId}`);
+      },
+      { exclusive: (event) => event.orderId },
+    );
+    this.on(Note, () => {});
+  }
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void; reject: (error: Error) => void } {
+  let resolve = (): void => {};
+  let reject = (_: Error): void => {};
+  const promise = new Promise<void>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('Bloc exclusive events', () => {
+  it('refuses a repeat with the same key in the same task, takes another key, and frees the key when the run ends either way', async () => {
+    const bloc = new PayBloc();
+    const first = deferred();
+    expect(bloc.add(new Pay('1', first.promise))).toBe(true);
+    expect(bloc.add(new Pay('1', first.promise))).toBe(false);
+    expect(bloc.add(new Pay('2', Promise.resolve()))).toBe(true);
+    expect(bloc.add(new Note())).toBe(true);
+    expect(bloc.add(new Note())).toBe(true);
+    expect(bloc.isRunning(Pay, '1')).toBe(true);
+    await settle();
+    expect(bloc.started).toEqual(['1', '2']);
+    expect(bloc.isRunning(Pay, '2')).toBe(false);
+    expect(bloc.add(new Pay('1', Promise.resolve()))).toBe(false);
+
+    first.reject(new Error('card declined'));
+    await settle();
+    expect(bloc.isRunning(Pay)).toBe(false);
+    expect(bloc.add(new Pay('1', Promise.resolve()))).toBe(true);
+    await settle();
+    expect(bloc.started).toEqual(['1', '2', '1']);
+  });
+
+  it('runs an accepted exclusive event to its end after close, dropping what it emits, and refuses new ones', async () => {
+    const bloc = new PayBloc();
+    const payment = deferred();
+    let finished = false;
+    const outcome = payment.promise.then(() => {
+      finished = true;
+    });
+    const seen: string[] = [];
+    bloc.stream.subscribe((state) => seen.push(state));
+    expect(bloc.add(new Pay('1', outcome))).toBe(true);
+    bloc.close();
+    await settle();
+    expect(bloc.started).toEqual(['1']);
+    payment.resolve();
+    await settle();
+    expect(finished).toBe(true);
+    expect(seen).toEqual([]);
+    expect(bloc.add(new Pay('2', Promise.resolve()))).toBe(false);
+  });
+});

@@ -89,12 +89,12 @@ export class MerchantChooseAddressBloc extends Bloc<MerchantChooseAddressEvent, 
   }
 
   /** After the submit the order belongs to the drivers: nothing more is sent for it. */
-  override add(event: MerchantChooseAddressEvent): void {
+  override add(event: MerchantChooseAddressEvent): boolean {
     if (this.submitted) {
       Log.warning(`MerchantChooseAddressBloc: ${event.constructor.name} after the submit, ignored`);
-      return;
+      return false;
     }
-    super.add(event);
+    return super.add(event);
   }
 
   private async onCreateOrder(event: MerchantChooseAddressCreateOrder, emit: Emit): Promise<void> {

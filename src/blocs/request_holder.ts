@@ -73,7 +73,7 @@ export abstract class RequestHolder<T> {
       publish(Response.completed(result));
     } catch (error) {
       if (error instanceof TarvoAppException) {
-        publish(Response.error(error.toString(), this.publishesCodes ? error.code : undefined));
+        publish(Response.error(error.toString(), this.publishesCodes ? error.code : undefined, error));
         return;
       }
       Log.warning(`${this.constructor.name}: request failed: ${errorText(error)}`);

@@ -59,6 +59,11 @@ export interface ScreenRequest {
   readonly isMounted: () => boolean;
   /** Runs `work` unless a request of this screen is already running. */
   readonly start: (work: () => Promise<void>) => void;
+  /**
+   * Aborted when the screen goes: give it to `runRequest` as `until`, so that the overlay the
+   * screen raised comes down with it while the request itself goes on.
+   */
+  readonly gone: AbortSignal;
 }
 
 export function useScreenRequest(): ScreenRequest {
@@ -66,12 +71,14 @@ export function useScreenRequest(): ScreenRequest {
   // The state reaches the button only at the next render; a second tap before it must not pass.
   const busy = useRef(false);
   const mounted = useRef(false);
+  const [leaving] = useState(() => new AbortController());
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      leaving.abort();
     };
-  }, []);
+  }, [leaving]);
   const isMounted = useCallback(() => mounted.current, []);
   const start = useCallback((work: () => Promise<void>) => {
     if (busy.current) return;
@@ -82,5 +89,5 @@ export function useScreenRequest(): ScreenRequest {
       if (mounted.current) setRunning(false);
     });
   }, []);
-  return { running, isMounted, start };
+  return { running, isMounted, start, gone: leaving.signal };
 }

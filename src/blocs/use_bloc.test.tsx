@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
-import { useBlocListener, useBlocState } from './use_bloc';
+import { useBloc, useBlocListener, useBlocState } from './use_bloc';
 
 vi.mock('../utils/log/log', () => ({ Log: { info: vi.fn(), warning: vi.fn() } }));
 
@@ -88,5 +88,34 @@ describe('useBlocListener', () => {
     await settle();
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledOnce();
+  });
+});
+
+describe('useBloc', () => {
+  it('makes the holder once for the screen and closes it when the screen goes', () => {
+    const make = vi.fn(() => new TextBloc('owned'));
+    let seen: TextBloc | undefined;
+    function Screen({ tick }: { tick: number }) {
+      const bloc = useBloc(make);
+      seen = bloc;
+      return <p>{`${useBlocState(bloc).text} ${tick}`}</p>;
+    }
+    const { rerender, unmount } = render(<Screen tick={1} />);
+    rerender(<Screen tick={2} />);
+    expect(screen.getByText('owned 2')).toBeDefined();
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(seen?.isClosed).toBe(false);
+    unmount();
+    expect(seen?.isClosed).toBe(true);
+  });
+
+  it('disposes a stream holder', () => {
+    const holder = { dispose: vi.fn() };
+    function Screen() {
+      useBloc(() => holder);
+      return null;
+    }
+    render(<Screen />).unmount();
+    expect(holder.dispose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,26 @@
-// React access to a holder: read its state, or react to each state it emits.
-import { useCallback, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
+// React access to a holder: own one for a screen's life, read its state, or react to each state
+// it emits.
+import { useCallback, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
+
+/** Anything a screen can own: an event holder, a stream holder (`dispose`), or both. */
+export type OwnedHolder = { close(): void } | { dispose(): void };
+
+/**
+ * A holder the calling screen owns: made once, on the first render, and closed (or disposed) when
+ * the screen goes. An exclusive event it accepted still runs to its end after that.
+ */
+export function useBloc<H extends OwnedHolder>(make: () => H): H {
+  const [holder] = useState(make);
+  useEffect(
+    () => () => {
+      if ('close' in holder) holder.close();
+      else holder.dispose();
+    },
+    [holder],
+  );
+  return holder;
+}
 
 /**
  * The holder's current state; the component renders again whenever a different state object is

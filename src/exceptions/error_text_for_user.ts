@@ -9,13 +9,32 @@ import { TARVO_EXCEPTION_PREFIXES, TarvoAppException, bareLabel } from './tarvo_
  */
 export function errorTextForUser(errorOrText: unknown): string {
   if (errorOrText instanceof TarvoAppException) {
-    return errorOrText.hasMessage ? errorOrText.message.trim() : bareLabel(errorOrText.prefix);
+    return errorOrText.hasMessage ? replyText(errorOrText.message.trim()) : bareLabel(errorOrText.prefix);
   }
   const text = textOf(errorOrText);
   for (const prefix of TARVO_EXCEPTION_PREFIXES) {
-    if (text.startsWith(prefix)) return text.slice(prefix.length).trim();
+    if (text.startsWith(prefix)) return replyText(text.slice(prefix.length).trim());
   }
+  const whole = replyText(text.trim());
+  if (whole !== text.trim()) return whole;
   return text.slice(text.lastIndexOf(':') + 1).trim();
+}
+
+/** A reply body kept as the message ('{"error":"Unauthorised"}') shows its own "error" text. */
+function replyText(message: string): string {
+  if (!message.startsWith('{')) return message;
+  try {
+    const body: unknown = JSON.parse(message);
+    if (typeof body === 'object' && body !== null) {
+      for (const field of ['error', 'message']) {
+        const value = (body as Record<string, unknown>)[field];
+        if (typeof value === 'string' && value.trim() !== '') return value.trim();
+      }
+    }
+  } catch {
+    // Not JSON after all: shown as it is.
+  }
+  return message;
 }
 
 function textOf(value: unknown): string {

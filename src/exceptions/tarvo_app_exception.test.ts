@@ -15,7 +15,10 @@ describe('TarvoAppException family', () => {
   // exception, its text form, what the error dialog shows
   it.each<[TarvoAppException, string, string]>([
     [new BadRequestException('Email is taken'), 'Invalid Request: Email is taken', 'Email is taken'],
-    [new UnauthorisedException('{"error":"expired"}'), 'Unauthorised: {"error":"expired"}', '{"error":"expired"}'],
+    [new UnauthorisedException('{"error":"expired"}'), 'Unauthorised: {"error":"expired"}', 'expired'],
+    [new BadRequestException('{"message":"Amount too low"}'), 'Invalid Request: {"message":"Amount too low"}', 'Amount too low'],
+    [new BadRequestException('{"error":""}'), 'Invalid Request: {"error":""}', '{"error":""}'],
+    [new BadRequestException('{not json'), 'Invalid Request: {not json', '{not json'],
     [new FetchDataException(status500), `Error During Communication: ${status500}`, status500],
     [
       new FetchDataException('Invalid details. Please check the input details.'),
@@ -61,6 +64,7 @@ describe('errorTextForUser with other errors and texts', () => {
     ['Something failed: try again', 'try again'],
     ['a: b: c', 'c'],
     ['No colon here', 'No colon here'],
+    ['{"error":"Unauthorised"}', 'Unauthorised'],
     [new TypeError('Failed to fetch'), 'Failed to fetch'],
     [new Error('Network Error'), 'Network Error'],
     [undefined, ''],

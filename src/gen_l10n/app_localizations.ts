@@ -15,6 +15,8 @@ export interface ShellTexts {
   readonly cancel: string;
   readonly error: string;
   readonly information: string;
+  /** An error dialog's text for a failure with none of its own. */
+  readonly unexpected_error: string;
 
   readonly language_english: string;
   readonly language_chinese: string;

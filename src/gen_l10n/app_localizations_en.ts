@@ -20,6 +20,7 @@ export class AppLocalizationsEn implements ShellTexts {
   readonly cancel = 'Cancel';
   readonly error = 'Error';
   readonly information = 'Information';
+  readonly unexpected_error = 'Unexpected error please try again';
 
   readonly language_english = 'English';
   readonly language_chinese = '中文';

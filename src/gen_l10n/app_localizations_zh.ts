@@ -15,6 +15,7 @@ export class AppLocalizationsZh implements ShellTexts {
   readonly cancel = '取消';
   readonly error = '错误';
   readonly information = '信息';
+  readonly unexpected_error = '请稍后再试';
 
   readonly language_english = 'English';
   readonly language_chinese = '中文';

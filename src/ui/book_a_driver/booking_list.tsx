@@ -96,7 +96,9 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
 
   if (loading) return <div className="booking-list" />;
 
-  const refresh = (): void => listBloc.add(new DataRequested());
+  const refresh = (): void => {
+    listBloc.add(new DataRequested());
+  };
   if (page === undefined) {
     // A failed first page looks like an empty list, and a pull retries it.
     return (

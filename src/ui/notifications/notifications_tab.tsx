@@ -62,7 +62,9 @@ export function NotificationsTab({ type, bloc }: NotificationsTabProps): ReactNo
     [bloc, type, navigator],
   );
 
-  const refresh = (): void => bloc.add(new NotificationsRequested(type));
+  const refresh = (): void => {
+    bloc.add(new NotificationsRequested(type));
+  };
 
   const page =
     state instanceof LoadingAdditionalDataState

@@ -1,0 +1,67 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeIntersectionObserver, removeFakeIntersectionObserver, setWatchedInView, watchedCount } from './in_view_test_support';
+import { usePagedList } from './use_paged_list';
+
+function List(props: { items: readonly number[]; hasMore: boolean; loading: boolean; loadMore: () => void }): ReactNode {
+  const { rows, end } = usePagedList({ ...props, rowsPerFrame: 2 });
+  return (
+    <ul>
+      {rows.map((row) => (
+        <li key={row}>{row}</li>
+      ))}
+      {end}
+    </ul>
+  );
+}
+
+const range = (from: number, to: number): number[] => Array.from({ length: to - from }, (_, index) => from + index);
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('usePagedList', () => {
+  beforeEach(installFakeIntersectionObserver);
+  afterEach(removeFakeIntersectionObserver);
+
+  it('asks for the next page at once when a short first page leaves its end in view, and only once', async () => {
+    const loadMore = vi.fn();
+    act(() => setWatchedInView(true));
+    render(<List items={range(0, 3)} hasMore loading={false} loadMore={loadMore} />);
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  // hasMore, loading: whether an end is watched
+  it.each([
+    [true, false, 1],
+    [true, true, 0],
+    [false, false, 0],
+  ])('more pages %s, loading %s: %i end watched', async (hasMore, loading, ends) => {
+    render(<List items={range(0, 3)} hasMore={hasMore} loading={loading} loadMore={vi.fn()} />);
+    await settle();
+    expect(watchedCount()).toBe(ends);
+  });
+
+  it('draws the end of an appended page only once all its rows are drawn, and asks again only for a new page', async () => {
+    const loadMore = vi.fn();
+    const { rerender } = render(<List items={range(0, 4)} hasMore loading={false} loadMore={loadMore} />);
+    rerender(<List items={range(0, 4)} hasMore loading loadMore={loadMore} />);
+    rerender(<List items={range(0, 10)} hasMore loading={false} loadMore={loadMore} />);
+    // Rows of the new page come a few per frame; no end is watched until the last is drawn.
+    expect(screen.getAllByRole('listitem')).toHaveLength(4);
+    expect(watchedCount()).toBe(0);
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
+    await waitFor(() => expect(watchedCount()).toBe(1));
+
+    act(() => setWatchedInView(true));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // That page failed: the same rows come back, and the end in view is not asked again by itself.
+    rerender(<List items={range(0, 10)} hasMore loading={false} loadMore={loadMore} />);
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // Scrolled away and back: asked again.
+    act(() => setWatchedInView(false));
+    act(() => setWatchedInView(true));
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+});
