@@ -1,34 +1,31 @@
-// Short haptic taps. A browser that supports it vibrates briefly; elsewhere nothing happens.
-// (A phone build can route this through a haptics plugin behind the same seam.)
+// Short haptic taps through @capacitor/haptics: the phone's own haptics on Android, which need no
+// runtime permission, and a brief vibration in a browser that supports it.
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
 
 export interface HapticsPlatform {
-  lightImpact(): void;
+  lightImpact(): Promise<void>;
 }
 
-function browserPlatform(): HapticsPlatform {
-  return {
-    lightImpact() {
-      if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(10);
-    },
-  };
-}
+const pluginPlatform: HapticsPlatform = {
+  lightImpact: () => Haptics.impact({ style: ImpactStyle.Light }),
+};
 
 let platform: HapticsPlatform | undefined;
 
 export const HapticsService = {
   get platform(): HapticsPlatform {
-    platform ??= browserPlatform();
-    return platform;
+    return platform ?? pluginPlatform;
   },
-  /** For tests. */
+  /** For tests; undefined restores the plugin. */
   usePlatform(replacement: HapticsPlatform | undefined): void {
     platform = replacement;
   },
   lightImpact(): void {
+    // A refused or unsupported vibration is not worth a failure, whether it throws or rejects.
     try {
-      HapticsService.platform.lightImpact();
+      HapticsService.platform.lightImpact().catch(() => undefined);
     } catch {
-      // A refused vibration is not worth a failure.
+      // Nothing to undo.
     }
   },
 };

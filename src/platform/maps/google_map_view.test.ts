@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CreateMapArgs } from '@capacitor/google-maps/dist/typings/implementation';
 import type { CameraConfig, Marker, Polyline } from '@capacitor/google-maps/dist/typings/definitions';
 import { CAMERA_IDLE_WAIT_MS, GoogleMapView, type GoogleMapHandle, type GoogleMapPlugin } from './google_map_view';
+import { MAP_BENEATH_CLASS, MAP_BENEATH_MARK } from './map_beneath_page';
 import type { MapMarker, MapViewOptions } from './map_view';
 
 class FakePluginMap implements GoogleMapHandle {
@@ -248,6 +249,70 @@ describe('lines and camera', () => {
     expect(fake.cameras).toEqual([]);
     expect(fake.onMarkerClick).toBeUndefined();
     expect(await view.getZoomLevel()).toBeUndefined();
+  });
+});
+
+describe('the page above a native map', () => {
+  // The app's layers: #root > .navigator > pages; the map sits in a box of a layout of its page.
+  function screens() {
+    const root = document.createElement('div');
+    root.id = 'root';
+    root.innerHTML =
+      '<div class="navigator">' +
+      '<div class="navigator-page" data-route="tracking"><div class="layout"><div class="box"></div></div></div>' +
+      '<div class="navigator-page" data-route="other"><div class="layout"><div class="box"></div></div></div>' +
+      '</div>';
+    document.body.replaceChildren(root);
+    const page = (route: string) => root.querySelector<HTMLElement>(`[data-route="${route}"]`) as HTMLElement;
+    const box = (route: string) => page(route).querySelector<HTMLElement>('.box') as HTMLElement;
+    return { root, page, box };
+  }
+  const see = (element: Element) => element.hasAttribute(MAP_BENEATH_MARK);
+  const rootSwitched = () => document.documentElement.classList.contains(MAP_BENEATH_CLASS);
+  const fakePlugin: GoogleMapPlugin = async () => new FakePluginMap();
+
+  afterEach(() => document.body.replaceChildren());
+
+  it('is see-through from the map up to its page while the map lives, and opaque again after', async () => {
+    const { root, page, box } = screens();
+    const view = await GoogleMapView.create(options({ element: box('tracking') }), 'key', fakePlugin, true);
+    expect(rootSwitched()).toBe(true);
+    expect([box('tracking'), box('tracking').parentElement as Element, page('tracking')].map(see)).toEqual([true, true, true]);
+    // A page opened over the map keeps its background and hides the map; the fixed layers come from the root class.
+    expect([page('other'), box('other'), root].map(see)).toEqual([false, false, false]);
+    await view.dispose();
+    expect(rootSwitched()).toBe(false);
+    expect(document.querySelectorAll(`[${MAP_BENEATH_MARK}]`)).toHaveLength(0);
+  });
+
+  it('stays see-through until the last of two maps goes', async () => {
+    const { box } = screens();
+    const first = await GoogleMapView.create(options({ element: box('tracking') }), 'key', fakePlugin, true);
+    const second = await GoogleMapView.create(options({ element: box('other') }), 'key', fakePlugin, true);
+    await first.dispose();
+    await first.dispose();
+    expect(rootSwitched()).toBe(true);
+    expect([see(box('tracking')), see(box('other'))]).toEqual([false, true]);
+    await second.dispose();
+    expect(rootSwitched()).toBe(false);
+  });
+
+  it('a map that fails to be made leaves the page opaque', async () => {
+    const { box } = screens();
+    const failing: GoogleMapPlugin = async () => {
+      throw new Error('no key in the manifest');
+    };
+    await expect(GoogleMapView.create(options({ element: box('tracking') }), 'key', failing, true)).rejects.toThrow();
+    expect(rootSwitched()).toBe(false);
+    expect(see(box('tracking'))).toBe(false);
+  });
+
+  it('a map drawn inside the page (a browser) changes nothing', async () => {
+    const { box } = screens();
+    const view = await GoogleMapView.create(options({ element: box('tracking') }), 'key', fakePlugin);
+    expect(rootSwitched()).toBe(false);
+    expect(see(box('tracking'))).toBe(false);
+    await view.dispose();
   });
 });
 

@@ -3,6 +3,7 @@
 // in a browser. The plugin is reached only through `GoogleMapPlugin`, which tests replace.
 import type { CreateMapArgs } from '@capacitor/google-maps/dist/typings/implementation';
 import type { CameraConfig, LatLng, Marker, Polyline } from '@capacitor/google-maps/dist/typings/definitions';
+import { letMapThrough } from './map_beneath_page';
 import {
   DEFAULT_ANCHOR,
   DEFAULT_ICON_SIZE,
@@ -103,16 +104,42 @@ export class GoogleMapView implements MapView {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly idleWaiters = new Set<() => void>();
 
-  private constructor(private readonly map: GoogleMapHandle, zoom: number) {
+  private constructor(
+    private readonly map: GoogleMapHandle,
+    zoom: number,
+    private readonly releasePage: (() => void) | undefined,
+  ) {
     this.zoom = zoom;
   }
 
-  static async create(options: MapViewOptions, apiKey: string, plugin: GoogleMapPlugin): Promise<GoogleMapView> {
+  /** `beneathPage`: the plugin draws the map beneath the WebView (Android), so the page must let it through. */
+  static async create(
+    options: MapViewOptions,
+    apiKey: string,
+    plugin: GoogleMapPlugin,
+    beneathPage = false,
+  ): Promise<GoogleMapView> {
     const element = document.createElement('capacitor-google-map');
     element.style.display = 'block';
     element.style.width = '100%';
     element.style.height = '100%';
     options.element.replaceChildren(element);
+    const releasePage = beneathPage ? letMapThrough(element) : undefined;
+    try {
+      return await GoogleMapView.make(options, apiKey, plugin, element, releasePage);
+    } catch (error) {
+      releasePage?.();
+      throw error;
+    }
+  }
+
+  private static async make(
+    options: MapViewOptions,
+    apiKey: string,
+    plugin: GoogleMapPlugin,
+    element: HTMLElement,
+    releasePage: (() => void) | undefined,
+  ): Promise<GoogleMapView> {
     const allGestures = Object.values(options.gestures).every(Boolean);
     const noGestures = !Object.values(options.gestures).some(Boolean);
     const map = await plugin({
@@ -136,7 +163,7 @@ export class GoogleMapView implements MapView {
         gestureHandling: allGestures ? 'greedy' : noGestures ? 'none' : 'cooperative',
       },
     });
-    const view = new GoogleMapView(map, options.camera.zoom);
+    const view = new GoogleMapView(map, options.camera.zoom, releasePage);
     await map.setOnCameraIdleListener((data) => view.cameraIdle(data.zoom));
     await map.setOnMarkerClickListener((data) => view.tapped(data.markerId));
     return view;
@@ -193,6 +220,8 @@ export class GoogleMapView implements MapView {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    // The page is opaque again at once: whatever shows next must not see the map going away.
+    this.releasePage?.();
     this.placed.clear();
     for (const release of [...this.idleWaiters]) release();
     await this.queue.catch(() => undefined);

@@ -1,5 +1,6 @@
 // The one entry to maps: makes Google's map when this build has a maps key, the offline SVG map
 // otherwise, and reads the map's assets (style text, marker icons). Tests replace either here.
+import { Capacitor } from '@capacitor/core';
 import { settings } from '../../app/settings';
 import { capacitorGoogleMapPlugin, GoogleMapView, type GoogleMapPlugin } from './google_map_view';
 import type { MapView, MapViewFactory, MapViewOptions } from './map_view';
@@ -44,7 +45,8 @@ export const MapService = {
   create(options: MapViewOptions): Promise<MapView> {
     if (factory) return factory(options);
     const apiKey = settings().mapsApiKey;
-    if (mapKind(apiKey) === 'google' && apiKey) return GoogleMapView.create(options, apiKey, plugin);
+    // Only Android draws the native map beneath the WebView; a browser draws it in the page.
+    if (mapKind(apiKey) === 'google' && apiKey) return GoogleMapView.create(options, apiKey, plugin, Capacitor.getPlatform() === 'android');
     return Promise.resolve(new SvgMapView(options));
   },
   get assets(): MapAssetReader {

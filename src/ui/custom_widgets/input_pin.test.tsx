@@ -33,7 +33,7 @@ afterEach(() => {
 
 describe('InputPin', () => {
   it('reports every change, completes once at the sixth digit and gives up focus', async () => {
-    const haptics = { lightImpact: vi.fn() };
+    const haptics = { lightImpact: vi.fn(async () => undefined) };
     HapticsService.usePlatform(haptics);
     const onChanged = vi.fn();
     const onCompleted = vi.fn();

@@ -1,11 +1,17 @@
 // Location on a phone: @capacitor/geolocation for permissions, one-off positions and the app stream;
 // @capacitor-community/background-geolocation for the driver stream, which keeps running in the
-// background behind a notification; capacitor-native-settings for the app's settings page.
+// background behind a notification; on Android the app's own plugin for the permission to use the
+// location at all times; capacitor-native-settings for the app's settings page.
 // The plugins are loaded on first use, so a browser build does not carry them.
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
 import type { BackgroundGeolocationPlugin, Location as BackgroundLocation } from '@capacitor-community/background-geolocation';
 import type { Position } from '@capacitor/geolocation';
 import { finiteOrNull, type DevicePosition, type DriverLocation } from './device_position';
+import {
+  BACKGROUND_PERMISSION_ALIAS,
+  BACKGROUND_PERMISSION_PLUGIN,
+  type BackgroundLocationPermissionPlugin,
+} from './background_permission_plugin';
 import { distanceFiltered } from './distance_filter';
 import type { LocationPermission, LocationPlatform, LocationWatch } from './location_platform';
 
@@ -24,6 +30,10 @@ const settingsPlugin = () => import('capacitor-native-settings');
 let backgroundPlugin: BackgroundGeolocationPlugin | undefined;
 const backgroundGeolocation = (): BackgroundGeolocationPlugin =>
   (backgroundPlugin ??= registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation'));
+
+let backgroundPermissionPlugin: BackgroundLocationPermissionPlugin | undefined;
+const nativeBackgroundPermission = (): BackgroundLocationPermissionPlugin =>
+  (backgroundPermissionPlugin ??= registerPlugin<BackgroundLocationPermissionPlugin>(BACKGROUND_PERMISSION_PLUGIN));
 
 function errorCode(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
@@ -62,7 +72,23 @@ function driverLocation(location: BackgroundLocation): DriverLocation {
   };
 }
 
-export function capacitorLocationPlatform(): LocationPlatform {
+/** The permission to use the location at all times, as one platform reads and asks for it. */
+export interface BackgroundPermission {
+  check(): Promise<LocationPermission>;
+  /** Shows the system's prompt (on Android 11+ the app's location page) where it still may. */
+  request(): Promise<LocationPermission>;
+}
+
+/** Android's, through the app's own plugin, which asks only after the location while in use. */
+export function androidBackgroundPermission(plugin: BackgroundLocationPermissionPlugin = nativeBackgroundPermission()): BackgroundPermission {
+  return {
+    check: async () => permissionFromCapacitor((await plugin.checkPermissions())[BACKGROUND_PERMISSION_ALIAS]),
+    request: async () => permissionFromCapacitor((await plugin.requestPermissions())[BACKGROUND_PERMISSION_ALIAS]),
+  };
+}
+
+/** `background`: how the location at all times is read and asked for (for tests; else the platform's). */
+export function capacitorLocationPlatform({ background }: { background?: BackgroundPermission } = {}): LocationPlatform {
   let backgroundMode = false;
 
   const isLocationServiceEnabled = async (): Promise<boolean> => {
@@ -81,6 +107,12 @@ export function capacitorLocationPlatform(): LocationPlatform {
 
   const requestPermission = async (): Promise<LocationPermission> =>
     permissionFromCapacitor((await (await geolocationPlugin()).requestPermissions({ permissions: ['location'] })).location);
+
+  // Android asks for the location at all times apart, after the location while in use. Elsewhere the
+  // driver watcher runs behind its notification with the permission to use the location in use.
+  const always: BackgroundPermission =
+    background ??
+    (Capacitor.getPlatform() === 'android' ? androidBackgroundPermission() : { check: checkPermission, request: requestPermission });
 
   return {
     isLocationServiceEnabled,
@@ -116,12 +148,10 @@ export function capacitorLocationPlatform(): LocationPlatform {
       return watch;
     },
 
-    // The driver watcher runs as a foreground service with a notification, which the permission
-    // to use the location while the app is in use covers; there is no second permission to ask.
-    checkBackgroundPermission: checkPermission,
+    checkBackgroundPermission: () => always.check(),
     async enableBackgroundMode() {
-      let permission = await checkPermission();
-      if (permission === 'denied') permission = await requestPermission();
+      let permission = await always.check();
+      if (permission === 'denied') permission = await always.request();
       backgroundMode = permission === 'granted';
       return backgroundMode;
     },
