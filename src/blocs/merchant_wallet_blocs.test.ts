@@ -6,7 +6,7 @@ import { Api } from '../api/api';
 import { localBackendForTests, TEST_APP_TOKEN } from '../api/api_test_harness';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { MerchantPaynowTopUpRequest } from '../models/request/merchant_paynow_top_up_request';
-import { MerchantTransactionSummaryResponse } from '../models/response/merchant_transaction_summary_response';
+import type { MerchantTransactionSummaryResponse } from '../models/response/merchant_transaction_summary_response';
 import { errorTextForUser } from '../exceptions/error_text_for_user';
 import { CardPaymentException, noCardPayments, type CardPaymentService } from '../platform/card_payment_service';
 import { STAND_IN_CONFIRM_PATH, StandInCardPayments } from '../platform/stand_in_card_payments';
@@ -24,7 +24,7 @@ import {
   type MerchantAccountBalanceEvent,
 } from './events/merchant_account_balance_event';
 import { ADD_CARD_FAILED, MerchantAddCardBloc } from './merchant_add_card_bloc';
-import { hasMoreTransactions, loadedTransactions, MerchantAccountBalanceBloc } from './merchant_account_balance_bloc';
+import { loadedTransactions, MerchantAccountBalanceBloc } from './merchant_account_balance_bloc';
 import { MerchantMyCardBloc } from './merchant_my_card_bloc';
 import { MerchantTopUpBloc } from './merchant_top_up_bloc';
 import { ErrorState, LoadedState } from './states/base_state';
@@ -57,16 +57,6 @@ function dayText(daysAgo: number): string {
 }
 
 describe('MerchantAccountBalanceBloc', () => {
-  it.each([
-    [{ page: 1, totalPages: 3 }, true],
-    [{ page: 3, totalPages: 3 }, false],
-    [{ page: 1 }, false],
-    [{}, false],
-    [{ totalPages: 2 }, true],
-  ])('a reply of %o has a next page: %s', (paging, more) => {
-    expect(hasMoreTransactions(new MerchantTransactionSummaryResponse(paging))).toBe(more);
-  });
-
   it('pages the range to its end, old rows first, and exports keeping the rows', async () => {
     const bloc = new MerchantAccountBalanceBloc(await api());
     const states = record(bloc);

@@ -2,19 +2,15 @@
 // answers: one payment per tap burst, a failing reload that decides nothing, back refused during a
 // payment (and the capture sent even when the screen is removed), PayNow pending until the reload,
 // and typed amounts never read as other amounts.
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appLanguage$ } from '../../app/app_language';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorState } from '../../app/navigator';
 import { handleSystemBack } from '../../app/system_back';
-import { HeldBackendApi } from '../../blocs/holder_test_support';
 import { MerchantCreateStripePaymentIntentResponse } from '../../models/response/merchant_create_stripe_payment_intent_response';
 import { MerchantPaynowTopUpResponse } from '../../models/response/merchant_paynow_top_up_response';
 import { noCardPayments, type CardPaymentService, type ConfirmedPaymentIntent } from '../../platform/card_payment_service';
-import { UrlLauncher } from '../../platform/url_launcher';
-import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import MerchantTopUp from './merchant_top_up';
-import { lastCall, methodsOf, ONE_CARD, openWalletScreen, refused, summaryPage } from './wallet_test_support';
+import { holdWalletBackend, lastCall, methodsOf, ONE_CARD, openWalletScreen, refused, summaryPage } from './wallet_test_support';
 
 const FAILED = 'We are unable to process your payment. Please contact Tarvo support for more details.';
 const INTENT = 'postMerchantCreateStripePaymentIntent';
@@ -47,35 +43,25 @@ class HeldConfirmation implements CardPaymentService {
   }
 }
 
-let backend: HeldBackendApi;
+const held = holdWalletBackend();
+const opened = held.opened;
 let cards: HeldConfirmation;
-let opened: string[];
 let navigator: NavigatorState;
 
 beforeEach(() => {
-  appLanguage$.next('en');
-  backend = new HeldBackendApi();
   cards = new HeldConfirmation();
-  opened = [];
-  UrlLauncher.usePlatform({ open: (url) => Promise.resolve(opened.push(url) > 0) });
-});
-afterEach(() => {
-  cleanup();
-  LoadingOverlay.dismiss();
-  backend.release();
-  UrlLauncher.usePlatform(undefined);
 });
 
-const count = (method: string): number => methodsOf(backend).filter((name) => name === method).length;
+const count = (method: string): number => methodsOf(held.backend).filter((name) => name === method).length;
 const topUpButton = (): HTMLButtonElement => screen.getByRole('button', { name: 'Top Up' }) as HTMLButtonElement;
 const resume = (): void => act(() => void document.dispatchEvent(new Event('visibilitychange')));
 const dialogText = (): string | null => screen.queryByRole('dialog')?.textContent ?? null;
 
 async function answerReload(balance = 120.5): Promise<void> {
   await waitFor(() => expect(count(SUMMARY)).toBeGreaterThan(0));
-  await act(async () => lastCall(backend, SUMMARY).complete(summaryPage(1, 1, 0, balance)));
-  await waitFor(() => expect(methodsOf(backend).at(-1)).toBe('getMerchantCard'));
-  await act(async () => lastCall(backend, 'getMerchantCard').complete(ONE_CARD));
+  await act(async () => lastCall(held.backend, SUMMARY).complete(summaryPage(1, 1, 0, balance)));
+  await waitFor(() => expect(methodsOf(held.backend).at(-1)).toBe('getMerchantCard'));
+  await act(async () => lastCall(held.backend, 'getMerchantCard').complete(ONE_CARD));
 }
 
 async function opening(): Promise<void> {
@@ -99,7 +85,7 @@ const doubleTap = async (): Promise<void> =>
 
 async function intentAnswered(): Promise<void> {
   await waitFor(() => expect(count(INTENT)).toBe(1));
-  await act(async () => lastCall(backend, INTENT).complete(MerchantCreateStripePaymentIntentResponse.fromJson({ client_secret: 'pi_1_secret_1', payment_intent_id: 'pi_1' })));
+  await act(async () => lastCall(held.backend, INTENT).complete(MerchantCreateStripePaymentIntentResponse.fromJson({ client_secret: 'pi_1_secret_1', payment_intent_id: 'pi_1' })));
   await waitFor(() => expect(cards.secrets).toEqual(['pi_1_secret_1']));
 }
 
@@ -107,7 +93,7 @@ async function reloadFails(): Promise<void> {
   const before = count(SUMMARY);
   resume();
   await waitFor(() => expect(count(SUMMARY)).toBe(before + 1));
-  await act(async () => lastCall(backend, SUMMARY).fail(refused('Server busy')));
+  await act(async () => lastCall(held.backend, SUMMARY).fail(refused('Server busy')));
 }
 
 describe('MerchantTopUp', () => {
@@ -136,11 +122,11 @@ describe('MerchantTopUp', () => {
     expect(dialogText()).toBeNull();
     expect(topUpButton().disabled).toBe(true);
     await doubleTap();
-    await act(async () => lastCall(backend, CAPTURE).complete({}));
+    await act(async () => lastCall(held.backend, CAPTURE).complete({}));
     await screen.findByText('You have added $20 to your balance');
     expect(screen.queryByText(FAILED)).toBeNull();
     expect([count(INTENT), count(CAPTURE)]).toEqual([1, 1]);
-    expect(lastCall(backend, CAPTURE).args).toEqual(['pi_1']);
+    expect(lastCall(held.backend, CAPTURE).args).toEqual(['pi_1']);
   });
 
   it('refuses back during the confirmation, and sends the capture once even when the screen is removed', async () => {
@@ -156,18 +142,18 @@ describe('MerchantTopUp', () => {
     expect(navigator.currentRoute?.name).toBe('/test-start');
     await cards.confirm({ id: 'pi_1', outcome: 'succeeded' });
     await waitFor(() => expect(count(CAPTURE)).toBe(1));
-    expect(lastCall(backend, CAPTURE).args).toEqual(['pi_1']);
+    expect(lastCall(held.backend, CAPTURE).args).toEqual(['pi_1']);
   });
 
   // how the payment ends, what the merchant is told
   it.each<[string, (id: string) => Promise<void>, string]>([
-    ['the intent is refused', async () => act(async () => lastCall(backend, INTENT).fail(refused('No card'))), FAILED],
+    ['the intent is refused', async () => act(async () => lastCall(held.backend, INTENT).fail(refused('No card'))), FAILED],
     ['the confirmation throws', async () => cards.throws(new Error('3-D Secure failed')), FAILED],
     ['the confirmation is cancelled', async (id) => cards.confirm({ id, outcome: 'canceled' }), 'Payment Cancelled'],
     ['the capture fails', async (id) => {
       await cards.confirm({ id, outcome: 'succeeded' });
       await waitFor(() => expect(count(CAPTURE)).toBe(1));
-      await act(async () => lastCall(backend, CAPTURE).fail(refused('Capture failed')));
+      await act(async () => lastCall(held.backend, CAPTURE).fail(refused('Capture failed')));
     }, FAILED],
   ])('when %s: its dialog, and Top Up free again', async (name, end, text) => {
     await opening();
@@ -186,7 +172,7 @@ describe('MerchantTopUp', () => {
     await doubleTap();
     expect(count('postMerchantTopUp')).toBe(1);
     await act(async () =>
-      lastCall(backend, 'postMerchantTopUp').complete(
+      lastCall(held.backend, 'postMerchantTopUp').complete(
         MerchantPaynowTopUpResponse.fromJson({ status: 'requires_action', next_action: { redirect_to_url: { url: 'https://paynow.tarvo.test/pay/pi_9' } } }),
       ),
     );

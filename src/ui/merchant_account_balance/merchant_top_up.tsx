@@ -88,10 +88,14 @@ export default function MerchantTopUp({ service = CardPayments.service }: Mercha
   const showFailureNotification = (): void => showErrorDialog(texts.topUpPaymentFailed);
 
   const showSuccessBottomSheet = (paid: string): void => {
+    // Closes the sheet and the screen once, however many taps land before they have gone.
+    let left = false;
     void showCustomModalBottomSheet(
       navigator,
       texts.topUpSuccessText(paid),
       () => {
+        if (left) return;
+        left = true;
         navigator.pop();
         navigator.pop();
       },

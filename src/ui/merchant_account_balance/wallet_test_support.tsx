@@ -1,12 +1,50 @@
 // Test support for the wallet's screens: the screen under test opened over a blank first page of
 // the app's navigator, and the back end's wallet replies.
+import { cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach, beforeEach } from 'vitest';
+import { appLanguage$ } from '../../app/app_language';
 import type { NavigatorState } from '../../app/navigator';
-import type { HeldBackendApi, HeldCall } from '../../blocs/holder_test_support';
+import { HeldBackendApi, type HeldCall } from '../../blocs/holder_test_support';
 import { BadRequestException } from '../../exceptions/tarvo_app_exception';
 import { MerchantCardResponse } from '../../models/response/merchant_card_response';
 import { MerchantTransactionSummaryResponse } from '../../models/response/merchant_transaction_summary_response';
+import { UrlLauncher } from '../../platform/url_launcher';
+import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { renderScreen } from '../driver_sign_in/onboarding_test_host';
+
+export interface HeldWallet {
+  /** The back end of the test now. */
+  readonly backend: HeldBackendApi;
+  /** The addresses handed to other applications, in order. */
+  readonly opened: string[];
+}
+
+/** Each test of the file gets a held back end and a recording launcher, in English; both go after it. */
+export function holdWalletBackend(): HeldWallet {
+  let backend: HeldBackendApi | undefined;
+  const opened: string[] = [];
+  beforeEach(() => {
+    appLanguage$.next('en');
+    backend = new HeldBackendApi();
+    opened.length = 0;
+    UrlLauncher.usePlatform({ open: (url) => Promise.resolve(opened.push(url) > 0) });
+  });
+  afterEach(() => {
+    cleanup();
+    LoadingOverlay.dismiss();
+    backend?.release();
+    UrlLauncher.usePlatform(undefined);
+    appLanguage$.next('en');
+  });
+  return {
+    get backend() {
+      if (backend === undefined) throw new Error('the back end is held from the first test on');
+      return backend;
+    },
+    opened,
+  };
+}
 
 /** Mounts the app's screens with a blank first page, then opens `name` built by `build` on top of it. */
 export function openWalletScreen(name: string, build: () => ReactNode): NavigatorState {
