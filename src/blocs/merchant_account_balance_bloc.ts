@@ -1,6 +1,7 @@
 // The wallet's history between two dates, 10 rows a page, and the export of the range.
 import type { Api } from '../api/api';
 import { MerchantTransactionSummaryRequest } from '../models/request/merchant_transaction_summary_request';
+import { hasMorePages } from '../models/response/paged_reply';
 import { MerchantTransactionSummaryResponse } from '../models/response/merchant_transaction_summary_response';
 import { newBackendApi } from './backend_api';
 import { Bloc, type Emitter } from './bloc';
@@ -24,11 +25,6 @@ export function loadedTransactions(state: MerchantAccountBalanceState): Merchant
   return state instanceof LoadedState ? (state as LoadedState<MerchantTransactionSummaryResponse>).data : undefined;
 }
 
-/** Whether a next page can follow the reply: one without total_pages, or at or past it, is the last. */
-export function hasMoreTransactions(reply: MerchantTransactionSummaryResponse): boolean {
-  return reply.totalPages !== undefined && (reply.page ?? 0) < reply.totalPages;
-}
-
 function merged(shown: MerchantTransactionSummaryResponse, next: MerchantTransactionSummaryResponse): MerchantTransactionSummaryResponse {
   if (next.data === undefined) return next;
   return MerchantTransactionSummaryResponse.fromJson({ ...next.toJson(), data: [...(shown.data ?? []), ...next.data].map((row) => row.toJson()) });
@@ -37,12 +33,35 @@ function merged(shown: MerchantTransactionSummaryResponse, next: MerchantTransac
 export class MerchantAccountBalanceBloc extends Bloc<MerchantAccountBalanceEvent, MerchantAccountBalanceState> {
   /** Moved by every page-1 load, so a page or export asked for an older range is dropped when it lands. */
   private generation = 0;
+  /** Page-1 loads and next pages on their way. */
+  private pagesOnTheirWay = 0;
+  /** The rows last shown, kept through a failed page so that an export can put them back. */
+  private shown: MerchantTransactionSummaryResponse | undefined;
 
   constructor(private readonly api: Api = newBackendApi()) {
     super(new InitialState());
-    this.on(TransactionSummaryRequested, (event, emit) => this.onFirstPage(event, emit));
-    this.on(MoreTransactionSummaryRequested, (event, emit) => this.onNextPage(event, emit));
-    this.on(ExportTransactionSummaryRequested, (event, emit) => this.onExport(event, emit));
+    this.on(TransactionSummaryRequested, (event, emit) => this.loadingPage(() => this.onFirstPage(event, emit)));
+    this.on(MoreTransactionSummaryRequested, (event, emit) => this.loadingPage(() => this.onNextPage(event, emit)));
+    this.on(ExportTransactionSummaryRequested, (event, emit) => this.onExport(event, emit), { exclusive: true });
+  }
+
+  /** A page is on its way: an export now would come back over rows about to change. */
+  get isLoadingPage(): boolean {
+    return this.pagesOnTheirWay > 0;
+  }
+
+  private async loadingPage(load: () => Promise<void>): Promise<void> {
+    this.pagesOnTheirWay += 1;
+    try {
+      await load();
+    } finally {
+      this.pagesOnTheirWay -= 1;
+    }
+  }
+
+  private loaded(emit: Emitter<MerchantAccountBalanceState>, reply: MerchantTransactionSummaryResponse): void {
+    this.shown = reply;
+    emit(new LoadedState(reply));
   }
 
   private async onFirstPage(event: TransactionSummaryRequested, emit: Emitter<MerchantAccountBalanceState>): Promise<void> {
@@ -51,15 +70,15 @@ export class MerchantAccountBalanceBloc extends Bloc<MerchantAccountBalanceEvent
       const reply = await this.api.getMerchantTransactionSummary(
         new MerchantTransactionSummaryRequest({ page: 1, perPage: TRANSACTIONS_PER_PAGE, from: event.from, to: event.to }),
       );
-      if (generation === this.generation) emit(new LoadedState(reply));
+      if (generation === this.generation) this.loaded(emit, reply);
     } catch (error) {
-      if (generation === this.generation) emit(new ErrorState(fullErrorText(error)));
+      if (generation === this.generation) emit(new ErrorState(fullErrorText(error), error));
     }
   }
 
   private async onNextPage(event: MoreTransactionSummaryRequested, emit: Emitter<MerchantAccountBalanceState>): Promise<void> {
     const held = loadedTransactions(this.state);
-    if (held === undefined || !hasMoreTransactions(held)) return;
+    if (held === undefined || !hasMorePages(held)) return;
     const generation = this.generation;
     emit(new LoadingAdditionalDataState(held));
     try {
@@ -71,24 +90,23 @@ export class MerchantAccountBalanceBloc extends Bloc<MerchantAccountBalanceEvent
           to: event.to,
         }),
       );
-      if (generation === this.generation) emit(new LoadedState(merged(held, next)));
+      if (generation === this.generation) this.loaded(emit, merged(held, next));
     } catch (error) {
-      if (generation === this.generation) emit(new ErrorState(fullErrorText(error)));
+      if (generation === this.generation) emit(new ErrorState(fullErrorText(error), error));
     }
   }
 
+  /** The range's statement; the rows last shown come back after it (none before a first page). */
   private async onExport(event: ExportTransactionSummaryRequested, emit: Emitter<MerchantAccountBalanceState>): Promise<void> {
-    // The rows on screen come back after the export, so there must be loaded rows to keep.
-    const kept = loadedTransactions(this.state);
-    if (kept === undefined) return;
     const generation = this.generation;
     try {
       const reply = await this.api.postMerchantTransactionSummary(event.from, event.to);
       if (generation !== this.generation) return;
       emit(new LoadedExportTransactionSummaryState(reply.file));
-      emit(new LoadedState(kept));
+      // A page that started meanwhile brings its own rows.
+      if (this.shown !== undefined && !this.isLoadingPage) emit(new LoadedState(this.shown));
     } catch (error) {
-      if (generation === this.generation) emit(new ErrorState(fullErrorText(error)));
+      if (generation === this.generation) emit(new ErrorState(fullErrorText(error), error));
     }
   }
 }

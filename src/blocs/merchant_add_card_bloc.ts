@@ -7,7 +7,6 @@ import { CardPayments } from '../platform/card_payments';
 import { newBackendApi } from './backend_api';
 import { Bloc, type Emitter } from './bloc';
 import { AddCardRequested, type MerchantAccountBalanceEvent } from './events/merchant_account_balance_event';
-import { InFlightGuard } from './in_flight_guard';
 import { ErrorState, InitialState, LoadedState, LoadingState, type BaseState } from './states/base_state';
 
 export type MerchantAddCardState = BaseState<MerchantCardResponse>;
@@ -16,30 +15,23 @@ export type MerchantAddCardState = BaseState<MerchantCardResponse>;
 export const ADD_CARD_FAILED = 'Failed to add card. Please try again.';
 
 export class MerchantAddCardBloc extends Bloc<MerchantAccountBalanceEvent, MerchantAddCardState> {
-  private readonly inFlight = new InFlightGuard();
-
   constructor(
     private readonly api: Api = newBackendApi(),
     private readonly cards: () => CardPaymentService = () => CardPayments.service,
   ) {
     super(new InitialState());
-    this.on(AddCardRequested, (event, emit) => this.onAdd(event, emit));
-  }
-
-  get isAdding(): boolean {
-    return this.inFlight.isRunning();
+    // One card at a time: a repeat is refused while the first runs.
+    this.on(AddCardRequested, (event, emit) => this.onAdd(event, emit), { exclusive: true });
   }
 
   private async onAdd(event: AddCardRequested, emit: Emitter<MerchantAddCardState>): Promise<void> {
-    await this.inFlight.run('', async () => {
-      emit(new LoadingState());
-      try {
-        const token = await this.cards().createCardToken(event.card, 'SGD');
-        emit(new LoadedState(await this.api.addMerchantCard(token)));
-      } catch (error) {
-        const message = error instanceof CardPaymentException ? error.localizedMessage : undefined;
-        emit(new ErrorState(message ?? ADD_CARD_FAILED));
-      }
-    });
+    emit(new LoadingState());
+    try {
+      const token = await this.cards().createCardToken(event.card, 'SGD');
+      emit(new LoadedState(await this.api.addMerchantCard(token)));
+    } catch (error) {
+      const message = error instanceof CardPaymentException ? error.localizedMessage : undefined;
+      emit(new ErrorState(message ?? ADD_CARD_FAILED, error));
+    }
   }
 }

@@ -53,13 +53,14 @@ export class MerchantBookingDetailsBloc extends Bloc<MerchantBookingDetailsEvent
     this.on(MerchantBookingDetailsBoostFeeRequested, (event, emit) => this.onBoostFeeRequested(event, emit));
     this.on(MerchantBookingDetailsRequested, (event, emit) => this.onRequested(event, emit));
     this.on(MerchantBookingDetailRefreshRequested, (event, emit) => this.onRefreshRequested(event, emit));
-    this.on(MerchantBookingDetailsAddTip, (event, emit) => this.once('tip', event.orderId, () => this.onAddTip(event, emit)));
+    // A tip or a rating runs once at a time per order: `add` refuses a repeat, so its sender can say why.
+    this.on(MerchantBookingDetailsAddTip, (event, emit) => this.onAddTip(event, emit), { exclusive: (event) => event.orderId });
     this.on(MerchantBookingDetailsBoost, (event, emit) => this.once('boost', event.orderId, () => this.onBoost(event, emit)));
     this.on(MerchantBookingDetailsCheckCancellable, (event, emit) => this.onCheckCancellable(event, emit));
     this.on(MerchantBookingDetailsCancel, (event, emit) => this.once('cancel', event.orderId, () => this.onCancel(event, emit)));
-    this.on(MerchantBookingDetailsAddDriverRating, (event, emit) =>
-      this.once('rating', event.orderId, () => this.onAddDriverRating(event, emit)),
-    );
+    this.on(MerchantBookingDetailsAddDriverRating, (event, emit) => this.onAddDriverRating(event, emit), {
+      exclusive: (event) => event.orderId,
+    });
   }
 
   /** The order held now; undefined until a load succeeds. */

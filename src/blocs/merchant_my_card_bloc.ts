@@ -5,41 +5,33 @@ import { newBackendApi } from './backend_api';
 import { Bloc, type Emitter } from './bloc';
 import { DeleteCardRequested, GetCardRequested, type MerchantAccountBalanceEvent } from './events/merchant_account_balance_event';
 import { fullErrorText } from './full_error_text';
-import { InFlightGuard } from './in_flight_guard';
 import { ErrorState, InitialState, LoadedState, LoadingState, type BaseState } from './states/base_state';
 
 export type MerchantMyCardState = BaseState<MerchantCardResponse>;
 
 export class MerchantMyCardBloc extends Bloc<MerchantAccountBalanceEvent, MerchantMyCardState> {
-  private readonly inFlight = new InFlightGuard();
-
   constructor(private readonly api: Api = newBackendApi()) {
     super(new InitialState());
     this.on(GetCardRequested, (_event, emit) => this.onGet(emit));
-    this.on(DeleteCardRequested, (event, emit) => this.onDelete(event.cardId, emit));
-  }
-
-  get isDeleting(): boolean {
-    return this.inFlight.isRunning();
+    // One delete at a time: a repeat is refused while the first runs.
+    this.on(DeleteCardRequested, (event, emit) => this.onDelete(event.cardId, emit), { exclusive: true });
   }
 
   private async onGet(emit: Emitter<MerchantMyCardState>): Promise<void> {
     try {
       emit(new LoadedState(await this.api.getMerchantCard()));
     } catch (error) {
-      emit(new ErrorState(fullErrorText(error)));
+      emit(new ErrorState(fullErrorText(error), error));
     }
   }
 
   private async onDelete(cardId: string, emit: Emitter<MerchantMyCardState>): Promise<void> {
-    await this.inFlight.run('', async () => {
-      emit(new LoadingState());
-      try {
-        await this.api.deleteMerchantCard(cardId);
-        emit(new LoadedState());
-      } catch (error) {
-        emit(new ErrorState(fullErrorText(error)));
-      }
-    });
+    emit(new LoadingState());
+    try {
+      await this.api.deleteMerchantCard(cardId);
+      emit(new LoadedState());
+    } catch (error) {
+      emit(new ErrorState(fullErrorText(error), error));
+    }
   }
 }

@@ -3,30 +3,36 @@
 // calls sent once, the card list and delete, and adding a card through a card-payment service.
 import { describe, expect, it } from 'vitest';
 import { Api } from '../api/api';
-import { localBackendForTests } from '../api/api_test_harness';
+import { localBackendForTests, TEST_APP_TOKEN } from '../api/api_test_harness';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { MerchantPaynowTopUpRequest } from '../models/request/merchant_paynow_top_up_request';
-import { MerchantTransactionSummaryResponse } from '../models/response/merchant_transaction_summary_response';
+import type { MerchantTransactionSummaryResponse } from '../models/response/merchant_transaction_summary_response';
+import { errorTextForUser } from '../exceptions/error_text_for_user';
 import { CardPaymentException, noCardPayments, type CardPaymentService } from '../platform/card_payment_service';
+import { STAND_IN_CONFIRM_PATH, StandInCardPayments } from '../platform/stand_in_card_payments';
 import type { Bloc } from './bloc';
 import {
   AddCardRequested,
-  CaptureStripePayment,
   CreateStripePaymentIntent,
   DeleteCardRequested,
   ExportTransactionSummaryRequested,
   GetCardRequested,
   MoreTransactionSummaryRequested,
   PaynowTopUpRequested,
+  TopUpInfoRequested,
   TransactionSummaryRequested,
   type MerchantAccountBalanceEvent,
 } from './events/merchant_account_balance_event';
 import { ADD_CARD_FAILED, MerchantAddCardBloc } from './merchant_add_card_bloc';
-import { hasMoreTransactions, loadedTransactions, MerchantAccountBalanceBloc } from './merchant_account_balance_bloc';
+import { loadedTransactions, MerchantAccountBalanceBloc } from './merchant_account_balance_bloc';
 import { MerchantMyCardBloc } from './merchant_my_card_bloc';
 import { MerchantTopUpBloc } from './merchant_top_up_bloc';
 import { ErrorState, LoadedState } from './states/base_state';
-import { LoadedCreateStripePaymentIntentState, LoadedExportTransactionSummaryState } from './states/merchant_account_balance_states';
+import {
+  LoadedCreateStripePaymentIntentState,
+  LoadedExportTransactionSummaryState,
+  TopUpPaymentFailedState,
+} from './states/merchant_account_balance_states';
 
 const t = localBackendForTests();
 const TRANSACTIONS = 'v2/merchants/transactions';
@@ -51,16 +57,6 @@ function dayText(daysAgo: number): string {
 }
 
 describe('MerchantAccountBalanceBloc', () => {
-  it.each([
-    [{ page: 1, totalPages: 3 }, true],
-    [{ page: 3, totalPages: 3 }, false],
-    [{ page: 1 }, false],
-    [{}, false],
-    [{ totalPages: 2 }, true],
-  ])('a reply of %o has a next page: %s', (paging, more) => {
-    expect(hasMoreTransactions(new MerchantTransactionSummaryResponse(paging))).toBe(more);
-  });
-
   it('pages the range to its end, old rows first, and exports keeping the rows', async () => {
     const bloc = new MerchantAccountBalanceBloc(await api());
     const states = record(bloc);
@@ -106,22 +102,56 @@ describe('MerchantAccountBalanceBloc', () => {
 });
 
 describe('MerchantTopUpBloc', () => {
-  it('sends each paying call once while it runs', async () => {
-    const bloc = new MerchantTopUpBloc(await api());
+  const standIn = (): StandInCardPayments =>
+    new StandInCardPayments('pk_test_local_tarvo', () => ({ apiBaseUrl: `${t.backend.url}/api/`, appToken: TEST_APP_TOKEN }));
+
+  const failNext = (rule: Record<string, unknown>): Promise<Response> =>
+    fetch(`${t.backend.url}/__control/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
+
+  it('runs a card payment from intent to capture as one run, refusing any other payment meanwhile, also once closed', async () => {
+    // The confirmation takes a while, long enough for the screen to go meanwhile.
+    await failNext({ path: STAND_IN_CONFIRM_PATH, delayMs: 300 });
+    const bloc = new MerchantTopUpBloc(await api(), standIn);
     const states = record(bloc);
-    bloc.add(new CreateStripePaymentIntent(20));
-    bloc.add(new CreateStripePaymentIntent(20));
-    bloc.add(new PaynowTopUpRequested(new MerchantPaynowTopUpRequest({ amount: 20, method: 'paynow' })));
+    expect(bloc.add(new CreateStripePaymentIntent(20))).toBe(true);
+    expect(bloc.add(new CreateStripePaymentIntent(20))).toBe(false);
+    expect(bloc.add(new PaynowTopUpRequested(new MerchantPaynowTopUpRequest({ amount: 20, method: 'paynow' })))).toBe(false);
+    // The screen goes during the payment: the capture is still sent.
     await expect.poll(() => states.length).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(t.requests('v2/merchants/wallet/capture_payment_intent')).toHaveLength(0);
+    bloc.close();
+    await expect.poll(() => t.requests('v2/merchants/wallet/capture_payment_intent')).toHaveLength(1);
+    await expect.poll(() => bloc.paying).toBe(false);
     expect(t.requests('v2/merchants/wallet/payment_intent')).toHaveLength(1);
     expect(t.requests('v2/merchants/wallet/top_up')).toHaveLength(0);
-    const intent = (states[0] as LoadedCreateStripePaymentIntentState<unknown>).data;
-    bloc.add(new CaptureStripePayment(intent.paymentIntentId ?? ''));
-    bloc.add(new CaptureStripePayment(intent.paymentIntentId ?? ''));
-    await expect.poll(() => states.length).toBe(2);
-    expect(names(states)).toEqual(['LoadedCreateStripePaymentIntentState', 'LoadedCaptureStripePaymentIntentState']);
-    expect(t.requests('v2/merchants/wallet/capture_payment_intent')).toHaveLength(1);
+    expect(t.request('v2/merchants/wallet/capture_payment_intent').body).toEqual({ payment_intent_id: (states[0] as LoadedCreateStripePaymentIntentState<unknown>).data.paymentIntentId });
+    expect(names(states)).toEqual(['LoadedCreateStripePaymentIntentState']);
+  });
+
+  it.each([
+    ['a refused intent', { path: 'v2/merchants/wallet/payment_intent', status: 400, body: { error: 'Top up unavailable' } }, false, 0],
+    ['a declined confirmation', { path: STAND_IN_CONFIRM_PATH, status: 402, body: { error: 'Your card was declined.' } }, false, 0],
+    ['a cancelled confirmation', { path: STAND_IN_CONFIRM_PATH, status: 200, body: { id: 'pi_x', status: 'canceled' } }, true, 0],
+    ['a failing capture', { path: 'v2/merchants/wallet/capture_payment_intent', status: 500, body: { error: 'down' } }, false, 1],
+  ])('ends %s in the payment failure, and frees the next payment', async (_case, rule, cancelled, captures) => {
+    await failNext(rule);
+    const bloc = new MerchantTopUpBloc(await api(), standIn);
+    bloc.add(new CreateStripePaymentIntent(20));
+    await expect.poll(() => bloc.state instanceof TopUpPaymentFailedState).toBe(true);
+    expect((bloc.state as TopUpPaymentFailedState<unknown>).cancelled).toBe(cancelled);
+    expect(t.requests('v2/merchants/wallet/capture_payment_intent')).toHaveLength(captures);
+    await expect.poll(() => bloc.paying).toBe(false);
+    expect(bloc.add(new CreateStripePaymentIntent(20))).toBe(true);
+  });
+
+  it('reports a failed reload as its own error, never as the payment', async () => {
+    await failNext({ path: TRANSACTIONS, status: 400, body: { error: 'Server busy' } });
+    const bloc = new MerchantTopUpBloc(await api(), standIn);
+    const states = record(bloc);
+    bloc.add(new TopUpInfoRequested());
+    await expect.poll(() => states.length).toBe(1);
+    expect(states[0]).toBeInstanceOf(ErrorState);
+    expect(errorTextForUser((states[0] as ErrorState<unknown>).error)).toBe('Server busy');
   });
 });
 

@@ -19,10 +19,14 @@ export interface MerchantAccountTexts {
   readonly walletNoData: string;
   readonly walletErrorProcessing: string;
   readonly walletInvalidDateRange: string;
+  readonly walletExportWait: string;
+  readonly walletNoFileFound: string;
+  readonly walletFileNotOpened: string;
   // The top-up.
   readonly topUpSelectValue: string;
   readonly topUpCustomAmountHint: string;
   readonly topUpValueError: string;
+  readonly topUpWholeDollars: string;
   readonly topUpPaymentMethod: string;
   readonly topUpPaynow: string;
   readonly topUpBalanceCap: string;
@@ -31,6 +35,7 @@ export interface MerchantAccountTexts {
   readonly topUpSuccessTitle: string;
   readonly topUpSuccessText: (amount: string) => string;
   readonly topUpGoToMyAccount: string;
+  readonly topUpPaynowPending: string;
   // The cards.
   readonly cardMaskedNumber: string;
   readonly cardEmpty: string;
@@ -125,9 +130,13 @@ export const merchantAccountTextsEn: MerchantAccountTexts = {
   walletNoData: 'No Data Found',
   walletErrorProcessing: 'Error processing request.',
   walletInvalidDateRange: 'Invalid date range',
+  walletExportWait: 'The transactions are still loading. Please export once they are shown.',
+  walletNoFileFound: 'No file found.',
+  walletFileNotOpened: 'The file address cannot be opened.',
   topUpSelectValue: 'Select a top-up value (SGD)',
   topUpCustomAmountHint: 'Enter custom amount between $20-$500',
   topUpValueError: 'Top-up value must be between $20 and $500',
+  topUpWholeDollars: 'Top-up value must be a whole number of dollars',
   topUpPaymentMethod: 'Payment Method',
   topUpPaynow: 'Paynow',
   topUpBalanceCap: 'Your account balance cannot exceed S$1000. Please enter a smaller amount.',
@@ -136,6 +145,7 @@ export const merchantAccountTextsEn: MerchantAccountTexts = {
   topUpSuccessTitle: 'Topped up successfully',
   topUpSuccessText: (amount) => `You have added $${amount} to your balance`,
   topUpGoToMyAccount: 'Go to My Account',
+  topUpPaynowPending: 'Your PayNow top-up is pending. Come back to the app once you have paid and your balance will be updated.',
   cardMaskedNumber: '**** **** **** ',
   cardEmpty: 'No card added yet. Add a card to make payment easier.',
   cardAdd: 'Add Card',
@@ -227,9 +237,13 @@ export const merchantAccountTextsZh: MerchantAccountTexts = {
   walletNoData: '无数据',
   walletErrorProcessing: 'Error processing request.',
   walletInvalidDateRange: '日期范围无效',
+  walletExportWait: '交易明细仍在加载中，请在显示后再导出。',
+  walletNoFileFound: '未找到文件。',
+  walletFileNotOpened: '无法打开该文件地址。',
   topUpSelectValue: '选择充值金额 (SGD)',
   topUpCustomAmountHint: '输入$20-$500新币之间的自定义金额',
   topUpValueError: 'Top-up value must be between $20 and $500',
+  topUpWholeDollars: '充值金额必须为整数新币',
   topUpPaymentMethod: '充值方式',
   topUpPaynow: 'Paynow',
   topUpBalanceCap: '您的帐户余额不能超过 S$1000。请输入较小的金额。',
@@ -238,6 +252,7 @@ export const merchantAccountTextsZh: MerchantAccountTexts = {
   topUpSuccessTitle: 'Topped up successfully',
   topUpSuccessText: (amount) => `You have added $${amount} to your balance`,
   topUpGoToMyAccount: 'Go to My Account',
+  topUpPaynowPending: '您的 PayNow 充值正在处理中。付款后请返回应用，余额将随之更新。',
   cardMaskedNumber: '**** **** **** ',
   cardEmpty: '尚未添加卡。添加卡，让支付更轻松。',
   cardAdd: '添加银行卡',

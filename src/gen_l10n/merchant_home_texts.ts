@@ -28,12 +28,15 @@ export interface MerchantHomeTexts {
   readonly cancel: string;
   readonly keepTryingNoTip: string;
   readonly tipAdded: string;
+  readonly tipAlreadyAdding: string;
+  readonly tipOtherRefused: string;
   // The rating sheet.
   orderDelivered(displayId: string): string;
   readonly ratingHelp: string;
   readonly submit: string;
   readonly goBack: string;
   readonly thanksForRating: string;
+  readonly ratingAlreadySending: string;
   // Dialogs.
   readonly tarvo: string;
   readonly ok: string;
@@ -61,11 +64,14 @@ export const merchantHomeTextsEn: MerchantHomeTexts = {
   cancel: 'Cancel',
   keepTryingNoTip: 'Keep trying, no tip',
   tipAdded: 'The tip has been added successfully',
+  tipAlreadyAdding: 'A tip for this order is already being added.',
+  tipOtherRefused: 'Enter a whole amount from S$1 to S$10.',
   orderDelivered: (displayId) => 'Order ' + displayId + ' has been delivered',
   ratingHelp: 'Help us improve your Tarvo experience by rating on this delivery.',
   submit: 'Submit',
   goBack: 'Go Back',
   thanksForRating: 'Thanks for your rating!',
+  ratingAlreadySending: 'A rating for this order is already being sent.',
   tarvo: 'Tarvo',
   ok: 'OK',
   error: 'Error',
@@ -91,11 +97,14 @@ export const merchantHomeTextsZh: MerchantHomeTexts = {
   cancel: '取消',
   keepTryingNoTip: merchantHomeTextsEn.keepTryingNoTip,
   tipAdded: '小费添加成功',
+  tipAlreadyAdding: '此订单的小费正在添加中。',
+  tipOtherRefused: '请输入1至10新币的整数金额。',
   orderDelivered: (displayId) => '订单' + displayId + '已送达',
   ratingHelp: '给此订单评分， 帮助我们更好提升Tarvo服务',
   submit: '提交',
   goBack: '返回',
   thanksForRating: '感谢您的评价!',
+  ratingAlreadySending: '此订单的评分正在提交中。',
   tarvo: 'Tarvo',
   ok: '好的',
   error: '错误',

@@ -45,15 +45,9 @@ export class PaynowTopUpRequested extends MerchantAccountBalanceEvent {
   }
 }
 
+/** A card payment from the intent to the capture; `amount`: whole dollars. */
 export class CreateStripePaymentIntent extends MerchantAccountBalanceEvent {
-  /** `amount`: whole dollars. */
   constructor(readonly amount: number) {
-    super();
-  }
-}
-
-export class CaptureStripePayment extends MerchantAccountBalanceEvent {
-  constructor(readonly paymentIntentId: string) {
     super();
   }
 }

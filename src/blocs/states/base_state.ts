@@ -38,11 +38,14 @@ export class EmptyState<T> extends BaseState<T> {
   declare private readonly emptyStateBrand: never;
 }
 
-/** The load failed; some holders give no message. */
+/** The load failed; some holders give no message. `error` is the failure itself, for the error dialog. */
 export class ErrorState<T> extends BaseState<T> {
   declare private readonly errorStateBrand: never;
 
-  constructor(readonly message?: string) {
+  constructor(
+    readonly message?: string,
+    readonly error?: unknown,
+  ) {
     super();
   }
 }

@@ -31,3 +31,18 @@ export class LoadedCreateStripePaymentIntentState<T> extends BaseState<T> {
 export class LoadedCaptureStripePaymentIntentState<T> extends BaseState<T> {
   declare private readonly loadedCaptureStripePaymentIntentStateBrand: never;
 }
+
+/**
+ * A top-up that ended without paying: refused or failed at one of its own steps, or cancelled by
+ * the merchant at the card confirmation. Only the payment's steps publish it, never a reload.
+ */
+export class TopUpPaymentFailedState<T> extends BaseState<T> {
+  declare private readonly topUpPaymentFailedStateBrand: never;
+
+  constructor(
+    readonly cancelled: boolean,
+    readonly error?: unknown,
+  ) {
+    super();
+  }
+}

@@ -44,7 +44,15 @@ export function BookingDetailsActions({ actions, orderId, damageCovered, boosted
   });
   useEffect(() => () => checking.leave(), [checking]);
 
-  const tip = (): void => void showDriverTipBottomModal(orderId, undefined, { holders });
+  // One tip sheet per tap burst: the taps that land before it shows open nothing more.
+  const tipOpen = useRef(false);
+  const tip = (): void => {
+    if (tipOpen.current) return;
+    tipOpen.current = true;
+    void showDriverTipBottomModal(orderId, undefined, { holders }).then(() => {
+      tipOpen.current = false;
+    });
+  };
   const boost = (): void => {
     if (boostOpen.current) return;
     boostOpen.current = true;

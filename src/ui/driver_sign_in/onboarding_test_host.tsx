@@ -14,13 +14,16 @@ export const START_ROUTE = '/test-start';
 /** For finding the first element of a screen: each screen's code is loaded when it is first opened. */
 export const SCREEN_LOAD = { timeout: 5000 } as const;
 
-function routes(settings: RouteSettings): RouteSpec {
-  if (settings.name === START_ROUTE) return { settings, kind: 'page', build: (): ReactNode => <p>start</p> };
-  return onGenerateRoute(settings);
-}
-
-/** Mounts the app's screens with a blank first page, then opens `name` on top of it. */
-export function renderScreen(name: string, args?: Record<string, unknown>): NavigatorState {
+/**
+ * Mounts the app's screens with a blank first page, then opens `name` on top of it; `build`, when
+ * given, builds that route in place of the route table (a screen given test doubles).
+ */
+export function renderScreen(name: string, args?: Record<string, unknown>, build?: () => ReactNode): NavigatorState {
+  const routes = (settings: RouteSettings): RouteSpec => {
+    if (settings.name === START_ROUTE) return { settings, kind: 'page', build: (): ReactNode => <p>start</p> };
+    if (build !== undefined && settings.name === name) return { settings, kind: 'page', build };
+    return onGenerateRoute(settings);
+  };
   render(
     <KitTestProviders>
       <NavigatorView navigatorKey={globalNavigatorKey} onGenerateRoute={routes} initialRoute={START_ROUTE} />

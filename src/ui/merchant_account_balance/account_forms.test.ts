@@ -48,8 +48,13 @@ describe('top-up amount', () => {
     ['500', ''],
     ['501', texts.topUpValueError],
     ['99999999999999999999999', texts.topUpValueError],
+    ['-20', texts.topUpValueError],
+    ['20.5', texts.topUpWholeDollars],
+    ['20.', texts.topUpWholeDollars],
+    ['1e2', texts.topUpWholeDollars],
+    [' 20', texts.topUpWholeDollars],
   ])('"%s" gives "%s"', (text, error) => {
-    expect(topUpAmountError(text, texts.topUpValueError)).toBe(error);
+    expect(topUpAmountError(text, { range: texts.topUpValueError, whole: texts.topUpWholeDollars })).toBe(error);
   });
 
   it.each([

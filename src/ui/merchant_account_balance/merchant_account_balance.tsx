@@ -9,20 +9,22 @@ import {
   MoreTransactionSummaryRequested,
   TransactionSummaryRequested,
 } from '../../blocs/events/merchant_account_balance_event';
-import { hasMoreTransactions, loadedTransactions, MerchantAccountBalanceBloc } from '../../blocs/merchant_account_balance_bloc';
+import { MerchantAccountBalanceBloc } from '../../blocs/merchant_account_balance_bloc';
 import { ErrorState, LoadedState, LoadingAdditionalDataState } from '../../blocs/states/base_state';
 import { LoadedExportTransactionSummaryState } from '../../blocs/states/merchant_account_balance_states';
-import { useBlocListener } from '../../blocs/use_bloc';
+import { useBloc, useBlocListener } from '../../blocs/use_bloc';
 import { useMerchantAccountTexts } from '../../gen_l10n/merchant_account_texts';
 import { useTextLanguage } from '../../gen_l10n/text_language_context';
+import { hasMorePages } from '../../models/response/paged_reply';
 import type { MerchantTransactionSummaryResponse } from '../../models/response/merchant_transaction_summary_response';
 import { setFromDateValue, setToDateValue } from '../../utils/date_range';
 import { EMerchantOptions } from '../../utils/enums/e_merchant_options';
 import { openSecureAddress } from '../../utils/open_secure_address';
-import { showInfoDialog } from '../../utils/pop_up/alert';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Routes } from '../../utils/routes';
 import { InputDateRange } from '../custom_widgets/input_date_range';
+import { usePagedList } from '../custom_widgets/use_paged_list';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { AppNavigationLayout } from '../side_panel/app_navigation_layout';
 import { RemainingAccountBalance } from './remaining_account_balance';
@@ -38,15 +40,11 @@ interface DateRange {
   readonly to: Date;
 }
 
-function atEnd(element: HTMLElement): boolean {
-  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-}
-
 export default function MerchantAccountBalance(): ReactNode {
   const texts = useMerchantAccountTexts();
   const language = useTextLanguage();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new MerchantAccountBalanceBloc());
+  const bloc = useBloc(() => new MerchantAccountBalanceBloc());
   const [range, setRange] = useState<DateRange>(() => {
     const to = new Date();
     return { from: subSeconds(to, THIRTY_DAYS_IN_SECONDS), to };
@@ -55,7 +53,6 @@ export default function MerchantAccountBalance(): ReactNode {
   const current = useRef(range);
   const [reply, setReply] = useState<MerchantTransactionSummaryResponse | undefined>(undefined);
   const [loadingMore, setLoadingMore] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
 
   const texts$ = (): { from: string; to: string } => ({ from: formatDateTime(current.current.from), to: formatDateTime(current.current.to) });
 
@@ -68,11 +65,8 @@ export default function MerchantAccountBalance(): ReactNode {
 
   useEffect(() => {
     requestTransactionSummary();
-    return () => {
-      bloc.close();
-      LoadingOverlay.dismiss();
-    };
-  }, [bloc, requestTransactionSummary]);
+    return () => LoadingOverlay.dismiss();
+  }, [requestTransactionSummary]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof LoadedState) {
@@ -83,33 +77,41 @@ export default function MerchantAccountBalance(): ReactNode {
       setLoadingMore(true);
     } else if (state instanceof LoadedExportTransactionSummaryState) {
       LoadingOverlay.dismiss();
-      if (state.file !== undefined) void openSecureAddress(state.file, developmentStandInsAllowed());
+      // Said, as the driver's wallet says it, whenever nothing can be opened.
+      if (state.file === undefined || state.file === '') {
+        showErrorDialog(texts.walletNoFileFound);
+        return;
+      }
+      void openSecureAddress(state.file, developmentStandInsAllowed()).then((opened) => {
+        if (!opened) showErrorDialog(texts.walletFileNotOpened);
+      });
     } else if (state instanceof ErrorState) {
       setLoadingMore(false);
       LoadingOverlay.dismiss();
-      showInfoDialog(state.message ?? texts.walletErrorProcessing, texts.accountError);
+      showErrorDialog(state.error ?? state.message, { fallback: texts.walletErrorProcessing });
     }
   });
 
-  const scrollListener = (element: HTMLElement): void => {
-    if (!atEnd(element) || loadedTransactions(bloc.state) === undefined) return;
+  const loadMore = (): void => {
     const { from, to } = texts$();
     bloc.add(new MoreTransactionSummaryRequested(from, to));
   };
-
-  // A first page too short to scroll cannot reach its end by scrolling: ask for more at once.
-  useEffect(() => {
-    const element = scroller.current;
-    if (reply === undefined || element === null || element.clientHeight === 0) return;
-    if (hasMoreTransactions(reply) && element.scrollHeight <= element.clientHeight + 1) scrollListener(element);
+  const { rows, end } = usePagedList({
+    items: reply?.data ?? [],
+    hasMore: reply !== undefined && hasMorePages(reply),
+    loadMore,
+    loading: loadingMore,
   });
 
   const exportSummary = (): void => {
-    // The export comes back with the rows on screen: it needs loaded rows.
-    if (loadedTransactions(bloc.state) === undefined) return;
-    LoadingOverlay.show();
+    // The statement comes back over the rows shown: not while a page of them is on its way.
+    if (bloc.isLoadingPage) {
+      showErrorDialog(texts.walletExportWait);
+      return;
+    }
     const { from, to } = texts$();
-    bloc.add(new ExportTransactionSummaryRequested(from, to));
+    if (!bloc.add(new ExportTransactionSummaryRequested(from, to))) return;
+    LoadingOverlay.show();
   };
 
   const setRangeEnd = (next: DateRange): void => {
@@ -130,7 +132,7 @@ export default function MerchantAccountBalance(): ReactNode {
       option={EMerchantOptions.accountBalance}
       body={
         <div className="wallet">
-          <PullToRefresh scrollRef={scroller} onRefresh={requestTransactionSummary} onScroll={(event) => scrollListener(event.currentTarget)}>
+          <PullToRefresh onRefresh={requestTransactionSummary}>
             <RemainingAccountBalance balance={reply?.accountBalance} />
             <div className="wallet-shortcuts">
               <button type="button" className="wallet-shortcut" onClick={openTopUp}>
@@ -162,7 +164,7 @@ export default function MerchantAccountBalance(): ReactNode {
                 onSubmit={requestTransactionSummary}
               />
             </div>
-            <TransactionList rows={reply?.data} loadingMore={loadingMore} />
+            <TransactionList rows={reply === undefined ? undefined : rows} loadingMore={loadingMore} end={end} />
           </PullToRefresh>
         </div>
       }

@@ -4,16 +4,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { AddCardRequested } from '../../blocs/events/merchant_account_balance_event';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import { MerchantAddCardBloc } from '../../blocs/merchant_add_card_bloc';
 import { ErrorState, LoadedState, LoadingState } from '../../blocs/states/base_state';
-import { useBlocListener, useBlocState } from '../../blocs/use_bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../blocs/use_bloc';
 import { useMerchantAccountTexts } from '../../gen_l10n/merchant_account_texts';
 import type { CardField, CardPaymentService, CardSource, MountedCardFields } from '../../platform/card_payment_service';
 import { CardPayments } from '../../platform/card_payments';
 import { CardExpiryDateFormatter } from '../../utils/formatters/card_expiry_date_formatter';
 import { CardNumberFormatter } from '../../utils/formatters/card_number_formatter';
 import { digitsOnly, type TextInputFormatter } from '../../utils/formatters/text_input_formatter';
+import { appTitle, showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { showInfoDialog } from '../../utils/pop_up/alert';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Button } from '../custom_widgets/button';
@@ -59,15 +59,12 @@ export interface MerchantAddCardProps {
 export default function MerchantAddCard({ service = CardPayments.service }: MerchantAddCardProps): ReactNode {
   const texts = useMerchantAccountTexts();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new MerchantAddCardBloc(undefined, () => service));
+  const bloc = useBloc(() => new MerchantAddCardBloc(undefined, () => service));
   const state = useBlocState(bloc);
-  const guard = useInFlightGuard();
   const [entry, setEntry] = useState<Entry>(EMPTY_ENTRY);
   const places = useRef<Partial<Record<CardField, HTMLDivElement | null>>>({});
   const mounted = useRef<MountedCardFields | undefined>(undefined);
   const ownFields = service.usesOwnCardFields;
-
-  useEffect(() => () => bloc.close(), [bloc]);
 
   // The provider's own fields go into the three places once, and away with the screen.
   useEffect(() => {
@@ -88,7 +85,7 @@ export default function MerchantAddCard({ service = CardPayments.service }: Merc
           if (alive) mounted.current = fields;
           else fields.unmount();
         },
-        () => showInfoDialog(texts.cardAddFailed, texts.cardErrorTitle),
+        (error: unknown) => showErrorDialog(error, { fallback: texts.cardAddFailed, title: texts.cardErrorTitle }),
       );
     return () => {
       alive = false;
@@ -103,9 +100,10 @@ export default function MerchantAddCard({ service = CardPayments.service }: Merc
     } else if (next instanceof LoadedState) {
       LoadingOverlay.dismiss();
       navigator.pop();
-      showInfoDialog(texts.cardAdded, texts.accountTarvo);
+      showInfoDialog(texts.cardAdded, appTitle());
     } else if (next instanceof ErrorState) {
-      showInfoDialog(next.message ?? texts.cardAddFailed, texts.cardErrorTitle);
+      // The provider's own text, or the one of every other failure; "Error" in both languages.
+      showErrorDialog(next.message, { fallback: texts.cardAddFailed, title: texts.cardErrorTitle });
       LoadingOverlay.dismiss();
     }
   });
@@ -121,18 +119,17 @@ export default function MerchantAddCard({ service = CardPayments.service }: Merc
   const disabled = busy || Object.values(entry.errors).some((text) => text !== '') || Object.values(entry.filled).some((filled) => !filled);
 
   const add = (): void => {
-    if (disabled || bloc.isAdding || !guard.tryEnter()) return;
+    if (disabled) return;
     let card: CardSource;
     if (ownFields) {
       card = { kind: 'typed', details: cardDetailsOf(entry.values.number, entry.values.expiry, entry.values.cvc) };
     } else if (mounted.current !== undefined) {
       card = { kind: 'mounted', fields: mounted.current };
     } else {
-      guard.leave();
       return;
     }
+    // A second tap while the first card is on its way is refused by the holder.
     bloc.add(new AddCardRequested(card));
-    queueMicrotask(() => guard.leave());
   };
 
   const labels: Record<CardField, string> = { number: texts.cardNumber, expiry: texts.cardExpiry, cvc: texts.cardCvv };

@@ -1,15 +1,14 @@
 // "My Card": the first saved card with its delete button, or the invitation to add one.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { DeleteCardRequested, GetCardRequested } from '../../blocs/events/merchant_account_balance_event';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import { MerchantMyCardBloc } from '../../blocs/merchant_my_card_bloc';
 import { ErrorState, InitialState, LoadedState, LoadingState } from '../../blocs/states/base_state';
-import { useBlocListener, useBlocState } from '../../blocs/use_bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../blocs/use_bloc';
 import { useMerchantAccountTexts } from '../../gen_l10n/merchant_account_texts';
 import type { CardData, MerchantCardResponse } from '../../models/response/merchant_card_response';
 import { Log } from '../../utils/log/log';
-import { showInfoDialog } from '../../utils/pop_up/alert';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Routes } from '../../utils/routes';
 import { Button } from '../custom_widgets/button';
@@ -25,14 +24,12 @@ import './wallet.css';
 export default function MerchantMyCard(): ReactNode {
   const texts = useMerchantAccountTexts();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new MerchantMyCardBloc());
+  const bloc = useBloc(() => new MerchantMyCardBloc());
   const state = useBlocState(bloc);
-  const guard = useInFlightGuard();
   // The card stays on screen while it is being deleted, and comes back if the delete fails.
   const shownCard = useRef<CardData | undefined>(undefined);
   const deleting = useRef(false);
 
-  useEffect(() => () => bloc.close(), [bloc]);
   useEffect(() => {
     if (state instanceof InitialState) bloc.add(new GetCardRequested());
   }, [state, bloc]);
@@ -46,7 +43,7 @@ export default function MerchantMyCard(): ReactNode {
     if (next instanceof ErrorState) {
       // A failed load or delete must not look like "no card": say so; after a failed delete the
       // cards are asked for again, so what shows is what the back end holds.
-      showInfoDialog(next.message ?? texts.cardLoadFailed, texts.accountError);
+      showErrorDialog(next.error ?? next.message, { fallback: texts.cardLoadFailed });
       if (deleting.current) bloc.add(new GetCardRequested());
       else shownCard.current = undefined;
     }
@@ -59,21 +56,22 @@ export default function MerchantMyCard(): ReactNode {
   const card = shownCard.current;
 
   const deleteCard = (): void => {
+    // A second tap on "Delete" before the sheet has gone must not pop the screen beneath it.
+    let confirmed = false;
     void showCustomModalBottomSheet(
       navigator,
       texts.cardDeleteConfirm,
       () => {
+        if (confirmed) return;
+        confirmed = true;
         navigator.pop();
         const id = card?.id;
         if (id === undefined || id === '') {
           Log.info('Error deleting card: cardId is null');
-          showInfoDialog(texts.cardDeleteNoId, texts.accountError);
+          showErrorDialog(texts.cardDeleteNoId);
           return;
         }
-        if (bloc.isDeleting || !guard.tryEnter()) return;
-        deleting.current = true;
-        bloc.add(new DeleteCardRequested(id));
-        queueMicrotask(() => guard.leave());
+        if (bloc.add(new DeleteCardRequested(id))) deleting.current = true;
       },
       texts.cardDeleteButton,
       texts.cardDelete,

@@ -1,32 +1,27 @@
 // The top-up: an amount from 20 to 500 (the balance may not pass 1000), PayNow or the saved card,
-// and the payment. Top Up stays off from the first tap until the payment's outcome, whatever
-// returns to the foreground happen meanwhile.
+// and the payment. The payment is the holder's one run: Top Up stays off and back does not leave
+// the screen until its outcome, and a balance reload on return (or its failure) decides nothing.
+// After PayNow asks for its action, Top Up stays off until the app returns and the balance is reloaded.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { developmentStandInsAllowed } from '../../app/development_stand_ins';
-import { useNavigator } from '../../app/navigator_view';
-import {
-  CaptureStripePayment,
-  CreateStripePaymentIntent,
-  PaynowTopUpRequested,
-  TopUpInfoRequested,
-} from '../../blocs/events/merchant_account_balance_event';
+import { useNavigator, useRoute } from '../../app/navigator_view';
+import { CreateStripePaymentIntent, PaynowTopUpRequested, TopUpInfoRequested } from '../../blocs/events/merchant_account_balance_event';
 import { MerchantTopUpBloc, type TopUpInfo } from '../../blocs/merchant_top_up_bloc';
 import { ErrorState, LoadedState } from '../../blocs/states/base_state';
 import {
   LoadedCaptureStripePaymentIntentState,
-  LoadedCreateStripePaymentIntentState,
   LoadedPaynowTopUpActionState,
+  TopUpPaymentFailedState,
 } from '../../blocs/states/merchant_account_balance_states';
-import { useBlocListener } from '../../blocs/use_bloc';
+import { useBloc, useBlocListener } from '../../blocs/use_bloc';
 import { useMerchantAccountTexts } from '../../gen_l10n/merchant_account_texts';
 import { MerchantPaynowTopUpRequest } from '../../models/request/merchant_paynow_top_up_request';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { CardPayments } from '../../platform/card_payments';
 import type { CardPaymentService } from '../../platform/card_payment_service';
-import { digitsOnly } from '../../utils/formatters/text_input_formatter';
 import { Log } from '../../utils/log/log';
 import { openSecureAddress } from '../../utils/open_secure_address';
-import { showInfoDialog } from '../../utils/pop_up/alert';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Button } from '../custom_widgets/button';
 import { showCustomModalBottomSheet } from '../custom_widgets/custom_modal_bottom_sheet';
@@ -41,10 +36,8 @@ import { exceedsBalanceCap, TOP_UP_PRESETS, topUpAmountError, topUpDisabled, typ
 import { WalletIcon } from './wallet_icons';
 import './wallet.css';
 
-const AMOUNT_FORMATTERS = [digitsOnly];
-
-/** Where a payment is; 'none' when no payment is under way. */
-type PaymentStep = 'none' | 'paynow' | 'intent' | 'confirming' | 'capture';
+/** Where a PayNow top-up that asked for its action is: gone to pay, or back with a reload on its way. */
+type PaynowPending = 'none' | 'away' | 'returned';
 
 export interface MerchantTopUpProps {
   /** The card-payment service of this build when absent. */
@@ -54,53 +47,55 @@ export interface MerchantTopUpProps {
 export default function MerchantTopUp({ service = CardPayments.service }: MerchantTopUpProps): ReactNode {
   const texts = useMerchantAccountTexts();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new MerchantTopUpBloc());
+  const route = useRoute();
+  const bloc = useBloc(() => new MerchantTopUpBloc(undefined, () => service));
   const [amount, setAmount] = useState('');
   const [amountError, setAmountError] = useState('');
   const [method, setMethod] = useState<PaymentMethodValue | ''>('');
   const [info, setInfo] = useState<TopUpInfo | undefined>(undefined);
-  // Read and set synchronously, so two taps in one task start one payment.
-  const step = useRef<PaymentStep>('none');
-  const [processing, setProcessing] = useState(false);
-  const shown = useRef(true);
+  // From the accepted tap to the payment's outcome; the holder refuses any other payment meanwhile.
+  const [paying, setPaying] = useState(false);
+  const [pending, setPending] = useState<PaynowPending>('none');
+  // Read by the return-to-foreground callback, which outlives renders.
+  const pendingNow = useRef<PaynowPending>('none');
   // The amount of the payment under way, for the success sheet.
   const paidAmount = useRef('');
 
-  const loadInfo = (): void => {
-    // During a payment the overlay belongs to the payment.
-    if (step.current === 'none') LoadingOverlay.show();
-    bloc.add(new TopUpInfoRequested());
+  const setPaynowPending = (next: PaynowPending): void => {
+    pendingNow.current = next;
+    setPending(next);
   };
 
   useEffect(() => {
-    shown.current = true;
     LoadingOverlay.show();
     bloc.add(new TopUpInfoRequested());
     const stopObserving = AppLifecycle.platform.onResume(() => {
-      if (!bloc.isClosed) loadInfo();
+      if (bloc.isClosed) return;
+      if (pendingNow.current === 'away') setPaynowPending('returned');
+      // During a payment the overlay belongs to the payment.
+      if (!bloc.paying) LoadingOverlay.show();
+      bloc.add(new TopUpInfoRequested());
     });
+    // Back (the arrow or the system's) does not leave while a payment runs.
+    route.willPop = () => !bloc.paying;
     return () => {
-      shown.current = false;
       stopObserving();
-      bloc.close();
+      route.willPop = undefined;
       LoadingOverlay.dismiss();
     };
-    // Once for the screen's life: `loadInfo` reads only refs and the holder.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }, [bloc, route]);
 
-  const finish = (): void => {
-    step.current = 'none';
-    setProcessing(false);
-  };
-
-  const showFailureNotification = (): void => showInfoDialog(texts.topUpPaymentFailed, texts.accountError);
+  const showFailureNotification = (): void => showErrorDialog(texts.topUpPaymentFailed);
 
   const showSuccessBottomSheet = (paid: string): void => {
+    // Closes the sheet and the screen once, however many taps land before they have gone.
+    let left = false;
     void showCustomModalBottomSheet(
       navigator,
       texts.topUpSuccessText(paid),
       () => {
+        if (left) return;
+        left = true;
         navigator.pop();
         navigator.pop();
       },
@@ -111,94 +106,71 @@ export default function MerchantTopUp({ service = CardPayments.service }: Mercha
     );
   };
 
-  const confirm = async (clientSecret: string, paid: string): Promise<void> => {
-    step.current = 'confirming';
-    let outcome: Awaited<ReturnType<CardPaymentService['confirmPayment']>>;
-    try {
-      outcome = await service.confirmPayment(clientSecret);
-    } catch {
-      LoadingOverlay.dismiss();
-      showFailureNotification();
-      finish();
-      return;
-    }
-    if (outcome.outcome === 'succeeded') {
-      step.current = 'capture';
-      paidAmount.current = paid;
-      bloc.add(new CaptureStripePayment(outcome.id));
-      return;
-    }
+  const paymentEnded = (): void => {
     LoadingOverlay.dismiss();
-    finish();
-    if (!shown.current) return;
-    if (outcome.outcome === 'canceled') showInfoDialog(texts.topUpPaymentCancelled, texts.accountError);
-    else showFailureNotification();
+    setPaying(false);
   };
-
 
   useBlocListener(bloc, (state) => {
     if (state instanceof LoadedState) {
       setInfo((state as LoadedState<TopUpInfo>).data);
-      if (step.current === 'none') LoadingOverlay.dismiss();
-    } else if (state instanceof LoadedPaynowTopUpActionState) {
+      if (pendingNow.current === 'returned') setPaynowPending('none');
+      if (!bloc.paying) LoadingOverlay.dismiss();
+    } else if (state instanceof ErrorState) {
+      // A reload failed: the payment, if one runs, goes on and decides its own outcome.
+      if (bloc.paying) {
+        Log.info('MerchantTopUp: the balance could not be reloaded during a payment');
+        return;
+      }
       LoadingOverlay.dismiss();
-      finish();
+      showErrorDialog(state.error ?? state.message);
+    } else if (state instanceof LoadedPaynowTopUpActionState) {
+      paymentEnded();
       const reply = state.data;
       if (reply.status === 'succeeded') {
         showSuccessBottomSheet(paidAmount.current);
       } else if (reply.status === 'requires_action') {
+        setPaynowPending('away');
         const url = reply.nextAction?.redirectToUrl?.url;
         // Only an https address is opened; the balance comes back when the app returns.
         void openSecureAddress(url, developmentStandInsAllowed()).then((opened) => {
-          if (!opened) showFailureNotification();
+          if (opened) return;
+          setPaynowPending('none');
+          showFailureNotification();
         });
       }
-    } else if (state instanceof LoadedCreateStripePaymentIntentState) {
-      const secret = state.data.clientSecret;
-      if (secret === undefined || secret === '') {
-        LoadingOverlay.dismiss();
-        showFailureNotification();
-        finish();
-        return;
-      }
-      void confirm(secret, paidAmount.current);
     } else if (state instanceof LoadedCaptureStripePaymentIntentState) {
-      LoadingOverlay.dismiss();
+      paymentEnded();
       showSuccessBottomSheet(paidAmount.current);
-      finish();
-    } else if (state instanceof ErrorState) {
-      if (step.current === 'confirming') {
-        // A balance reload failed while the card is being confirmed: the payment goes on.
-        Log.info('Top-up information could not be reloaded during a card confirmation');
-        return;
-      }
-      LoadingOverlay.dismiss();
-      showFailureNotification();
-      finish();
+    } else if (state instanceof TopUpPaymentFailedState) {
+      paymentEnded();
+      if (state.cancelled) showErrorDialog(texts.topUpPaymentCancelled);
+      else showFailureNotification();
     }
   });
 
   const setTopUpValue = (value: string): void => {
     setAmount(value);
-    setAmountError(topUpAmountError(value, texts.topUpValueError));
+    setAmountError(topUpAmountError(value, { range: texts.topUpValueError, whole: texts.topUpWholeDollars }));
   };
 
   const card = info?.cardResponse.data?.[0];
-  const disabled = topUpDisabled(amount, method, amountError, processing);
+  const disabled = topUpDisabled(amount, method, amountError, paying || pending !== 'none');
 
   const onTopUpPressed = (): void => {
-    if (disabled || step.current !== 'none') return;
+    if (disabled) return;
     const value = Number(amount);
     if (exceedsBalanceCap(info?.transactionResponse.accountBalanceValue, value)) {
-      showInfoDialog(texts.topUpBalanceCap, texts.accountError);
+      showErrorDialog(texts.topUpBalanceCap);
       return;
     }
-    step.current = method === 'paynow' ? 'paynow' : 'intent';
-    setProcessing(true);
+    const event =
+      method === 'paynow' ? new PaynowTopUpRequested(new MerchantPaynowTopUpRequest({ amount: value, method: 'paynow' })) : new CreateStripePaymentIntent(value);
+    // A tap that lands while a payment runs is refused here, in the same task.
+    if (!bloc.add(event)) return;
     paidAmount.current = amount;
+    setPaying(true);
     LoadingOverlay.show();
-    if (method === 'paynow') bloc.add(new PaynowTopUpRequested(new MerchantPaynowTopUpRequest({ amount: value, method: 'paynow' })));
-    else bloc.add(new CreateStripePaymentIntent(value));
   };
 
   const methodRow = (value: PaymentMethodValue, label: string, icon: ReactNode, suffix?: ReactNode): ReactNode => (
@@ -238,7 +210,6 @@ export default function MerchantTopUp({ service = CardPayments.service }: Mercha
               value={amount}
               keyboardType="number"
               maxLines={1}
-              inputFormatters={AMOUNT_FORMATTERS}
               prefixText="$ "
               hint={texts.topUpCustomAmountHint}
               isError={amountError !== ''}
@@ -258,6 +229,11 @@ export default function MerchantTopUp({ service = CardPayments.service }: Mercha
               )}
             {methodRow('paynow', texts.topUpPaynow, <WalletIcon name="paynow" />)}
           </section>
+          {pending !== 'none' && (
+            <p className="top-up__pending" role="status">
+              {texts.topUpPaynowPending}
+            </p>
+          )}
           <div className="top-up__fill" />
           <div className="top-up__bottom">
             <Button label={texts.walletTopUp} type={EButtonType.primary} disabled={disabled} onPressed={onTopUpPressed} />

@@ -10,12 +10,24 @@ export const TOP_UP_PRESETS: readonly { label: string; value: string }[] = [
 
 export type PaymentMethodValue = 'paynow' | 'stripe';
 
-/** The amount's error for its text: none when empty or within the range. */
-export function topUpAmountError(text: string, rangeError: string): string {
+export interface TopUpAmountErrors {
+  /** The amount is outside the range (or too long to read). */
+  readonly range: string;
+  /** The amount has a decimal point or is not a number at all. */
+  readonly whole: string;
+}
+
+/**
+ * The amount's error for its text as typed: none when empty or a whole number within the range.
+ * The text is never rewritten, so "20.5" stays "20.5" and is refused rather than read as 205.
+ */
+export function topUpAmountError(text: string, errors: TopUpAmountErrors): string {
   if (text === '') return '';
-  // The field takes digits only, however many: a number too long is out of range like any other.
+  // A minus sign makes a whole number below the range; anything but digits otherwise is not whole.
+  if (!/^-?\d+$/.test(text)) return errors.whole;
   const value = Number(text);
-  return Number.isSafeInteger(value) && value >= TOP_UP_MIN && value <= TOP_UP_MAX ? '' : rangeError;
+  // A number too long to read exactly is out of range like any other.
+  return Number.isSafeInteger(value) && value >= TOP_UP_MIN && value <= TOP_UP_MAX ? '' : errors.range;
 }
 
 /** Whether the balance after the top-up would pass the cap (exactly the cap is allowed). */

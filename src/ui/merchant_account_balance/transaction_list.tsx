@@ -28,9 +28,11 @@ export interface TransactionListProps {
   /** Undefined before the first reply. */
   rows: readonly MerchantTransaction[] | undefined;
   loadingMore: boolean;
+  /** The paged list's end element, drawn after the rows. */
+  end?: ReactNode;
 }
 
-export function TransactionList({ rows, loadingMore }: TransactionListProps): ReactNode {
+export function TransactionList({ rows, loadingMore, end }: TransactionListProps): ReactNode {
   const texts = useMerchantAccountTexts();
   return (
     <div className="transaction-list">
@@ -46,6 +48,7 @@ export function TransactionList({ rows, loadingMore }: TransactionListProps): Re
           <TransactionItem key={index} row={row} />
         ))}
       </ul>
+      {end}
       {loadingMore && <Loader />}
     </div>
   );

@@ -56,7 +56,7 @@ describe('LoadingOverlay', () => {
     expect(screen.getByRole('status')).toBeDefined();
   });
 
-  it('draws with the app style and lets taps through unless configured otherwise', () => {
+  it('draws with the app style and takes the taps unless configured otherwise', () => {
     act(() => LoadingOverlay.show());
     const style = overlay()?.style;
     expect(
@@ -64,11 +64,12 @@ describe('LoadingOverlay', () => {
         style?.getPropertyValue(name),
       ),
     ).toEqual(['45px', '3px', '20px', 'rgba(0, 0, 0, 0.5)']);
-    expect(overlay()?.classList.contains('loading-overlay--blocking')).toBe(false);
+    expect(overlay()?.classList.contains('loading-overlay--blocking')).toBe(true);
 
-    act(() => LoadingOverlay.configure({ indicatorSize: 30, userInteractions: false }));
+    act(() => LoadingOverlay.configure({ indicatorSize: 30, userInteractions: true }));
     expect(overlay()?.style.getPropertyValue('--loading-indicator-size')).toBe('30px');
     expect(overlay()?.style.getPropertyValue('--loading-radius')).toBe('20px');
-    expect(overlay()?.classList.contains('loading-overlay--blocking')).toBe(true);
+    expect(overlay()?.classList.contains('loading-overlay--blocking')).toBe(false);
+    act(() => LoadingOverlay.configure({ userInteractions: false }));
   });
 });

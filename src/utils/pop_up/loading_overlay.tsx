@@ -21,7 +21,10 @@ export type LoadingOverlayState =
   | { readonly kind: 'loading'; readonly status: string | undefined }
   | { readonly kind: 'error'; readonly text: string };
 
-/** The app's look: a white ring on a half-transparent black box that lets taps through. */
+/**
+ * The app's look: a white ring on a half-transparent black box. It takes the taps meant for the
+ * screen beneath: a request under way must not be left or repeated by a tap that gets through.
+ */
 export const tarvoLoadingStyle: LoadingOverlayStyle = {
   indicatorSize: 45,
   lineWidth: 3,
@@ -29,7 +32,7 @@ export const tarvoLoadingStyle: LoadingOverlayStyle = {
   backgroundColor: 'rgba(0, 0, 0, 0.5)',
   indicatorColor: '#ffffff',
   textColor: '#ffffff',
-  userInteractions: true,
+  userInteractions: false,
 };
 
 const DEFAULT_ERROR_DURATION_MS = 2000;

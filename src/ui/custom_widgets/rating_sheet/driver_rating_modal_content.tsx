@@ -5,7 +5,6 @@ import { useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { DataRefreshRequested } from '../../../blocs/events/base_event';
 import { MerchantBookingDetailsAddDriverRating } from '../../../blocs/events/merchant_booking_details_event';
-import { useInFlightGuard } from '../../../blocs/in_flight_guard';
 import type { MerchantBookADriverBloc } from '../../../blocs/merchant_book_a_driver_bloc';
 import type { MerchantBookingDetailsBloc } from '../../../blocs/merchant_booking_details_bloc';
 import {
@@ -13,10 +12,10 @@ import {
   AddingDriverRatingState,
   ErrorState,
 } from '../../../blocs/states/merchant_booking_details_state';
-import { errorTextForUser } from '../../../exceptions/error_text_for_user';
 import { useMerchantHomeTexts } from '../../../gen_l10n/merchant_home_texts';
 import { EMerchantRatingReason } from '../../../utils/enums/e_merchant_rating_reason';
 import { showInfoDialog } from '../../../utils/pop_up/alert';
+import { appTitle, showErrorDialog } from '../../../utils/pop_up/error_dialog';
 import { LoadingOverlay } from '../../../utils/pop_up/loading_overlay';
 import { Button } from '../button';
 import { DraggableSheet } from '../draggable_sheet';
@@ -53,17 +52,22 @@ export function DriverRatingModalContent({
   const route = useRoute();
   const [rating, setRating] = useState(5);
   const [reasonId, setReasonId] = useState<number | undefined>(undefined);
-  // Set for good by "Submit": after a failure the merchant opens the sheet again to retry. The
-  // guard is read synchronously (taps in one task see no re-render); the state disables the button.
-  const sending = useInFlightGuard();
+  // Set for good by an accepted "Submit": after a failure the merchant opens the sheet again to
+  // retry. A tap while a rating of the order runs is refused by the holder.
   const [submitted, setSubmitted] = useState(false);
+  const [refused, setRefused] = useState(false);
 
   const lowRating = rating <= LOW_RATING;
 
   const submit = (): void => {
-    if (!sending.tryEnter()) return;
-    setSubmitted(true);
     const event = new MerchantBookingDetailsAddDriverRating(orderId, String(rating), reasonId === undefined ? '' : String(reasonId));
+    if (!detailsBloc.add(event)) {
+      // Another sheet's rating of this order runs: this one stays usable for later.
+      setRefused(true);
+      return;
+    }
+    setRefused(false);
+    setSubmitted(true);
     // Followed outside the sheet's life: the outcome still counts when the sheet was closed meanwhile.
     const subscription = detailsBloc.stream.subscribe({
       next: (state) => {
@@ -74,20 +78,19 @@ export function DriverRatingModalContent({
           LoadingOverlay.dismiss();
           listBloc.add(new DataRefreshRequested(state.data));
           // "OK" closes the dialog, which closes its own route, and the sheet beneath it.
-          showInfoDialog(texts.thanksForRating, texts.tarvo, {
+          showInfoDialog(texts.thanksForRating, appTitle(), {
             navigator,
             actions: [{ text: texts.ok, isDefaultAction: true, action: () => navigator.removeRoute(route) }],
           });
         } else if (state instanceof ErrorState && state.request === event) {
           subscription.unsubscribe();
-          showInfoDialog(errorTextForUser(state.message), texts.error, { navigator });
+          showErrorDialog(state.message, { navigator });
           LoadingOverlay.dismiss();
         }
       },
       // The holder was dropped (sign-out): nothing more will come.
       complete: () => LoadingOverlay.dismiss(),
     });
-    detailsBloc.add(event);
   };
 
   return (
@@ -123,6 +126,11 @@ export function DriverRatingModalContent({
               />
               <Button label={texts.goBack} type={EButtonType.secondary} onPressed={() => navigator.removeRoute(route)} />
             </div>
+            {refused && (
+              <p className="driver-rating-sheet__refused" role="status">
+                {texts.ratingAlreadySending}
+              </p>
+            )}
           </>
         )}
       </div>

@@ -51,7 +51,27 @@ describe('three taps on "Submit" in one task', () => {
       button.click();
       button.click();
     });
-    expect(add.mock.calls.filter(([event]) => event instanceof MerchantBookingDetailsAddDriverRating)).toHaveLength(1);
+    // The holder takes the first and refuses the repeats in the same task.
+    expect(add.mock.calls.map(([event], index) => event instanceof MerchantBookingDetailsAddDriverRating && add.mock.results[index]?.value === true)).toEqual([true, false, false]);
+    await act(async () => release());
+    await screen.findByText('Thanks for your rating!');
+    expect(api.argsOf('postMerchantAddDriverRating')).toEqual([['7015', '5', '']]);
+  });
+});
+
+describe('a second sheet for the same order', () => {
+  it('is refused while the first rating runs, says why in one line, and keeps "Submit" usable', async () => {
+    const navigator = open();
+    act(() => void showDriverRatingBottomModal('7015', 'TRV-7015', navigator, { holders: held.holders }));
+    let release: () => void = () => undefined;
+    api.gate = new Promise((resolve) => (release = resolve));
+    const [first, second] = screen.getAllByRole('button', { name: 'Submit' });
+    if (first === undefined || second === undefined) throw new Error('two sheets expected');
+    act(() => first.click());
+    act(() => second.click());
+    expect(screen.getByRole('status').textContent).toBe('A rating for this order is already being sent.');
+    expect((second as HTMLButtonElement).disabled).toBe(false);
+    expect((first as HTMLButtonElement).disabled).toBe(true);
     await act(async () => release());
     await screen.findByText('Thanks for your rating!');
     expect(api.argsOf('postMerchantAddDriverRating')).toEqual([['7015', '5', '']]);

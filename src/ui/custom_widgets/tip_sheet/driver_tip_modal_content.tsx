@@ -5,14 +5,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { DataRefreshRequested } from '../../../blocs/events/base_event';
 import { MerchantBookingDetailsAddTip } from '../../../blocs/events/merchant_booking_details_event';
-import { useInFlightGuard } from '../../../blocs/in_flight_guard';
 import type { MerchantBookADriverBloc } from '../../../blocs/merchant_book_a_driver_bloc';
 import type { MerchantBookingDetailsBloc } from '../../../blocs/merchant_booking_details_bloc';
 import { AddedTipState, AddingDriverTipState, ErrorState } from '../../../blocs/states/merchant_booking_details_state';
-import { errorTextForUser } from '../../../exceptions/error_text_for_user';
 import { useMerchantHomeTexts } from '../../../gen_l10n/merchant_home_texts';
 import { hiddenKeyboard, KeyboardService, type KeyboardState } from '../../../platform/keyboard_service';
-import { showInfoDialog } from '../../../utils/pop_up/alert';
+import { showErrorDialog } from '../../../utils/pop_up/error_dialog';
 import { LoadingOverlay } from '../../../utils/pop_up/loading_overlay';
 import { Button } from '../button';
 import { DraggableSheet } from '../draggable_sheet';
@@ -47,22 +45,27 @@ export function DriverTipModalContent({
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
   const [tip, setTip] = useState<string | undefined>(undefined);
   const [otherText, setOtherText] = useState('');
-  // From the press of "Add Tip" until its request fails: a second tap would pay twice. The guard
-  // is read synchronously (taps in one task see no re-render); the state disables the button.
-  const sending = useInFlightGuard();
+  // From the press of "Add Tip" until its request fails; a tap meanwhile is refused by the holder.
   const [adding, setAdding] = useState(false);
+  // The holder refused this press: a tip for the order runs already (this sheet's or another's).
+  const [refused, setRefused] = useState(false);
+  // An edit of the "Other" amount was refused since it was last empty.
+  const [otherRefused, setOtherRefused] = useState(false);
   const [keyboard, setKeyboard] = useState<KeyboardState>(hiddenKeyboard);
 
   useEffect(() => KeyboardService.onChange(setKeyboard), []);
 
   const onTap = (index: number, amount: string): void => {
     const isOther = amount === OTHER_TIP;
+    setOtherRefused(false);
     setSelectedIndex(index);
     setEditing(isOther);
     setTip(isOther ? otherText : amount);
   };
 
   const onOtherChanged = (text: string): void => {
+    // What was refused stays said while the amount it was typed into stays.
+    if (text === '') setOtherRefused(false);
     setOtherText(text);
     setTip(text);
   };
@@ -73,8 +76,13 @@ export function DriverTipModalContent({
   };
 
   const addTip = (): void => {
-    if (tip === undefined || tip === '' || !sending.tryEnter()) return;
+    if (tip === undefined || tip === '') return;
     const event = new MerchantBookingDetailsAddTip(orderId, tip);
+    if (!detailsBloc.add(event)) {
+      setRefused(true);
+      return;
+    }
+    setRefused(false);
     setAdding(true);
     // Followed outside the sheet's life: the outcome still counts when the sheet was closed meanwhile.
     const subscription = detailsBloc.stream.subscribe({
@@ -90,15 +98,13 @@ export function DriverTipModalContent({
         } else if (state instanceof ErrorState && state.request === event) {
           subscription.unsubscribe();
           LoadingOverlay.dismiss();
-          showInfoDialog(errorTextForUser(state.message), texts.error, { navigator });
-          sending.leave();
+          showErrorDialog(state.message, { navigator });
           setAdding(false);
         }
       },
       // The holder was dropped (sign-out): nothing more will come.
       complete: () => LoadingOverlay.dismiss(),
     });
-    detailsBloc.add(event);
   };
 
   const addLabel = isNoAvailableDrivers ? texts.addTipAndTryAgain : texts.addTip;
@@ -131,6 +137,7 @@ export function DriverTipModalContent({
                 {...(isOther
                   ? {
                       onChanged: onOtherChanged,
+                      onRefused: () => setOtherRefused(true),
                       onEditingComplete: onOtherEditingComplete,
                       otherText,
                       isEditing,
@@ -140,6 +147,11 @@ export function DriverTipModalContent({
             );
           })}
         </div>
+        {otherRefused && (
+          <p className="driver-tip-sheet__refused" role="alert">
+            {texts.tipOtherRefused}
+          </p>
+        )}
         <p className="driver-tip-sheet__note">{texts.maximumTipNote}</p>
         <div className="driver-tip-sheet__buttons">
           <Button
@@ -150,6 +162,11 @@ export function DriverTipModalContent({
           />
           <Button label={closeLabel} type={EButtonType.secondary} onPressed={() => navigator.removeRoute(route)} />
         </div>
+        {refused && (
+          <p className="driver-tip-sheet__refused" role="status">
+            {texts.tipAlreadyAdding}
+          </p>
+        )}
       </div>
     </DraggableSheet>
   );

@@ -58,10 +58,36 @@ describe('three taps on "Add Tip" in one task', () => {
       button.click();
       button.click();
     });
-    expect(add.mock.calls.filter(([event]) => event instanceof MerchantBookingDetailsAddTip)).toHaveLength(1);
+    // The holder takes the first and refuses the repeats in the same task.
+    expect(add.mock.calls.map(([event], index) => event instanceof MerchantBookingDetailsAddTip && add.mock.results[index]?.value === true)).toEqual([true, false, false]);
     await act(async () => release());
     await waitFor(() => expect(routeNames(navigator)).toEqual(['/']));
     expect(api.argsOf('putMerchantAddTip')).toEqual([['7012', '5']]);
+  });
+});
+
+describe('a second sheet for the same order', () => {
+  it('is refused while the first tip runs, says why in one line, and stays usable', async () => {
+    const navigator = open();
+    act(() => void showDriverTipBottomModal('7012', navigator, { holders: held.holders }));
+    let release: () => void = () => undefined;
+    api.gate = new Promise((resolve) => (release = resolve));
+    const [first, second] = screen.getAllByRole('group', { name: 'Select A Tip' }).map((group) => group.closest('.driver-tip-sheet') as HTMLElement);
+    if (first === undefined || second === undefined) throw new Error('two sheets expected');
+    await userEvent.click(within(first).getByRole('button', { name: 'S$1' }));
+    act(() => within(first).getByRole('button', { name: 'Add Tip' }).click());
+    await userEvent.click(within(second).getByRole('button', { name: 'S$2' }));
+    act(() => within(second).getByRole('button', { name: 'Add Tip' }).click());
+    expect(within(second).getByRole('status').textContent).toBe('A tip for this order is already being added.');
+    expect((within(second).getByRole('button', { name: 'Add Tip' }) as HTMLButtonElement).disabled).toBe(false);
+    await act(async () => release());
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/', 'modal']));
+    await userEvent.click(within(second).getByRole('button', { name: 'Add Tip' }));
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['/']));
+    expect(api.argsOf('putMerchantAddTip')).toEqual([
+      ['7012', '1'],
+      ['7012', '2'],
+    ]);
   });
 });
 
@@ -93,17 +119,33 @@ describe('choosing a tip', () => {
     expect(addTip().disabled).toBe(true);
   });
 
+  // typed, left in the field, whether a keystroke was refused (and said so)
   it.each([
-    ['10', '10'],
-    ['100', '10'],
-    ['11', '1'],
-    ['0', ''],
-    ['05', '5'],
-  ])('typing "%s" under "Other" leaves "%s"', async (typed, shown) => {
+    ['10', '10', false],
+    ['7', '7', false],
+    ['100', '10', true],
+    ['11', '1', true],
+    ['15', '1', true],
+    ['10.5', '10', true],
+    ['-1', '1', true],
+    ['0', '', true],
+    ['05', '5', true],
+  ])('typing "%s" under "Other" leaves "%s" (refusal said: %s)', async (typed, shown, refused) => {
     open();
     await userEvent.click(chip('Other'));
     await userEvent.keyboard(typed);
     expect(otherField().value).toBe(shown);
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(refused ? 'Enter a whole amount from S$1 to S$10.' : null);
+  });
+
+  it('clears the refusal once the amount is emptied', async () => {
+    open();
+    await userEvent.click(chip('Other'));
+    await userEvent.keyboard('11');
+    expect(screen.getByRole('alert')).toBeTruthy();
+    await userEvent.keyboard('{Backspace}');
+    expect(otherField().value).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('brings the typed amount back when "Other" is chosen again', async () => {

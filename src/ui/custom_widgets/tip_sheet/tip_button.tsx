@@ -19,6 +19,8 @@ export interface TipButtonProps {
   onTap: (amount: string) => void;
   /** Each edit of the typed amount. */
   onChanged?: (text: string) => void;
+  /** An edit the field refused (not a whole amount within the bounds); the field kept its text. */
+  onRefused?: () => void;
   /** The end of typing: the keyboard's done key, or a tap outside the field. */
   onEditingComplete?: () => void;
   /** The typed amount ("Other" only). */
@@ -42,6 +44,7 @@ export function TipButton({
   otherLabel,
   onTap,
   onChanged,
+  onRefused,
   onEditingComplete,
   otherText = '',
   isEditing = false,
@@ -53,8 +56,9 @@ export function TipButton({
       const node = event.currentTarget;
       const edited = collapsedAt(node.value, node.selectionStart ?? node.value.length);
       const result = applyFormatters(OTHER_FILTERS, collapsedAt(otherText), edited);
-      // A refused edit leaves the field as it was; React puts the old text back.
-      if (result.text !== otherText) onChanged?.(result.text);
+      // A refused edit leaves the field as it was (React puts the old text back) and says so.
+      if (result.text !== edited.text) onRefused?.();
+      else if (result.text !== otherText) onChanged?.(result.text);
     };
     const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
       if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
