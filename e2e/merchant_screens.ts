@@ -8,6 +8,17 @@ import { newPhone, onTop, seededSession, startApp, type AppSession, type AppSuit
 
 export type Language = 'en' | 'zh';
 
+/** The seeded merchant's outlet as the app keeps it after the sign-in: the pick-up of a new order. */
+export const OUTLET = {
+  MERCHANT_NAME: "Tan's Kitchen Pte Ltd",
+  OUTLET_NAME: "Tan's Kitchen Raffles",
+  OUTLET_LAT: '1.2841',
+  OUTLET_LNG: '103.8515',
+  OUTLET_ADDRESS: '1 Raffles Place, Singapore 048616',
+  ADDRESS_DETAILS: '#01-02, One Raffles Place',
+  OUTLET_PHONE_NUMBER: '+6562220001',
+};
+
 /** The seeded merchant's home in the language, as the only page. */
 export async function openMerchantHome(suite: AppSuite, language: Language): Promise<{ page: Page; home: Locator; errors: string[] }> {
   const session = seededSession('merchant');

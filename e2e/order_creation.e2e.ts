@@ -7,6 +7,7 @@ import { findMerchantOrder } from '../local-backend/routes/merchant_orders.ts';
 import { fares, lalamovePrice, merchantWorld } from '../local-backend/routes/merchant_store.ts';
 import type { RecordedRequest } from '../local-backend/state.ts';
 import { newPhone, onlyScreen, seededSession, startApp, type AppSession } from './harness.ts';
+import { OUTLET } from './merchant_screens.ts';
 
 type Language = 'en' | 'zh';
 
@@ -74,15 +75,6 @@ const TEXTS = {
 } as const;
 
 const ROUTE = '/book-a-driver-choose-address';
-const OUTLET = {
-  MERCHANT_NAME: "Tan's Kitchen Pte Ltd",
-  OUTLET_NAME: "Tan's Kitchen Raffles",
-  OUTLET_LAT: '1.2841',
-  OUTLET_LNG: '103.8515',
-  OUTLET_ADDRESS: '1 Raffles Place, Singapore 048616',
-  ADDRESS_DETAILS: '#01-02, One Raffles Place',
-  OUTLET_PHONE_NUMBER: '+6562220001',
-};
 
 let app: AppSession;
 let context: BrowserContext | undefined;
