@@ -123,7 +123,11 @@ export function raiseMerchantEvent(
   order: StoredOrder,
   message: { message: Record<string, unknown> } | { error: string } = merchantOrderEvent(state, kind, order.id),
 ): void {
-  if ('error' in message) throw new Error(`The ${kind} event of order ${String(order.id)} cannot be made: ${message.error}`);
+  if ('error' in message) {
+    // The step itself stands; only its event is missing (this runs in requests and timers alike).
+    console.warn(`local-backend: no ${kind} event for order ${String(order.id)}: ${message.error}`);
+    return;
+  }
   state.merchantEventRaised?.(order.merchant_id, message.message);
   const driver = (message.message['data'] as { driver?: { full_name?: string; first_name?: string; last_name?: string } }).driver;
   const driverName = driver?.full_name ?? `${driver?.first_name ?? ''} ${driver?.last_name ?? ''}`.trim();
