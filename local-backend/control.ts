@@ -123,6 +123,13 @@ export function controlRouter(state: BackendState, socket: LiveSocket, pushEvent
     if (!setDriverOrderStatus(state.fixtures, driverId, orderId, status)) return sendError(ctx.res, 404, 'Order not found');
     sendJson(ctx.res, 200, { ok: true });
   });
+  // {"ms"}: how long submitted orders are offered from now on before nobody is found (until the next reset).
+  router.post('driver-search', (ctx) => {
+    const { ms } = (ctx.body.json ?? {}) as { ms?: unknown };
+    if (typeof ms !== 'number' || !Number.isSafeInteger(ms) || ms < 1) return sendError(ctx.res, 400, 'ms must be a whole number above 0');
+    state.driverSearchMs = ms;
+    sendJson(ctx.res, 200, { ok: true });
+  });
   router.post('push', (ctx) => {
     const frame = ctx.body.json as PushFrame | undefined;
     if (!frame || !['foreground', 'opened', 'background'].includes(frame.kind) || typeof frame.data !== 'object') {

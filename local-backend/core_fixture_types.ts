@@ -39,6 +39,8 @@ export interface AddressFixture {
 export interface NotificationTemplate {
   id: string;
   audience: 'merchant' | 'driver';
+  /** "role:userId" of the one user who sees it; every user of the audience when absent. */
+  userKey?: string;
   type: 'automated' | 'manual';
   title: Localized;
   body: Localized;

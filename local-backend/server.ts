@@ -29,6 +29,8 @@ export interface LocalBackendOptions {
   appToken?: string;
   partnerToken?: string;
   pingIntervalMs?: number;
+  /** How long a submitted order waits for a driver; a few minutes when absent. */
+  driverSearchMs?: number;
 }
 
 export interface LocalBackend {
@@ -83,7 +85,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const env = readEnvAsset();
   const appToken = options.appToken ?? process.env.APP_TOKEN ?? env['APP_TOKEN'] ?? '';
   const partnerToken = options.partnerToken ?? process.env.FENLO_APP_TOKEN ?? env['FENLO_APP_TOKEN'] ?? '';
-  const state = new BackendState(options.fixtureDir ?? join(here, 'fixtures'));
+  const state = new BackendState(options.fixtureDir ?? join(here, 'fixtures'), { driverSearchMs: options.driverSearchMs });
   const socket = new LiveSocket(state, { pingIntervalMs: options.pingIntervalMs ?? 3000 });
   const pushEvents = new PushEvents();
   const api = apiRouter(state);
@@ -239,6 +241,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     pushEvents,
     close: () =>
       new Promise<void>((ok) => {
+        state.stopTimers();
         socket.close();
         pushEvents.close();
         server.closeAllConnections();

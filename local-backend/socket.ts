@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { merchantWorld } from './routes/merchant_store.ts';
+import { merchantWorld, type StoredOrder } from './routes/merchant_store.ts';
 import type { BackendState, Session } from './state.ts';
 
 export const DRIVER_ORDER_CHANNEL = 'DriverOrderChannel';
@@ -10,6 +10,9 @@ export const DRIVER_LOCATION_TRACKING_CHANNEL = 'DriverLocationTrackingChannel';
 
 /** Merchant order statuses during which the driver is tracked. */
 const UNDER_WAY = new Set(['accepted', 'driver_arrived', 'in_progress']);
+
+/** The range, in minutes, sent with a driver's own reported positions. */
+const LIVE_RANGE_INTERVAL = 5;
 
 /** The Capacitor WebView's origins (https is the Android default); the served page is allowed by its host. */
 const CAPACITOR_ORIGINS = new Set(['https://localhost', 'http://localhost', 'capacitor://localhost']);
@@ -102,6 +105,8 @@ export class LiveSocket {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly connections: Connection[] = [];
   private readonly positions: ReportedPosition[] = [];
+  /** Each driver's last reported position, by the user id of the driver's session. */
+  private readonly lastPositions = new Map<number, { lat: string; lng: string }>();
   private nextId = 1;
   private readonly pingTimer: NodeJS.Timeout;
   trackingIntervalMs: number;
@@ -117,6 +122,7 @@ export class LiveSocket {
     this.pingTimer.unref();
     this.trackingIntervalMs = options.trackingIntervalMs ?? 2000;
     state.offersChanged = (driverId) => this.setOfferedOrders(driverId, this.offeredOrders(driverId));
+    state.merchantEventRaised = (merchantId, message) => this.pushToMerchant(merchantId, message);
   }
 
   /**
@@ -220,13 +226,13 @@ export class LiveSocket {
     }
     if (subscription.channel !== DRIVER_ORDER_CHANNEL) return;
     if (data['type'] === 'location_tracking') {
-      this.positions.push({
-        connection: conn.id,
-        driverId: String(data['driver_id']),
-        lat: String(data['lat']),
-        lng: String(data['lng']),
-        at: Date.now(),
-      });
+      const position = { lat: String(data['lat']), lng: String(data['lng']) };
+      this.positions.push({ connection: conn.id, driverId: String(data['driver_id']), ...position, at: Date.now() });
+      // The signed-in driver's, whatever id the frame names.
+      this.lastPositions.set(conn.session.userId, position);
+      for (const order of this.liveOrdersUnderWay(conn.session.userId)) {
+        this.pushTrackedPosition(String(order.id), position.lat, position.lng, LIVE_RANGE_INTERVAL);
+      }
       return;
     }
     if (data['type'] === undefined) this.sendOfferedOrders(conn, subscription);
@@ -281,19 +287,40 @@ export class LiveSocket {
     return route && route.points.length > 0 ? route : undefined;
   }
 
+  private merchantOrder(orderId: string): StoredOrder | undefined {
+    return merchantWorld(this.state).orders.find((o) => String(o.id) === orderId);
+  }
+
   /** False for a merchant order that is known and no longer (or not yet) under way. */
   private orderUnderWay(orderId: string): boolean {
-    const fixture = this.state.fixtures['merchant_orders'] as { orders?: { id?: unknown; status?: unknown }[] } | undefined;
-    const order = fixture?.orders?.find((o) => String(o.id) === orderId);
-    return order === undefined || (typeof order.status === 'string' && UNDER_WAY.has(order.status));
+    const order = this.merchantOrder(orderId);
+    return order === undefined || UNDER_WAY.has(order.status);
+  }
+
+  /** The orders under way that the driver took through the driver's routes: they follow that driver's reports. */
+  private liveOrdersUnderWay(driverId: number): StoredOrder[] {
+    return merchantWorld(this.state).orders.filter(
+      (o) => o.driver_id === driverId && o.acceptedAt !== undefined && UNDER_WAY.has(o.status),
+    );
   }
 
   /**
    * For an order under way: sends the tracked driver's first position at once, then the next
-   * point every interval, round and round, until the order is no longer under way.
+   * point every interval, round and round, until the order is no longer under way. An order a
+   * driver took through the app gets that driver's last reported position instead, and then each
+   * new one as it is reported.
    */
   private startMover(conn: Connection, subscription: Subscription): void {
     const orderId = String(subscription.params['order_id']);
+    const live = this.merchantOrder(orderId);
+    if (live?.acceptedAt !== undefined && live.driver_id !== null) {
+      const last = this.lastPositions.get(live.driver_id);
+      if (last && UNDER_WAY.has(live.status)) {
+        const message = { data: { ...last, range_interval: LIVE_RANGE_INTERVAL } };
+        this.send(conn, JSON.stringify({ identifier: subscription.identifier, message }));
+      }
+      return;
+    }
     const route = this.trackingRoute(orderId);
     if (!this.movesTrackedDrivers || !route || !this.orderUnderWay(orderId)) return;
     let step = 0;
@@ -336,6 +363,20 @@ export class LiveSocket {
 
   private open(): Connection[] {
     return this.connections.filter((c) => c.closedAt === undefined);
+  }
+
+  /** A channel message to the merchant's order channel on each of that merchant's connections. */
+  pushToMerchant(merchantId: number, message: unknown): number {
+    let count = 0;
+    for (const conn of this.open()) {
+      if (conn.session.role !== 'merchant' || conn.session.userId !== merchantId) continue;
+      for (const s of conn.subscriptions) {
+        if (!s.confirmed || s.channel !== MERCHANT_ORDER_CHANNEL) continue;
+        this.send(conn, JSON.stringify({ identifier: s.identifier, message }));
+        count++;
+      }
+    }
+    return count;
   }
 
   /** Sends a frame to every open connection, or only to those of one access token. */
@@ -426,6 +467,7 @@ export class LiveSocket {
     for (const conn of this.open()) this.end(conn.ws, { reason: 'server_restart', reconnect: true });
     this.connections.length = 0;
     this.positions.length = 0;
+    this.lastPositions.clear();
     this.movesTrackedDrivers = true;
     this.confirmationDelayMs = CONFIRMATION_DELAY_MS;
   }

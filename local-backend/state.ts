@@ -47,6 +47,14 @@ export interface Session {
 
 export type Fixtures = Record<string, unknown>;
 
+/** How long a submitted order waits for a driver before it is "driver_not_found", unless set otherwise. */
+export const DRIVER_SEARCH_MS = 3 * 60_000;
+
+export interface StateOptions {
+  /** Overrides `DRIVER_SEARCH_MS`. */
+  driverSearchMs?: number;
+}
+
 export class BackendState {
   readonly requests: RecordedRequest[] = [];
   readonly failures: FailureRule[] = [];
@@ -54,10 +62,21 @@ export class BackendState {
   fixtures: Fixtures;
   /** Set by the live socket: a driver's offered orders changed, push the new list to that driver. */
   offersChanged: ((driverId: number) => void) | undefined;
+  /** Set by the live socket: a message for one merchant's order channel. */
+  merchantEventRaised: ((merchantId: number, message: unknown) => void) | undefined;
+  /** How long a submitted order is offered before nobody is found; a reset restores the start value. */
+  driverSearchMs: number;
+  private readonly startDriverSearchMs: number;
+  private readonly timers = new Map<string, NodeJS.Timeout>();
   private nextSessionId = 1;
 
-  constructor(private readonly fixtureDir: string) {
+  constructor(
+    private readonly fixtureDir: string,
+    options: StateOptions = {},
+  ) {
     this.fixtures = loadFixtures(fixtureDir);
+    this.startDriverSearchMs = options.driverSearchMs ?? DRIVER_SEARCH_MS;
+    this.driverSearchMs = this.startDriverSearchMs;
     this.seedSessions();
   }
 
@@ -65,8 +84,31 @@ export class BackendState {
     this.requests.length = 0;
     this.failures.length = 0;
     this.sessions.clear();
+    this.stopTimers();
+    this.driverSearchMs = this.startDriverSearchMs;
     this.fixtures = loadFixtures(this.fixtureDir);
     this.seedSessions();
+  }
+
+  /** Runs `step` after `ms`, in place of an earlier step of the same key; a reset drops them all. */
+  schedule(key: string, ms: number, step: () => void): void {
+    this.cancel(key);
+    const timer = setTimeout(() => {
+      this.timers.delete(key);
+      step();
+    }, ms);
+    timer.unref();
+    this.timers.set(key, timer);
+  }
+
+  cancel(key: string): void {
+    clearTimeout(this.timers.get(key));
+    this.timers.delete(key);
+  }
+
+  stopTimers(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
   }
 
   /** Seeded sessions let tests start signed in without going through a sign-in flow. */

@@ -18,6 +18,8 @@ import {
   type OrderRecord,
 } from './driver_common.ts';
 import { findOr404 } from './replies.ts';
+import { withdrawOffer } from './dispatch.ts';
+import { driverCancelledOrder, driverMovedOrder } from './order_progress.ts';
 
 const ONGOING = new Set(['accepted', 'driver_arrived', 'in_progress']);
 const CANCELLABLE = new Set(['accepted', 'driver_arrived']);
@@ -85,13 +87,18 @@ export function registerDriverOrders(router: Router, state: BackendState): void 
       if (id !== undefined && ownOrders(driver).some((o) => o.id === id)) {
         return badRequest(ctx, 'You have already accepted this order', '您已接受此订单');
       }
-      const order = id === undefined ? undefined : offeredTo(driver, id);
-      if (!order) return sendError(ctx.res, 404, 'Order not found');
-      // Taken: no other driver is offered it any more.
-      for (const [key, list] of Object.entries(offered())) offered()[key] = list.filter((o) => o.id !== order.id);
+      const offer = id === undefined ? undefined : offeredTo(driver, id);
+      if (!offer) return sendError(ctx.res, 404, 'Order not found');
+      const order = structuredClone(offer);
       order.status = 'accepted';
       order['matched_at'] = new Date().toISOString();
       for (const dropOff of order.order_destinations) dropOff.status = 'wait_for_delivery';
+      if (!driverMovedOrder(state, driver.record.id, order, 'driver_accepted')) {
+        withdrawOffer(state, order.id);
+        return badRequest(ctx, 'This order is no longer available', '此订单已不可接');
+      }
+      // Taken: no other driver is offered it any more.
+      withdrawOffer(state, order.id);
       ownOrders(driver).push(order);
       sendJson(ctx.res, 200, order);
     },
@@ -108,6 +115,7 @@ export function registerDriverOrders(router: Router, state: BackendState): void 
         return badRequest(ctx, 'The order is not on its way to the pick-up', '订单不在前往取货点的状态');
       }
       found.order.status = 'driver_arrived';
+      driverMovedOrder(state, found.driver.record.id, found.order);
       sendJson(ctx.res, 200, found.order);
     },
     { auth: true },
@@ -133,6 +141,7 @@ export function registerDriverOrders(router: Router, state: BackendState): void 
         dropOff.status = first ? 'in_progress' : 'wait_for_delivery';
         first = false;
       }
+      driverMovedOrder(state, driver.record.id, order, 'driver_picked');
       sendJson(ctx.res, 200, order);
     },
     { auth: true },
@@ -189,6 +198,7 @@ export function registerDriverOrders(router: Router, state: BackendState): void 
         const deliveries = driver.record['deliveries'];
         driver.record['deliveries'] = (typeof deliveries === 'number' ? deliveries : 0) + 1;
       }
+      driverMovedOrder(state, driver.record.id, order, next ? undefined : 'driver_delivered');
       sendJson(ctx.res, 200, order);
     },
     { auth: true },
@@ -236,6 +246,7 @@ export function registerDriverOrders(router: Router, state: BackendState): void 
       }
       order.status = 'cancelled';
       order['cancel_reason'] = reason;
+      driverCancelledOrder(state, found.driver.record.id, order.id);
       sendJson(ctx.res, 200, { message: say(ctx, { en: 'The order has been cancelled', cn: '订单已取消' }) });
     },
     { auth: true },

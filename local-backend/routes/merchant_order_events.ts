@@ -1,8 +1,9 @@
 // Merchant order events as the live-update socket carries them, built from the stored order and
-// its driver, for the control call that pushes one to the merchant.
+// its driver: raised as the order moves on (with a notification in the merchant's list), and for
+// the control call that pushes one to the merchant.
 import type { BackendState } from '../state.ts';
-import { findMerchantOrder } from './merchant_orders.ts';
-import { merchantWorld } from './merchant_store.ts';
+import type { Localized } from '../core_fixture_types.ts';
+import { merchantWorld, type StoredOrder } from './merchant_store.ts';
 
 export const MERCHANT_EVENT_KINDS = ['driver_accepted', 'driver_picked', 'driver_cancelled', 'driver_not_found', 'driver_delivered'] as const;
 export type MerchantEventKind = (typeof MERCHANT_EVENT_KINDS)[number];
@@ -50,7 +51,7 @@ export function merchantOrderEvent(
   orderId: number,
   alertMessage?: string,
 ): { message: Record<string, unknown> } | { error: string } {
-  const order = findMerchantOrder(state, orderId);
+  const order = merchantWorld(state).orders.find((o) => o.id === orderId);
   if (!order) return { error: `order ${String(orderId)} does not exist` };
   const driver = driverOf(state, order.driver_id);
   const data: Record<string, unknown> = { type: kind, order: { id: order.id, uuid: order.uuid } };
@@ -69,4 +70,78 @@ export function merchantOrderEvent(
   }
   if (alertMessage !== undefined) data['alert_message'] = alertMessage;
   return { message: { data } };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** The notification each event leaves in the merchant's automated list. */
+function notice(kind: MerchantEventKind, uuid: string, driverName: string): { title: Localized; body: Localized } {
+  const id = `<b>#${escapeHtml(uuid)}</b>`;
+  const name = escapeHtml(driverName);
+  switch (kind) {
+    case 'driver_accepted':
+      return {
+        title: { en: 'Order accepted', cn: '订单已接受' },
+        body: { en: `<p>${name} has accepted order ${id}.</p>`, cn: `<p>${name} 已接受订单 ${id}。</p>` },
+      };
+    case 'driver_picked':
+      return {
+        title: { en: 'Order picked up', cn: '订单已取货' },
+        body: { en: `<p>${name} has picked up order ${id}.</p>`, cn: `<p>${name} 已领取订单 ${id}。</p>` },
+      };
+    case 'driver_delivered':
+      return {
+        title: { en: 'Order delivered', cn: '订单已送达' },
+        body: { en: `<p>Your order ${id} has been delivered.</p>`, cn: `<p>您的订单 ${id} 已送达。</p>` },
+      };
+    case 'driver_cancelled':
+      return {
+        title: { en: 'Driver cancelled', cn: '骑手取消' },
+        body: {
+          en: `<p>The driver has cancelled order ${id}. We are now looking for another driver for you.</p>`,
+          cn: `<p>骑手已取消订单 ${id}。我们现在正在为您寻找另一位骑手。</p>`,
+        },
+      };
+    case 'driver_not_found':
+      return {
+        title: { en: 'No Available Drivers', cn: '暂无可用骑手' },
+        body: { en: `<p>No driver has taken order ${id} yet.</p>`, cn: `<p>订单 ${id} 暂无骑手接单。</p>` },
+      };
+  }
+}
+
+/**
+ * Sends an event about the order to its merchant's order channel and files its notification.
+ * `message` is the event built beforehand, when the order has moved on since (a driver who
+ * cancelled is no longer the order's driver).
+ */
+export function raiseMerchantEvent(
+  state: BackendState,
+  kind: MerchantEventKind,
+  order: StoredOrder,
+  message: { message: Record<string, unknown> } | { error: string } = merchantOrderEvent(state, kind, order.id),
+): void {
+  if ('error' in message) {
+    // The step itself stands; only its event is missing (this runs in requests and timers alike).
+    console.warn(`local-backend: no ${kind} event for order ${String(order.id)}: ${message.error}`);
+    return;
+  }
+  state.merchantEventRaised?.(order.merchant_id, message.message);
+  const driver = (message.message['data'] as { driver?: { full_name?: string; first_name?: string; last_name?: string } }).driver;
+  const driverName = driver?.full_name ?? `${driver?.first_name ?? ''} ${driver?.last_name ?? ''}`.trim();
+  const fixture = state.notifications();
+  const { title, body } = notice(kind, order.uuid, driverName);
+  fixture.templates.unshift({
+    id: `m-order-${String(order.id)}-${kind}-${String(fixture.templates.length)}`,
+    audience: 'merchant',
+    userKey: `merchant:${String(order.merchant_id)}`,
+    type: 'automated',
+    title,
+    body,
+    created_at: String(Math.floor(Date.now() / 1000)),
+    url: `https://tarvo.test/orders/${encodeURIComponent(order.uuid)}`,
+    read: false,
+  });
 }

@@ -12,6 +12,7 @@ import {
   coordinate,
   fares,
   isoSgt,
+  kmText,
   lalamovePrice,
   legsKm,
   merchantOf,
@@ -21,18 +22,19 @@ import {
   orderTotal,
   postTransaction,
   shownDate,
+  SPEED_KMH,
   wholeNumber,
   type MerchantWorld,
   type StoredDestination,
   type StoredOrder,
 } from './merchant_store.ts';
 import { findIndexOr404, findOr404, MERCHANT_PAGING, pageOf } from './replies.ts';
+import { offerToDrivers, withdrawOffer } from './dispatch.ts';
+import { merchantCancelled } from './order_progress.ts';
 
 const PHONE = /^\+65\d{8}$/;
 const SCHEDULED_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/;
 const MAX_DROP_OFFS = 20;
-/** Average road speed for the travel times shown, km/h. */
-const SPEED_KMH = 30;
 
 const WAITING_FOR_DRIVER = new Set(['submitted', 'wait_for_delivery', 'driver_not_found']);
 const CANCELLABLE_FREE = new Set(['submitted', 'wait_for_delivery', 'scheduled', 'driver_not_found']);
@@ -49,7 +51,6 @@ const TIPPABLE = new Set([
 ]);
 const ON_THE_WAY = new Set(['accepted', 'driver_arrived', 'in_progress']);
 const RATING_REASONS = new Set([1, 2, 3, 4, 5]);
-const CAR_LIKE = new Set(['car', 'van']);
 
 /** A multipart or query field as sent, "" included; undefined when absent. */
 function sentField(ctx: RequestContext, name: string): string | undefined {
@@ -64,10 +65,6 @@ function emptyAsNull(value: string | undefined): string | null {
 function minutesText(km: number): string {
   const minutes = Math.max(1, Math.round((km / SPEED_KMH) * 60));
   return `${minutes} min${minutes === 1 ? '' : 's'}`;
-}
-
-function kmText(km: number): string {
-  return `${km.toFixed(1)} km`;
 }
 
 // --- Wire forms -----------------------------------------------------------------------------
@@ -127,7 +124,7 @@ export function orderWire(state: BackendState, order: StoredOrder): Record<strin
     scheduled_time: order.scheduledAt === null ? null : isoSgt(order.scheduledAt),
     eta: ON_THE_WAY.has(order.status) ? minutesText(remainingKm) : null,
     order_time: { text: shownDate(order.placedAt), value: Math.floor(order.placedAt / 1000), date: isoSgt(order.placedAt) },
-    pick_up_time: pickedUp ? shownDate(order.placedAt + untilPickUp) : null,
+    pick_up_time: pickedUp ? shownDate(order.pickedUpAt ?? order.placedAt + untilPickUp) : null,
     driver: driverWire(state, world, order),
     rating: order.rating,
     pick_up_proofs: order.pick_up_proofs,
@@ -141,99 +138,6 @@ export function orderWire(state: BackendState, order: StoredOrder): Record<strin
     fenlosend_price: null,
     order_destinations: order.destinations.map((d, i) => destinationWire(d, legs[i] ?? 0)),
   };
-}
-
-/** The order as the drivers are offered it over the live-update socket. */
-function offeredWire(state: BackendState, account: MerchantAccount, order: StoredOrder): Record<string, unknown> {
-  const world = merchantWorld(state);
-  const f = fares(world, order);
-  const legs = legsKm(order);
-  const record = account.record;
-  const name = (record['outlet_name'] as string | null) ?? `${String(record['first_name'] ?? '')} ${String(record['last_name'] ?? '')}`.trim();
-  const orderTime = { text: shownDate(order.placedAt), value: Math.floor(order.placedAt / 1000), date: isoSgt(order.placedAt) };
-  const deliveryFee = cents(f.subtotal + f.total_stop_fee);
-  return {
-    id: order.id,
-    uuid: order.uuid,
-    order_time: orderTime,
-    merchant: {
-      merchant_name: record['merchant_name'] ?? name,
-      outlet_address: order.pick_up.address,
-      outlet_phone_number: order.pick_up.phone_number,
-      outlet_photo: record['photo'] ?? null,
-    },
-    merchant_name: record['merchant_name'] ?? name,
-    pick_up_time: Math.floor(order.placedAt / 1000),
-    pick_up_label: 'Pick up now',
-    pick_up_address: order.pick_up.address,
-    pick_up_lat: order.pick_up.lat,
-    pick_up_lng: order.pick_up.lng,
-    pick_up_address_details: order.pick_up.address_details,
-    distance: kmText(legs.reduce((a, b) => a + b, 0)),
-    delivery_fee: deliveryFee,
-    tips: order.tips ?? 0,
-    order_destinations: order.destinations.map((d, i) => {
-      const km = legs[i] ?? 0;
-      const by = order.placedAt + 15 * MINUTE + Math.round((km / SPEED_KMH) * 60) * MINUTE;
-      return {
-        id: d.id,
-        uuid: d.uuid,
-        status: d.status,
-        delivery_address: d.delivery_address,
-        delivery_lat: d.delivery_lat,
-        delivery_lng: d.delivery_lng,
-        delivery_address_details: d.delivery_address_details,
-        recipient_name: d.recipient_name,
-        customer_phone_number: d.customer_phone_number,
-        note: d.note,
-        distance: kmText(km),
-        duration: Math.round((km / SPEED_KMH) * 3600),
-        delivery_fares: { base_fee: 4, incremental_fee: cents(0.6 * km), subtotal: cents(4 + 0.6 * km) },
-        distance_value: Math.round(km * 1000),
-        delivery_by: { text: shownDate(by), value: Math.floor(by / 1000), date: isoSgt(by) },
-        otp_confirmation: 0,
-      };
-    }),
-    merchant_phone_number: order.pick_up.phone_number,
-    merchant_outlet_name: name,
-    status: 'submitted',
-    late_grace_period: 600,
-    dynamic_bundling: false,
-    accepted_from_dispatch: false,
-    price_breakdown: { total_earnings: cents(deliveryFee + (order.tips ?? 0)), delivery_fee: deliveryFee, tips: order.tips ?? 0, service_fee: 0 },
-    multiple_pods_enable: false,
-    is_master_driver_assigned: false,
-  };
-}
-
-// --- Handing orders to drivers --------------------------------------------------------------
-
-function offeredLists(state: BackendState): Record<string, unknown[]> {
-  return (state.fixtures['offered_orders'] ??= {}) as Record<string, unknown[]>;
-}
-
-/** Withdraws the order from every driver's offered list. */
-function withdrawOffer(state: BackendState, orderId: number): void {
-  const lists = offeredLists(state);
-  for (const [driverId, list] of Object.entries(lists)) {
-    const kept = list.filter((o) => (o as { id?: unknown }).id !== orderId);
-    lists[driverId] = kept;
-    if (kept.length !== list.length) state.offersChanged?.(Number(driverId));
-  }
-}
-
-/** Offers the order to every driver whose vehicle suits it (a car-only order needs a car or a van). */
-function offerToDrivers(state: BackendState, account: MerchantAccount, order: StoredOrder): void {
-  withdrawOffer(state, order.id);
-  if (order.delivery_option !== 'tarvo') return;
-  const lists = offeredLists(state);
-  const offer = offeredWire(state, account, order);
-  for (const { record } of state.accounts().drivers) {
-    if (order.car_only && !CAR_LIKE.has(String(record['vehicle_type']))) continue;
-    (lists[String(record.id)] ??= []).push(offer);
-    // Drivers online see it at once.
-    state.offersChanged?.(record.id);
-  }
 }
 
 /** A merchant order by id, for the other families of the back end (the driver's side moves it on). */
@@ -491,7 +395,7 @@ export function registerMerchantOrders(router: Router, state: BackendState): voi
       // The outside carrier finds its own driver; the platform's drivers are offered the order now.
       order.status = order.scheduledAt !== null ? 'scheduled' : option === '3pl' ? 'wait_for_delivery' : 'submitted';
       order.placedAt = Date.now();
-      if (order.status === 'submitted') offerToDrivers(state, account, order);
+      if (order.status === 'submitted') offerToDrivers(state, order);
       reply(ctx, order);
     },
     { auth: true },
@@ -548,6 +452,7 @@ export function registerMerchantOrders(router: Router, state: BackendState): voi
       order.status = 'cancelled';
       for (const d of order.destinations) d.status = 'cancelled';
       withdrawOffer(state, order.id);
+      merchantCancelled(state, order);
       reply(ctx, order);
     },
     { auth: true },
@@ -568,7 +473,7 @@ export function registerMerchantOrders(router: Router, state: BackendState): voi
       order.boostedAt = Date.now();
       order.boosting_fee = fee;
       if (order.status === 'driver_not_found' && order.delivery_option === 'tarvo') order.status = 'submitted';
-      if (order.status === 'submitted') offerToDrivers(state, account, order);
+      if (order.status === 'submitted') offerToDrivers(state, order);
       reply(ctx, order);
     },
     { auth: true },
@@ -590,7 +495,7 @@ export function registerMerchantOrders(router: Router, state: BackendState): voi
       order.tips = cents((order.tips ?? 0) + amount);
       // A tip on an order nobody took sends it out to the drivers again.
       if (order.status === 'driver_not_found' && order.delivery_option === 'tarvo') order.status = 'submitted';
-      if (order.status === 'submitted') offerToDrivers(state, account, order);
+      if (order.status === 'submitted') offerToDrivers(state, order);
       reply(ctx, order);
     },
     { auth: true },

@@ -59,6 +59,12 @@ export interface StoredOrder {
   destinations: StoredDestination[];
   /** Fares fixed by the fixture in place of the worked-out ones (an order with given example fares). */
   fares_override?: Partial<Fares>;
+  /**
+   * When a driver took the order through the driver's own routes (seeded orders have none): its
+   * steps come from that driver, and so do the positions its tracking shows.
+   */
+  acceptedAt?: number;
+  pickedUpAt?: number;
 }
 
 export interface ServiceFee {
@@ -156,6 +162,8 @@ export interface MerchantWorld {
 }
 
 export const MINUTE = 60_000;
+/** Average road speed for the travel times shown, km/h. */
+export const SPEED_KMH = 30;
 export const DAY = 24 * 60 * MINUTE;
 /** Singapore time has no daylight saving. */
 export const SGT_OFFSET = 8 * 60 * MINUTE;
@@ -280,6 +288,10 @@ export function sgtDate(text: string | null): number | undefined {
   const check = new Date(instant);
   if (check.getUTCDate() !== Number(day) || check.getUTCMonth() !== Number(month) - 1) return undefined;
   return instant - SGT_OFFSET;
+}
+
+export function kmText(km: number): string {
+  return `${km.toFixed(1)} km`;
 }
 
 // --- Money ------------------------------------------------------------------------------------

@@ -17,7 +17,9 @@ export function registerNotifications(router: Router, state: BackendState): void
       read: fixture.templates.filter((t) => t.audience === session.role && t.read).map((t) => t.id),
       deleted: [],
     });
-    const visible = fixture.templates.filter((t) => t.audience === session.role && !inbox.deleted.includes(t.id));
+    const visible = fixture.templates.filter(
+      (t) => t.audience === session.role && (t.userKey === undefined || t.userKey === key) && !inbox.deleted.includes(t.id),
+    );
     return { inbox, visible, role: session.role };
   }
 

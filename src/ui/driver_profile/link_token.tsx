@@ -29,7 +29,7 @@ import { InputText } from '../custom_widgets/input_text';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
 import { Loader } from '../custom_widgets/loader';
 import { TopBar } from '../custom_widgets/top_bar';
-import { isPhoneNumberInvalid, PHONE_DIGITS, phoneNumberForRequest } from '../driver_sign_in/phone_number';
+import { isPhoneNumberInvalid, PHONE_INPUT_FORMATTERS, phoneNumberForRequest } from '../driver_sign_in/phone_number';
 import { CODE_LENGTH, VerifyCodeLayout } from '../driver_sign_in/verify_code_layout';
 import { useClosingBloc } from './use_closing_bloc';
 import './link_token.css';
@@ -125,13 +125,12 @@ export function LinkToken(): ReactNode {
         label={onboarding.phoneNumber}
         prefixText="+65 "
         keyboardType="number"
-        maxLength={PHONE_DIGITS}
+        inputFormatters={PHONE_INPUT_FORMATTERS}
         isError={phoneError}
         errorText={onboarding.phoneNumberError}
         onChanged={(text) => {
-          const only = text.replace(/\D/g, '').slice(0, PHONE_DIGITS);
-          setDigits(only);
-          setPhoneError(isPhoneNumberInvalid(only));
+          setDigits(text);
+          setPhoneError(isPhoneNumberInvalid(text));
         }}
       />
       <Button

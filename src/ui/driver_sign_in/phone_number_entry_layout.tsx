@@ -5,13 +5,12 @@ import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
 import { EInputTextType } from '../custom_widgets/e_input_text_type';
 import { InputText } from '../custom_widgets/input_text';
-import { digitsOnly } from '../../utils/formatters/text_input_formatter';
 import { FormIcon } from './form_icons';
-import { COUNTRY_CODE, PHONE_DIGITS } from './phone_number';
+import { COUNTRY_CODE, PHONE_INPUT_FORMATTERS } from './phone_number';
 import './phone_number_entry_layout.css';
 
 export interface PhoneNumberEntryLayoutProps {
-  /** The 8 digits typed so far; the screen holds them. */
+  /** The digits typed so far (or a "+65" being typed); the screen holds them. */
   value: string;
   isError: boolean;
   onChanged: (text: string) => void;
@@ -37,8 +36,7 @@ export function PhoneNumberEntryLayout({
           type={EInputTextType.underlined}
           value={value}
           keyboardType="number"
-          inputFormatters={[digitsOnly]}
-          maxLength={PHONE_DIGITS}
+          inputFormatters={PHONE_INPUT_FORMATTERS}
           label={texts.phoneNumber}
           prefixIcon={<FormIcon name="phoneInTalk" />}
           prefixText={`${COUNTRY_CODE} `}

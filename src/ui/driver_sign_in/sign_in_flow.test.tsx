@@ -52,6 +52,19 @@ describe('phone number entry', () => {
     expect(screen.queryByText('Phone number should have 8 numbers')).toBeNull();
   });
 
+  it.each([
+    ['pasted', '+65 9123 4567'],
+    ['typed', '+6591234567'],
+  ])('drops the country code of a number %s with it', async (how, number) => {
+    renderScreen('/sign-in-phone-number-entry');
+    const field = (await phoneField()) as HTMLInputElement;
+    await userEvent.click(field);
+    if (how === 'pasted') await userEvent.paste(number);
+    else await userEvent.type(field, number);
+    expect(field.value).toBe('91234567');
+    expect(screen.queryByText('Phone number should have 8 numbers')).toBeNull();
+  });
+
   it('sends nothing for a short number', async () => {
     const navigator = renderScreen('/sign-in-phone-number-entry');
     await userEvent.type(await phoneField(), '9123');
