@@ -7,7 +7,7 @@ import { localBackendForTests } from '../api/api_test_harness';
 import { Status, type Response } from '../api/response';
 import type { AddressSearchResponse } from '../models/response/address_search_response';
 import type { DevicePosition } from '../utils/location/device_position';
-import { FakeLocationPlatform, fakePosition } from '../utils/location/fake_location_platform';
+import { FakeLocationPlatform, fakePosition } from '../utils/location/location_platform_test_support';
 import { LocationManager } from '../utils/location_manager';
 import { AddressSearchBloc, SEARCHING_FOR_ADDRESS, SEARCHING_FOR_LAT_LNG, type AddressSearchBlocOptions } from './address_search_bloc';
 

@@ -1,8 +1,9 @@
 import { Subject } from 'rxjs';
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Response } from '../api/response';
 import { LoadingOverlay } from '../utils/pop_up/loading_overlay';
-import { runRequest } from './screen_request';
+import { runRequest, useScreenRequest } from './screen_request';
 
 afterEach(() => LoadingOverlay.dismiss());
 
@@ -64,5 +65,32 @@ describe('runRequest', () => {
     await running;
     expect(onCompleted).not.toHaveBeenCalled();
     expect(LoadingOverlay.isShowing).toBe(true);
+  });
+});
+
+describe('useScreenRequest', () => {
+  it('runs one request for two starts in one task, and takes the next once it has ended', async () => {
+    const { result } = renderHook(() => useScreenRequest());
+    let end: () => void = () => undefined;
+    const work = vi.fn(() => new Promise<void>((resolve) => (end = resolve)));
+    // Two taps before any render: the state has not reached the button yet.
+    act(() => {
+      result.current.start(work);
+      result.current.start(work);
+    });
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(result.current.running).toBe(true);
+    await act(async () => end());
+    expect(result.current.running).toBe(false);
+    act(() => result.current.start(work));
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('aborts gone when the screen goes', () => {
+    const { result, unmount } = renderHook(() => useScreenRequest());
+    const { gone } = result.current;
+    expect(gone.aborted).toBe(false);
+    unmount();
+    expect(gone.aborted).toBe(true);
   });
 });

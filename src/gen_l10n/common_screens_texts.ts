@@ -1,5 +1,5 @@
 // Texts of the notifications, terms, FAQ, support and refer-and-earn screens.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface CommonScreensTexts {

@@ -1,5 +1,5 @@
 // Texts of the side panel and its sign-out confirmation. The entries' own labels come with their options.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface SidePanelTexts {

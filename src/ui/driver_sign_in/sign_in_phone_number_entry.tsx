@@ -1,6 +1,6 @@
 // The driver's sign-in, step 1: the phone number that the code goes to.
 import { useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useDriverOnboardingTexts } from '../../gen_l10n/driver_onboarding_texts';
 import { Routes } from '../../utils/routes';
 import { TopBar } from '../custom_widgets/top_bar';

@@ -1,8 +1,8 @@
 // The driver's sign-in, step 2: the code. A registered driver goes home on a cleared stack; a new
 // number goes on to the verified screen and the sign-up.
 import { useRef, useState, type ReactNode } from 'react';
-import { removeAll } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { removeAll } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { runRequest, useScreenRequest } from '../../blocs/screen_request';
 import { VerifySignInOtpBloc } from '../../blocs/verify_sign_in_otp_bloc';
 import { errorTextForUser } from '../../exceptions/error_text_for_user';

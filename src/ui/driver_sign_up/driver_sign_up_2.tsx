@@ -1,8 +1,8 @@
 // Driver sign-up, page 2: vehicle, licence, NRIC, hot box and terms; Next sends the whole sign-up
 // and, once the new driver is stored, opens the success screen on a cleared stack.
 import { useState, type ReactNode } from 'react';
-import { removeAll } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { removeAll } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { DriverSignUpBloc } from '../../blocs/driver_sign_up_bloc';
 import { runRequest, useScreenRequest } from '../../blocs/screen_request';
 import { errorTextForUser } from '../../exceptions/error_text_for_user';

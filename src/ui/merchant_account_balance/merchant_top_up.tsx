@@ -2,8 +2,8 @@
 // and the payment. Top Up stays off from the first tap until the payment's outcome, whatever
 // returns to the foreground happen meanwhile.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { developmentStandInsAllowed } from '../../app/development_stand_ins';
-import { useNavigator } from '../../app/navigator_view';
+import { developmentStandInsAllowed } from '../../utils/settings/development_stand_ins';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import {
   CaptureStripePayment,
   CreateStripePaymentIntent,

@@ -1,7 +1,7 @@
 // Asks for a password-reset link by e-mail. On success the screen closes and the merchant is back
 // on the sign-in screen with the back end's message.
 import { useState, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { ForgotPasswordBloc } from '../../blocs/forgot_password_bloc';
 import { runRequest, useScreenRequest } from '../../blocs/screen_request';
 import { errorTextForUser } from '../../exceptions/error_text_for_user';

@@ -1,8 +1,8 @@
 // The merchant's sign-in with e-mail and password. "Submit" stays enabled (but not while a
 // sign-in runs); both fields are checked on every change and again on the press.
 import { useState, type ReactNode } from 'react';
-import { removeAll } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { removeAll } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { MerchantSignInBloc } from '../../blocs/merchant_sign_in_bloc';
 import { runRequest, useScreenRequest } from '../../blocs/screen_request';
 import { errorTextForUser } from '../../exceptions/error_text_for_user';

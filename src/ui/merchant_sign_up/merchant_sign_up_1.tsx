@@ -1,7 +1,7 @@
 // Sign-up step 1: the account type and the person. A personal account signs up from here; a
 // business goes on to step 2 with these values.
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { MerchantSignUpBloc } from '../../blocs/merchant_sign_up_bloc';
 import { useScreenRequest } from '../../blocs/screen_request';
 import { useAppLocalizations } from '../../gen_l10n/localizations_context';

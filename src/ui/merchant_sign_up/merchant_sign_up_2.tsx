@@ -1,7 +1,7 @@
 // Sign-up step 2 of a business: the outlet, its address (from the address search sheet, with its
 // coordinates), the licence photo and the terms; then the sign-up with step 1's values.
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { MerchantSignUpBloc } from '../../blocs/merchant_sign_up_bloc';
 import { useScreenRequest } from '../../blocs/screen_request';
 import { useAppLocalizations } from '../../gen_l10n/localizations_context';
@@ -11,7 +11,7 @@ import { getId } from '../../platform/device_id';
 import { EMerchantAccountType } from '../../utils/enums/e_merchant_account_type';
 import { LocationManager } from '../../utils/location_manager';
 import { validateReqField } from '../../utils/validators';
-import { showAddressSearch } from '../custom_widgets/address_search/address_search';
+import { showAddressSearch } from '../address_search/address_search';
 import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
 import { EInputTextType } from '../custom_widgets/e_input_text_type';

@@ -1,6 +1,6 @@
 // Sends a merchant sign-up of either step and opens the success screen as the only screen.
-import type { NavigatorState } from '../../app/navigator';
-import { removeAll } from '../../app/navigator';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { removeAll } from '../../utils/navigation/navigator';
 import type { RequestPosition } from '../../api/request_values';
 import type { MerchantSignUpBloc } from '../../blocs/merchant_sign_up_bloc';
 import { runRequest } from '../../blocs/screen_request';

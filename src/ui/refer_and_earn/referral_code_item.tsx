@@ -1,7 +1,7 @@
 // The user's referral code in a dashed frame, with the button that copies it.
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useCommonScreensTexts, type CommonScreensTexts } from '../../gen_l10n/common_screens_texts';
 import { ClipboardService } from '../../platform/clipboard_service';
 import { Log } from '../../utils/log/log';

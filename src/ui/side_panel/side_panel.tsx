@@ -1,8 +1,8 @@
 // The drawer of the main screens: the app's name, a greeting, and the role's destinations.
 // A destination replaces the whole stack; "Sign Out" asks first, then signs out and opens role selection.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { removeAll, withName } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { removeAll, withName } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import { useSidePanelTexts } from '../../gen_l10n/side_panel_texts';

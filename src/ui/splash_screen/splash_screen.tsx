@@ -1,8 +1,8 @@
 // The first route of every start: the logo while the permissions are asked and the version is
 // checked, then the first real screen in its place.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { removeAll, type AppRoute, type NavigatorState } from '../../app/navigator';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { removeAll, type AppRoute, type NavigatorState } from '../../utils/navigation/navigator';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { runRequest } from '../../blocs/screen_request';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { ERoleType } from '../../utils/enums/e_role_type';

@@ -1,7 +1,7 @@
 // The help desk's new-request page inside the app, where a driver writes to the support team.
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
-import { settings } from '../../app/settings';
+import { useNavigator } from '../../utils/navigation/navigator_view';
+import { settings } from '../../utils/settings/settings';
 import { useCommonScreensTexts } from '../../gen_l10n/common_screens_texts';
 import { EDriverOptions } from '../../utils/enums/e_driver_options';
 import { showInfoDialog } from '../../utils/pop_up/alert';

@@ -2,22 +2,22 @@
 // suggestion; the calling screen gets the address text, its latitude and its longitude.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Subscription } from 'rxjs';
-import type { Response } from '../../../api/response';
-import { Status } from '../../../api/response';
-import type { NavigatorState } from '../../../app/navigator';
-import { useNavigator, useRoute } from '../../../app/navigator_view';
-import { showModal } from '../../../app/modal_route';
-import { AddressSearchBloc } from '../../../blocs/address_search_bloc';
-import { errorTextForUser } from '../../../exceptions/error_text_for_user';
-import { useAddressSearchTexts } from '../../../gen_l10n/address_search_texts';
-import type { AddressDetailsResponse } from '../../../models/response/address_details_response';
-import type { AddressSearchResponse, AddressSearchResponseItem } from '../../../models/response/address_search_response';
-import { showInfoDialog } from '../../../utils/pop_up/alert';
-import { LoadingOverlay } from '../../../utils/pop_up/loading_overlay';
-import { EInputTextType } from '../e_input_text_type';
-import { InputText } from '../input_text';
+import type { Response } from '../../api/response';
+import { Status } from '../../api/response';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
+import { showModal } from '../../utils/navigation/modal_route';
+import { AddressSearchBloc } from '../../blocs/address_search_bloc';
+import { errorTextForUser } from '../../exceptions/error_text_for_user';
+import { useAddressSearchTexts } from '../../gen_l10n/address_search_texts';
+import type { AddressDetailsResponse } from '../../models/response/address_details_response';
+import type { AddressSearchResponse, AddressSearchResponseItem } from '../../models/response/address_search_response';
+import { showInfoDialog } from '../../utils/pop_up/alert';
+import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { EInputTextType } from '../custom_widgets/e_input_text_type';
+import { InputText } from '../custom_widgets/input_text';
 import { ClearIcon, SearchIcon } from './address_search_icons';
-import '../kit_colors.css';
+import '../custom_widgets/kit_colors.css';
 import './address_search.css';
 
 /** The route name of the sheet opened by `showAddressSearch`. */
