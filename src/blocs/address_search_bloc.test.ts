@@ -150,7 +150,8 @@ describe('addressSearch', () => {
     broken.getAddressSearch = () => Promise.reject(new TypeError('items is not iterable'));
     const steps = await search(newBloc({ api: broken }), 'orchard');
     expect(steps[1]?.status).toBe(Status.error);
-    expect(steps[1]?.message).toBe('TypeError: items is not iterable');
+    expect(steps[1]?.message).toBe('items is not iterable');
+    expect(steps[1]?.error).toBeInstanceOf(TypeError);
     await t.settle();
     expect(t.lines.some((line) => line.includes('AddressSearchBloc: handling AddressSearchRequested failed'))).toBe(true);
   });

@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Response } from '../api/response';
+import { BadRequestException } from '../exceptions/tarvo_app_exception';
 import { LoadingOverlay } from '../utils/pop_up/loading_overlay';
 import { runRequest, useScreenRequest } from './screen_request';
 
@@ -12,19 +13,20 @@ describe('runRequest', () => {
     const subject = new Subject<Response<string>>();
     const onCompleted = vi.fn();
     const onError = vi.fn();
+    const failure = new BadRequestException('no');
     let overlayWhileLoading = false;
     await runRequest(
       subject,
       async () => {
         subject.next(Response.loading('Loading.'));
         overlayWhileLoading = LoadingOverlay.isShowing;
-        subject.next(Response.error('Invalid Request: no'));
+        subject.next(Response.error('Invalid Request: no', '400', failure));
       },
       { onCompleted, onError },
     );
     expect(overlayWhileLoading).toBe(true);
     expect(LoadingOverlay.isShowing).toBe(false);
-    expect(onError).toHaveBeenCalledExactlyOnceWith('Invalid Request: no');
+    expect(onError).toHaveBeenCalledExactlyOnceWith('Invalid Request: no', failure);
     expect(onCompleted).not.toHaveBeenCalled();
     // The listener has gone with the request.
     subject.next(Response.completed('late'));

@@ -1,6 +1,6 @@
 // The driver's phone sign-in screens, with the back end's answers from a fake `Api`.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appLanguage$ } from '../../utils/settings/app_language';
 import { BackendApi } from '../../blocs/backend_api';
@@ -63,8 +63,11 @@ describe('phone number entry', () => {
   it('sends "+65" and the digits once for a double tap, then opens the code screen', async () => {
     const navigator = renderScreen('/sign-in-phone-number-entry');
     await userEvent.type(await phoneField(), '91234567');
-    fireEvent.click(button('Next'));
-    fireEvent.click(button('Next'));
+    // Both taps in one task, before the screen renders again.
+    act(() => {
+      fireEvent.click(button('Next'));
+      fireEvent.click(button('Next'));
+    });
     await screen.findByText('+65 91234567', {}, SCREEN_LOAD);
     expect(api.postSendLogInOtp).toHaveBeenCalledOnce();
     expect(api.postSendLogInOtp.mock.calls[0]?.[0].toJson()).toEqual({ phone_number: '+6591234567' });

@@ -2,9 +2,7 @@
 // coordinates), the licence photo and the terms; then the sign-up with step 1's values.
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_view';
-import { MerchantSignUpBloc } from '../../blocs/merchant_sign_up_bloc';
 import { useScreenRequest } from '../../blocs/screen_request';
-import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import { useOnboardingTexts } from '../../gen_l10n/onboarding_texts';
 import { MerchantBusinessSignUpRequest } from '../../models/request/merchant_sign_up_request';
 import { getId } from '../../platform/device_id';
@@ -24,7 +22,7 @@ import { ETncOptions } from '../../utils/enums/e_tnc_options';
 import { TncField } from '../tnc/tnc_field';
 import type { MerchantSignUp1FormData } from './merchant_sign_up_1_form_data';
 import { optionalValue, signUpPhoneNumber } from './merchant_sign_up_form';
-import { submitMerchantSignUp } from './merchant_sign_up_submit';
+import { useMerchantSignUp } from './merchant_sign_up_submit';
 import './merchant_sign_up.css';
 
 export interface MerchantSignUp2Props {
@@ -47,9 +45,9 @@ function isCoordinate(value: number | undefined): value is number {
 
 export default function MerchantSignUp2({ formData }: MerchantSignUp2Props): ReactNode {
   const texts = useOnboardingTexts();
-  const appTexts = useAppLocalizations();
   const navigator = useNavigator();
   const request = useScreenRequest();
+  const submitSignUp = useMerchantSignUp(request.gone);
   const [tnc, setTnc] = useState(false);
   const [outletName, setOutletName] = useState('');
   const [address, setAddress] = useState('');
@@ -90,7 +88,6 @@ export default function MerchantSignUp2({ formData }: MerchantSignUp2Props): Rea
 
   const signUp = async (coordinates: { lat: number; lng: number }, file: File): Promise<void> => {
     const position = LocationManager.instance.lastKnownPosition;
-    const bloc = new MerchantSignUpBloc();
     const deviceId = await getId();
     const business = new MerchantBusinessSignUpRequest({
       deviceId,
@@ -110,11 +107,7 @@ export default function MerchantSignUp2({ formData }: MerchantSignUp2Props): Rea
       referralCode: formData.referralCode,
       uen: optionalValue(uen),
     });
-    await submitMerchantSignUp(bloc, business, position, {
-      navigator,
-      isMounted: request.isMounted,
-      errorTitle: appTexts.error,
-    });
+    await submitSignUp(business, position);
   };
 
   const onNext = (): void => {

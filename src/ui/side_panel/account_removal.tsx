@@ -12,6 +12,7 @@ import type { AppLanguageCode } from '../../utils/settings/app_language';
 import { Log } from '../../utils/log/log';
 import { openSecureAddress } from '../../utils/open_secure_address';
 import { showInfoDialog } from '../../utils/pop_up/alert';
+import { appTitle } from '../../utils/pop_up/error_dialog';
 import { Routes } from '../../utils/routes';
 import { helpDeskNewRequestUrl } from '../support/support_web_view';
 import { developmentStandInsAllowed } from '../../utils/settings/development_stand_ins';
@@ -47,7 +48,7 @@ export async function removeAccountFromPhone(
   services.resetHolders();
   await services.clearPreferences();
   void navigator.pushNamedAndRemoveUntil(Routes.roleSelection.path, removeAll);
-  showInfoDialog(texts.accountRemovedText, texts.accountRemovedTitle, {
+  showInfoDialog(texts.accountRemovedText, appTitle(), {
     navigator,
     actions: [
       {

@@ -26,7 +26,7 @@ interface StoredAccount {
 
 export function SidePanel({ selected, hideWallet }: SidePanelProps): ReactNode {
   const texts = useSidePanelTexts();
-  const localeName = useAppLocalizations().localeName;
+  const { localeName, tarvo: appName } = useAppLocalizations();
   const navigator = useNavigator();
   const drawer = useDrawerControl();
   const [selectedEntry, setSelectedEntry] = useState(selected);
@@ -85,7 +85,7 @@ export function SidePanel({ selected, hideWallet }: SidePanelProps): ReactNode {
     <div className="side-panel" aria-busy={signingOut || undefined}>
       <header className="side-panel__header" style={{ backgroundImage: `url(${BACKGROUND})` }}>
         <img className="side-panel__logo" src="assets/images/app_logo/fox.png" alt="" width={70} />
-        <p className="side-panel__app-name">{texts.appName}</p>
+        <p className="side-panel__app-name">{appName}</p>
         <p className="side-panel__greeting">{`${texts.welcome}, ${account.firstName}`}</p>
       </header>
       <nav className="side-panel__entries">
