@@ -48,7 +48,7 @@ class PositionWaitTimeout extends Error {
 }
 
 export class AddressSearchBloc extends Bloc<AddressSearchEvent, AddressSearchState> {
-  private readonly api: Api;
+  private client: Api | undefined;
   private readonly positions: () => PositionSource;
   private readonly positionWaitMs: number;
   // Only the newest request of each kind may report: an older reply that comes in late is dropped.
@@ -57,11 +57,18 @@ export class AddressSearchBloc extends Bloc<AddressSearchEvent, AddressSearchSta
 
   constructor(options: AddressSearchBlocOptions = {}) {
     super(new AddressSearchInitialState());
-    this.api = options.api ?? newBackendApi();
+    this.client = options.api;
     this.positions = options.positions ?? (() => LocationManager.instance);
     this.positionWaitMs = options.positionWaitMs ?? POSITION_WAIT_MS;
     this.on(AddressSearchRequested, (event, emit) => this.onSearch(event, emit));
     this.on(AddressDetailsRequested, (event, emit) => this.onDetails(event, emit));
+  }
+
+  // Made at the first request: the sheet is drawn, and owns its holder, before any search (the
+  // kit's still picture draws it without the app's start-up).
+  private get api(): Api {
+    this.client ??= newBackendApi();
+    return this.client;
   }
 
   /** The suggestion search's steps. */
