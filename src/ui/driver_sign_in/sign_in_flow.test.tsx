@@ -127,8 +127,10 @@ describe('code entry', () => {
   it('signs a registered driver in and opens the home as the only screen; a double tap sends one check', async () => {
     const navigator = await enterPhoneNumber('91234567');
     await userEvent.type(pinInput(), '123456');
-    fireEvent.click(button('Verify'));
-    fireEvent.click(button('Verify'));
+    act(() => {
+      fireEvent.click(button('Verify'));
+      fireEvent.click(button('Verify'));
+    });
     await waitFor(() => expect(stackNames(navigator)).toEqual(['/driver-delivery-orders']));
     expect(api.postVerifySignInOtp).toHaveBeenCalledOnce();
     expect(api.postVerifySignInOtp.mock.calls[0]?.[0].toJson()).toEqual({
