@@ -2,7 +2,7 @@
 // JSON.parse, for a 1 MB page of account records.
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { field, integer, jsonModel, listOf, modelOf } from '../src/models/json_model.ts';
+import { field, integer, jsonModel, listOf, modelOf } from '../src/utils/json_model.ts';
 import { DriverResponse } from '../src/models/response/driver_response.ts';
 import { MerchantResponse } from '../src/models/response/merchant_response.ts';
 import { median } from './bench_stats.ts';

@@ -10,7 +10,7 @@ import { ForgotPasswordResponse } from '../models/response/forgot_password_respo
 import { MerchantResponse } from '../models/response/merchant_response';
 import { SendOtpResponse } from '../models/response/send_otp_response';
 import { VerifySignInOtpResponse } from '../models/response/verify_sign_in_otp_response';
-import type { JsonObject } from '../models/json_model';
+import type { JsonObject } from '../utils/json_model';
 import { BUILD, command, endpoint, TOKEN_AND_BUILD, type Endpoint } from './endpoint';
 import { withPosition, type RequestPosition } from './request_values';
 import { driverSignUpForm, merchantSignUpForm } from './sign_up_forms';

@@ -8,7 +8,7 @@ import {
   TarvoAppException,
   UnauthorisedException,
 } from '../exceptions/tarvo_app_exception';
-import { ModelReadException } from '../models/json_model';
+import { ModelReadException } from '../utils/json_model';
 import { MerchantSignInRequest } from '../models/request/merchant_sign_in_request';
 import { VerifySignInOtpRequest } from '../models/request/verify_sign_in_otp_request';
 import { ETncOptions } from '../utils/enums/e_tnc_options';

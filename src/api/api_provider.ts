@@ -8,8 +8,8 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { Env } from '../app/env';
-import { settings } from '../app/settings';
+import { Env } from '../utils/settings/env';
+import { settings } from '../utils/settings/settings';
 import { currentBuildNumber } from '../data_pref/current_build_number';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import {
@@ -19,7 +19,7 @@ import {
   TarvoAppException,
   UnauthorisedException,
 } from '../exceptions/tarvo_app_exception';
-import { isJsonObject, ModelReadException } from '../models/json_model';
+import { isJsonObject, ModelReadException } from '../utils/json_model';
 import { ELanguage } from '../utils/enums/e_language';
 import { errorText } from '../utils/error_text';
 import { Log } from '../utils/log/log';

@@ -4,7 +4,7 @@ import { InMemorySpanExporter, type ReadableSpan } from '@opentelemetry/sdk-trac
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../local-backend/server.ts';
 import type { RecordedRequest } from '../../local-backend/state.ts';
-import { Env } from '../app/env';
+import { Env } from '../utils/settings/env';
 import { memoryPreferenceStores } from '../data_pref/preference_store';
 import { PreferencesHelper } from '../data_pref/preferences_helper';
 import { idleWorkDone } from '../utils/idle_work';

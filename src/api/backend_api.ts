@@ -1,6 +1,6 @@
 // The one way to a client on the back end's address: a new REST client there. Screen tests
 // replace the factory; holders' own tests pass their `Api`.
-import { settings } from '../app/settings';
+import { settings } from '../utils/settings/settings';
 import { Api } from './api';
 import { APIProvider } from './api_provider';
 

@@ -1,5 +1,5 @@
 // The driver's account and phone number, earnings, withdrawals, bonus, challenges and energy points.
-import { realToText } from '../models/json_model';
+import { realToText } from '../utils/json_model';
 import type { DriverBonusSummaryRequest } from '../models/request/driver_bonus_summary_request';
 import type { DriverChallengesRequest } from '../models/request/driver_challenges_request';
 import type { DriverEnergyPointsRequest } from '../models/request/driver_energy_points_request';

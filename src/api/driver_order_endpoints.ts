@@ -1,6 +1,6 @@
 // The driver's orders: the ongoing list, one order and each step of its delivery, and cancelling.
 import { currentBuildNumber } from '../data_pref/current_build_number';
-import { realToText } from '../models/json_model';
+import { realToText } from '../utils/json_model';
 import type { DriverOngoingOrdersRequest } from '../models/request/driver_ongoing_orders_request';
 import type { DriverOrderDeliverRequest } from '../models/request/driver_order_deliver_request';
 import type { DriverOrderPickUpRequest } from '../models/request/driver_order_pick_up_request';

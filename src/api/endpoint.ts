@@ -1,7 +1,7 @@
 // How an endpoint is declared: a method, a path, the value form of its data and the model its
 // reply is read into. The transport (`APIProvider`) sends it; every domain module only declares.
 import type { Method } from 'axios';
-import type { JsonObject } from '../models/json_model';
+import type { JsonObject } from '../utils/json_model';
 import type { MultipartForm } from './multipart_form';
 import type { QueryParameters } from './request_values';
 

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The tokens are cached per run: each case needs its own fresh modules.
 async function freshModules(): Promise<{
-  Env: typeof import('../app/env').Env;
+  Env: typeof import('../utils/settings/env').Env;
   APIProvider: typeof import('./api_provider').APIProvider;
 }> {
   vi.resetModules();
-  const [{ Env }, { APIProvider }] = await Promise.all([import('../app/env'), import('./api_provider')]);
+  const [{ Env }, { APIProvider }] = await Promise.all([import('../utils/settings/env'), import('./api_provider')]);
   return { Env, APIProvider };
 }
 

@@ -4,10 +4,10 @@
 import { decode } from '@googlemaps/polyline-codec';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { readEnvAsset } from '../../local-backend/server.ts';
-import { Env } from '../app/env';
+import { Env } from '../utils/settings/env';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { UnauthorisedException } from '../exceptions/tarvo_app_exception';
-import { ModelReadException } from '../models/json_model';
+import { ModelReadException } from '../utils/json_model';
 import { APIProvider } from './api_provider';
 import { TEST_APP_TOKEN, localBackendForTests } from './api_test_harness';
 
@@ -71,7 +71,7 @@ describe('partner route', () => {
     // The key is read once per run: a fresh module graph stands for a fresh run.
     vi.resetModules();
     const fresh = await import('./api_provider');
-    const { Env: freshEnv } = await import('../app/env');
+    const { Env: freshEnv } = await import('../utils/settings/env');
     freshEnv.set({ APP_TOKEN: TEST_APP_TOKEN });
     const provider = new fresh.APIProvider(`${t.backend.url}/partner/`, { service: 'partner' });
     const failure: unknown = await provider.postGoogleMapsRoute(origin, destination).catch((e: unknown) => e);

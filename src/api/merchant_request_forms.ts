@@ -1,5 +1,5 @@
 // The merchant endpoints' request bodies and value forms, field by field in the back end's order.
-import { realToText } from '../models/json_model';
+import { realToText } from '../utils/json_model';
 import type { MerchantSavedPlaceRequest } from '../models/request/merchant_saved_place_request';
 import type { MerchantUpdateProfileData } from '../models/request/merchant_update_profile_data';
 import type { MerchantOrderDestination, MerchantOrderPickUp } from '../models/response/merchant_bookings_response';

@@ -1,6 +1,6 @@
 // Builds a multipart form in the order the endpoint lists its fields, with the request value forms:
 // unset values go as "", flags as "true"/"false", reals with a digit after the point, files as parts.
-import { realToText } from '../models/json_model';
+import { realToText } from '../utils/json_model';
 import { uploadFile } from '../utils/media_type';
 
 type Unset = undefined | null;
@@ -52,4 +52,14 @@ export class MultipartForm {
     for (const file of files) this.file(`${name}[]`, file);
     return this;
   }
+}
+
+/** Adds one file part under the field name, typed by the file's extension. */
+export async function addMultipartFile(form: MultipartForm, name: string, file: File): Promise<void> {
+  form.file(name, file);
+}
+
+/** Adds one part per file, in list order, each under the field name followed by "[]". */
+export async function addMultipleMultipartFiles(form: MultipartForm, name: string, files: readonly File[]): Promise<void> {
+  form.files(name, files);
 }

@@ -1,5 +1,5 @@
 // The value forms of request data: query parameters and multipart fields are texts, JSON bodies keep JSON kinds.
-import { realToText, type JsonObject } from '../models/json_model';
+import { realToText, type JsonObject } from '../utils/json_model';
 
 /** The phone's last known position, as far as requests need it (degrees). */
 export interface RequestPosition {
@@ -24,6 +24,11 @@ export function withPosition(body: JsonObject, position: RequestPosition | undef
     body['current_lng'] = position.longitude;
   }
   return body;
+}
+
+/** Sets "current_lat" and "current_lng" (numbers) when a position is known; gives the same body. */
+export function includePositionInRequest(position: RequestPosition | undefined, body: JsonObject): JsonObject {
+  return withPosition(body, position);
 }
 
 /** Decimal text of a page number or count. */

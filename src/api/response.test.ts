@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { UnauthorisedException } from '../exceptions/tarvo_app_exception';
+import { errorDialogText } from '../utils/pop_up/error_dialog';
 import { Response, Status, UnsetFieldError } from './response';
 
 describe('Response', () => {
@@ -27,6 +29,16 @@ describe('Response', () => {
     expect(item.message).toBe('Account Banned: Your account has been banned!');
     expect(item.code).toBe(expected);
     expect(() => item.data).toThrow(UnsetFieldError);
+  });
+
+  it.each([
+    ['with its exception', new UnauthorisedException('{"error":"Unauthorised"}'), 'Unauthorised'],
+    ['without its exception', undefined, 'Card declined'],
+  ])('an error item %s gives the error dialog its failure', (_name, cause, shown) => {
+    const item = Response.error<string>(cause?.toString() ?? 'Invalid Request: Card declined', undefined, cause);
+    expect(item.error).toBe(cause ?? 'Invalid Request: Card declined');
+    expect(errorDialogText(item.error)).toBe(shown);
+    expect(() => Response.loading('Wait').error).toThrow(UnsetFieldError);
   });
 
   it('prints its status, message and data', () => {

@@ -36,6 +36,6 @@ export const appSession = new SessionService({
   socket,
   location,
   // The REST client is loaded when a home first needs it, not with the first screen.
-  addDeviceToken: async () => (await import('../utils/device_token')).addDeviceToken(),
+  addDeviceToken: async () => (await import('../firebase/device_token')).addDeviceToken(),
   routeLaunchingPush: () => setupInitialMessageHandler(),
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { developmentStandInsAllowed } from './development_stand_ins';
+import { developmentStandInsAllowed } from '../utils/settings/development_stand_ins';
 import { selectPushSource, platformForSource } from '../firebase/messaging_service';
 import { CardPayments, selectCardPaymentMode } from '../platform/card_payments';
 import { Log } from '../utils/log/log';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULTS_ASSET } from '../firebase/remote_config_service';
-import { ENV_ASSET } from './env';
+import { ENV_ASSET } from '../utils/settings/env';
 import { startEarlyLoads } from './early_loads';
 import { EARLY_ASSET_PATHS, earlyRequestsScript } from './early_assets';
 

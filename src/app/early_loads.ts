@@ -2,7 +2,7 @@
 // runs; each step still waits for its own part in its turn.
 import { DEFAULTS_ASSET, type AssetFetcher } from '../firebase/remote_config_service';
 import { preloadPreferencePlugins } from '../data_pref/preference_store';
-import { ENV_ASSET } from './env';
+import { ENV_ASSET } from '../utils/settings/env';
 import { takeEarlyRequests } from './early_assets';
 
 const EARLY_ASSETS = [DEFAULTS_ASSET, ENV_ASSET];

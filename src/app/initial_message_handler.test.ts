@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from '../firebase/messaging_service';
+import type { PushMessage } from '../utils/notifications/push_message';
 import { createInitialMessageHandler } from './initial_message_handler';
 
 const launching: PushMessage = { data: { type: 'driver_picked', order_id: '12', order_uuid: 'TRV-12' } };

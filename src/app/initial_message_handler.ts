@@ -1,7 +1,7 @@
 // The push that launched the app from the terminated state, routed to its screen when a role's
 // home opens. Asked for once per run of the app: the screen it opens may be the home itself,
 // which would otherwise route the same push again each time it opens.
-import type { PushMessage } from '../firebase/messaging_service';
+import type { PushMessage } from '../utils/notifications/push_message';
 import { MessagingService } from '../firebase/messaging_service';
 import { NotificationManager, type NotificationData } from '../utils/notification_manager';
 import { Log } from '../utils/log/log';

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { RouteSettings, RouteSpec } from './navigator';
+import type { RouteSettings, RouteSpec } from '../utils/navigation/navigator';
 import { Routes } from '../utils/routes';
 import { loadFeatureTexts } from '../gen_l10n/app_localizations';
 import { ETncOptions } from '../utils/enums/e_tnc_options';

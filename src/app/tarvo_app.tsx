@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { NavigatorView } from './navigator_view';
+import { NavigatorView } from '../utils/navigation/navigator_view';
 import { globalNavigatorKey, renewGlobalNavigatorKey } from './global_key';
-import { appLanguage$, toAppLanguageCode, type AppLanguageCode } from './app_language';
-import { registerRestart, restartApp } from './app_restart';
+import { appLanguage$, toAppLanguageCode, type AppLanguageCode } from '../utils/settings/app_language';
+import { registerRestart, restartApp } from '../utils/app_restart';
 import { Routes } from '../utils/routes';
 import { onGenerateRoute } from './route_table';
 import { AppLifecycle } from '../platform/app_lifecycle';

@@ -7,7 +7,7 @@ import { localBackendForTests } from '../api/api_test_harness';
 import { Status, type Response } from '../api/response';
 import type { AddressSearchResponse } from '../models/response/address_search_response';
 import type { DevicePosition } from '../utils/location/device_position';
-import { FakeLocationPlatform, fakePosition } from '../utils/location/fake_location_platform';
+import { FakeLocationPlatform, fakePosition } from '../utils/location/location_platform_test_support';
 import { LocationManager } from '../utils/location_manager';
 import { AddressSearchBloc, SEARCHING_FOR_ADDRESS, SEARCHING_FOR_LAT_LNG, type AddressSearchBlocOptions } from './address_search_bloc';
 
@@ -150,7 +150,8 @@ describe('addressSearch', () => {
     broken.getAddressSearch = () => Promise.reject(new TypeError('items is not iterable'));
     const steps = await search(newBloc({ api: broken }), 'orchard');
     expect(steps[1]?.status).toBe(Status.error);
-    expect(steps[1]?.message).toBe('TypeError: items is not iterable');
+    expect(steps[1]?.message).toBe('items is not iterable');
+    expect(steps[1]?.error).toBeInstanceOf(TypeError);
     await t.settle();
     expect(t.lines.some((line) => line.includes('AddressSearchBloc: handling AddressSearchRequested failed'))).toBe(true);
   });

@@ -1,5 +1,5 @@
 // The address search's request holder: suggestions for a typed text, and one place's details.
-// The address sheet makes a new holder for each search and closes the one before.
+// The address sheet owns one for as long as it is open.
 import { filter, map, type Observable } from 'rxjs';
 import type { Api } from '../api/api';
 import { newBackendApi } from '../api/backend_api';
@@ -10,6 +10,7 @@ import type { AddressSearchResponse } from '../models/response/address_search_re
 import { LocationManager } from '../utils/location_manager';
 import { Log } from '../utils/log/log';
 import { Bloc, type Emitter } from './bloc';
+import { fullErrorText } from './full_error_text';
 import { AddressDetailsRequested, AddressSearchRequested, type AddressSearchEvent } from './events/address_search_event';
 import {
   AddressDetailsState,
@@ -46,13 +47,8 @@ class PositionWaitTimeout extends Error {
   }
 }
 
-/** An app exception's text form; anything else as the platform writes it. */
-function failureText(error: unknown): string {
-  return error instanceof TarvoAppException ? error.toString() : String(error);
-}
-
 export class AddressSearchBloc extends Bloc<AddressSearchEvent, AddressSearchState> {
-  private readonly api: Api;
+  private client: Api | undefined;
   private readonly positions: () => PositionSource;
   private readonly positionWaitMs: number;
   // Only the newest request of each kind may report: an older reply that comes in late is dropped.
@@ -61,11 +57,18 @@ export class AddressSearchBloc extends Bloc<AddressSearchEvent, AddressSearchSta
 
   constructor(options: AddressSearchBlocOptions = {}) {
     super(new AddressSearchInitialState());
-    this.api = options.api ?? newBackendApi();
+    this.client = options.api;
     this.positions = options.positions ?? (() => LocationManager.instance);
     this.positionWaitMs = options.positionWaitMs ?? POSITION_WAIT_MS;
     this.on(AddressSearchRequested, (event, emit) => this.onSearch(event, emit));
     this.on(AddressDetailsRequested, (event, emit) => this.onDetails(event, emit));
+  }
+
+  // Made at the first request: the sheet is drawn, and owns its holder, before any search (the
+  // kit's still picture draws it without the app's start-up).
+  private get api(): Api {
+    this.client ??= newBackendApi();
+    return this.client;
   }
 
   /** The suggestion search's steps. */
@@ -129,7 +132,7 @@ export class AddressSearchBloc extends Bloc<AddressSearchEvent, AddressSearchSta
     try {
       result = await call();
     } catch (error) {
-      report(Response.error(failureText(error), error instanceof TarvoAppException ? error.code : undefined));
+      report(Response.error(fullErrorText(error), error instanceof TarvoAppException ? error.code : undefined, error));
       if (error instanceof TarvoAppException) return;
       throw error;
     }

@@ -1,4 +1,4 @@
-// Sends the driver's whole sign-up and stores the new driver as signed in; one holder per submit.
+// Sends the driver's whole sign-up and stores the new driver as signed in; the screen owns one.
 import type { RequestPosition } from '../api/request_values';
 import type { DriverSignUpRequest } from '../models/request/driver_sign_up_request';
 import type { DriverResponse } from '../models/response/driver_response';

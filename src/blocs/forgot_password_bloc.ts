@@ -1,4 +1,4 @@
-// Asks the back end to mail a password-reset link; one holder per submit.
+// Asks the back end to mail a password-reset link; the screen owns one (useBloc) and sends one at a time.
 import type { RequestPosition } from '../api/request_values';
 import type { ForgotPasswordRequest } from '../models/request/forgot_password_request';
 import type { ForgotPasswordResponse } from '../models/response/forgot_password_response';

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { WebSocket } from 'ws';
 import { readEnvAsset } from '../../local-backend/server.ts';
 import { localBackendForTests, TEST_APP_TOKEN } from '../api/api_test_harness';
-import { Env } from '../app/env';
+import { Env } from '../utils/settings/env';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { useSocketPlatform } from '../utils/web_socket_manager/socket_platform';
 import { LocationCalculateRouteEvent } from './events/location_event';

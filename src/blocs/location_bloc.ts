@@ -3,7 +3,7 @@
 import { decode } from '@googlemaps/polyline-codec';
 import type { Subscription } from 'rxjs';
 import { APIProvider } from '../api/api_provider';
-import { settings } from '../app/settings';
+import { settings } from '../utils/settings/settings';
 import type { MapCoordinate } from '../models/response/map_data';
 import { mapPosition } from '../platform/maps/map_view';
 import { errorText } from '../utils/error_text';

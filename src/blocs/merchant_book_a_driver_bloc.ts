@@ -2,7 +2,7 @@
 // live-update socket and by the refreshed orders that the details screen and the sheets hand back.
 import type { Observable, Subscription } from 'rxjs';
 import type { Api } from '../api/api';
-import type { AppHolderKey } from '../app/app_holders';
+import type { AppHolderKey } from './app_holders';
 import type { MerchantBookingDetailsResponse } from '../models/response/merchant_booking_details_response';
 import { MerchantBookingsResponse } from '../models/response/merchant_bookings_response';
 import { hasMorePages } from '../models/response/paged_reply';

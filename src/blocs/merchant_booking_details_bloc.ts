@@ -2,7 +2,7 @@
 // the cancellability check and the cancellation. One instance is app-wide; the boost sheet makes
 // a short-lived one of its own to read the boost fee.
 import type { Api } from '../api/api';
-import type { AppHolderKey } from '../app/app_holders';
+import type { AppHolderKey } from './app_holders';
 import type { MerchantBookingDetailsResponse } from '../models/response/merchant_booking_details_response';
 import { newBackendApi } from './backend_api';
 import { Bloc, type Emitter } from './bloc';

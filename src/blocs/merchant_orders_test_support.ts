@@ -1,7 +1,7 @@
 // Test support for the merchant's order screens and sheets: an in-memory stand-in for the order
 // endpoints, and the two app-wide holders made on it.
 import type { Api } from '../api/api';
-import { AppHolders } from '../app/app_holders';
+import { AppHolders } from './app_holders';
 import { BackendApi } from './backend_api';
 import { merchantBookADriverBlocKey, type MerchantBookADriverBloc } from './merchant_book_a_driver_bloc';
 import { merchantBookingDetailsBlocKey, type MerchantBookingDetailsBloc } from './merchant_booking_details_bloc';

@@ -4,7 +4,7 @@ import type { Api } from '../api/api';
 import { merchantSavePref, TarvoPref } from '../data_pref/tarvo_pref';
 import type { MerchantUpdateProfileData } from '../models/request/merchant_update_profile_data';
 import type { MerchantResponse } from '../models/response/merchant_response';
-import { developmentStandInsAllowed } from '../app/development_stand_ins';
+import { developmentStandInsAllowed } from '../utils/settings/development_stand_ins';
 import { getFileFromS3 } from '../utils/document_download';
 import { secureAddress } from '../utils/open_secure_address';
 import { EMerchantAccountType } from '../utils/enums/e_merchant_account_type';

@@ -1,4 +1,4 @@
-// Signs a merchant in with e-mail and password and stores the account; one holder per submit.
+// Signs a merchant in with e-mail and password and stores the account; the screen owns one (useBloc) and sends one at a time.
 import type { RequestPosition } from '../api/request_values';
 import type { MerchantSignInRequest } from '../models/request/merchant_sign_in_request';
 import type { MerchantResponse } from '../models/response/merchant_response';

@@ -1,8 +1,10 @@
 import { Subject } from 'rxjs';
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Response } from '../api/response';
+import { BadRequestException } from '../exceptions/tarvo_app_exception';
 import { LoadingOverlay } from '../utils/pop_up/loading_overlay';
-import { runRequest } from './screen_request';
+import { runRequest, useScreenRequest } from './screen_request';
 
 afterEach(() => LoadingOverlay.dismiss());
 
@@ -11,19 +13,20 @@ describe('runRequest', () => {
     const subject = new Subject<Response<string>>();
     const onCompleted = vi.fn();
     const onError = vi.fn();
+    const failure = new BadRequestException('no');
     let overlayWhileLoading = false;
     await runRequest(
       subject,
       async () => {
         subject.next(Response.loading('Loading.'));
         overlayWhileLoading = LoadingOverlay.isShowing;
-        subject.next(Response.error('Invalid Request: no'));
+        subject.next(Response.error('Invalid Request: no', '400', failure));
       },
       { onCompleted, onError },
     );
     expect(overlayWhileLoading).toBe(true);
     expect(LoadingOverlay.isShowing).toBe(false);
-    expect(onError).toHaveBeenCalledExactlyOnceWith('Invalid Request: no');
+    expect(onError).toHaveBeenCalledExactlyOnceWith('Invalid Request: no', failure);
     expect(onCompleted).not.toHaveBeenCalled();
     // The listener has gone with the request.
     subject.next(Response.completed('late'));
@@ -64,5 +67,32 @@ describe('runRequest', () => {
     await running;
     expect(onCompleted).not.toHaveBeenCalled();
     expect(LoadingOverlay.isShowing).toBe(true);
+  });
+});
+
+describe('useScreenRequest', () => {
+  it('runs one request for two starts in one task, and takes the next once it has ended', async () => {
+    const { result } = renderHook(() => useScreenRequest());
+    let end: () => void = () => undefined;
+    const work = vi.fn(() => new Promise<void>((resolve) => (end = resolve)));
+    // Two taps before any render: the state has not reached the button yet.
+    act(() => {
+      result.current.start(work);
+      result.current.start(work);
+    });
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(result.current.running).toBe(true);
+    await act(async () => end());
+    expect(result.current.running).toBe(false);
+    act(() => result.current.start(work));
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('aborts gone when the screen goes', () => {
+    const { result, unmount } = renderHook(() => useScreenRequest());
+    const { gone } = result.current;
+    expect(gone.aborted).toBe(false);
+    unmount();
+    expect(gone.aborted).toBe(true);
   });
 });

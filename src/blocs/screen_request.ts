@@ -1,4 +1,4 @@
-// How the onboarding screens run a holder's request: the loading overlay while it runs, one
+// How a screen runs a stream holder's request: the loading overlay while it runs, one
 // request at a time per screen (a double tap sends one), and nothing left open when it ends.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
@@ -7,8 +7,8 @@ import { LoadingOverlay } from '../utils/pop_up/loading_overlay';
 
 export interface RequestHandlers<T> {
   onCompleted: (data: T) => void;
-  /** Gets the failure's text as the holder published it. */
-  onError: (message: string) => void;
+  /** Gets the failure's text as the holder published it, and the failure itself for `showErrorDialog`. */
+  onError: (message: string, error: unknown) => void;
   /** Once aborted (the screen has gone) the listener goes, and the overlay with it if it is up. */
   until?: AbortSignal;
   /** False for a request that runs without the loading overlay; true when absent. */
@@ -40,7 +40,7 @@ export async function runRequest<T>(
     ended = true;
     if (overlay) LoadingOverlay.dismiss();
     if (item.status === Status.completed) handlers.onCompleted(item.data);
-    else handlers.onError(item.message);
+    else handlers.onError(item.message, item.error);
   });
   if (handlers.until?.aborted) stop();
   handlers.until?.addEventListener('abort', stop);

@@ -1,4 +1,4 @@
-// Asks the back end to text a sign-in code to a phone number; one holder per request.
+// Asks the back end to text a sign-in code to a phone number; each sign-in screen owns one.
 import type { RequestPosition } from '../api/request_values';
 import type { SendOtpRequest } from '../models/request/send_otp_request';
 import type { SendOtpResponse } from '../models/response/send_otp_response';

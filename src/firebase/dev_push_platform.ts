@@ -2,7 +2,8 @@
 // server-sent events, one JSON frame per event:
 //   {"kind": "foreground" | "opened" | "background", "notification"?: {"title"?, "body"?}, "data": {...}}
 import { Log } from '../utils/log/log';
-import type { MessagingPlatform, PushMessage, PushSink } from './messaging_service';
+import type { PushMessage } from '../utils/notifications/push_message';
+import type { MessagingPlatform, PushSink } from './messaging_service';
 
 /** The part of EventSource used here. */
 export interface PushEventSource {

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import type { FirebaseApp } from 'firebase/app';
-import { settings, type FirebaseOptions } from '../app/settings';
+import { settings, type FirebaseOptions } from '../utils/settings/settings';
 import { Log } from '../utils/log/log';
 import { FirebaseAppService, initFirebase } from './firebase_app';
 

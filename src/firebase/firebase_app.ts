@@ -1,6 +1,6 @@
 // The app's Firebase instance: a named app built from this build's own options, not the platform's defaults.
 import type { FirebaseApp } from 'firebase/app';
-import { settings, type FirebaseOptions } from '../app/settings';
+import { settings, type FirebaseOptions } from '../utils/settings/settings';
 import { Log } from '../utils/log/log';
 
 export interface FirebaseAppPlatform {

@@ -2,28 +2,12 @@
 // development push source when there is none and the back end is the local one; no push otherwise.
 import { Capacitor } from '@capacitor/core';
 import type { Notification as PluginNotification } from '@capacitor-firebase/messaging';
-import { settings } from '../app/settings';
+import { settings } from '../utils/settings/settings';
 import { Log } from '../utils/log/log';
 import { FirebaseAppService, isFirebaseConfigured } from './firebase_app';
 import { DevPushPlatform } from './dev_push_platform';
-import { developmentStandInsAllowed } from '../app/development_stand_ins';
-
-export interface PushMessage {
-  messageId?: string;
-  /** The part the system shows; absent for data-only pushes. */
-  notification?: { title?: string; body?: string };
-  /** Push data: texts from the back end, "type" first among them. */
-  data: Readonly<Record<string, unknown>>;
-}
-
-/** The field map of a push, as printed in debug lines. */
-export function pushMessageToMap(message: PushMessage): Record<string, unknown> {
-  return {
-    ...(message.messageId !== undefined ? { messageId: message.messageId } : {}),
-    ...(message.notification ? { notification: message.notification } : {}),
-    data: message.data,
-  };
-}
+import { developmentStandInsAllowed } from '../utils/settings/development_stand_ins';
+import type { PushMessage } from '../utils/notifications/push_message';
 
 export type PushListener = (message: PushMessage) => void;
 

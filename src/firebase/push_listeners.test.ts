@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { capturedLog } from '../utils/log/captured_log';
-import { globalNavigatorKey } from '../app/global_key';
-import { NavigatorState } from '../app/navigator';
+import { NavigatorKey, setAppNavigatorKey } from '../utils/navigation/navigator_key';
+import { NavigatorState, type RouteSettings, type RouteSpec } from '../utils/navigation/navigator';
 import { Routes } from '../utils/routes';
-import { onGenerateRoute } from '../app/route_table';
 import { NotificationManager } from '../utils/notification_manager';
 import { NotificationBanners } from '../utils/notifications/notification_banners';
 import { browserPlatform } from '../utils/notifications/local_notification_platform';
@@ -15,6 +14,11 @@ import {
   listenOpenedPushes,
   registerBackgroundHandler,
 } from './push_listeners';
+
+// A plain page for every name: what is checked is which name the push opens.
+const onGenerateRoute = (settings: RouteSettings): RouteSpec => ({ settings, kind: 'page', build: () => null });
+const globalNavigatorKey = new NavigatorKey();
+setAppNavigatorKey(() => globalNavigatorKey);
 
 class FakeSource implements PushEventSource {
   onmessage: ((event: MessageEvent<string>) => void) | null = null;

@@ -2,7 +2,8 @@
 import { Log } from '../utils/log/log';
 import { NotificationManager } from '../utils/notification_manager';
 import { CrashReporting } from './crash_reporting';
-import { MessagingService, pushMessageToMap, type PushMessage } from './messaging_service';
+import { pushMessageToMap, type PushMessage } from '../utils/notifications/push_message';
+import { MessagingService } from './messaging_service';
 
 /**
  * Pushes that arrive while the app is in the background or terminated. It may run apart from the

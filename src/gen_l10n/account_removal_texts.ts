@@ -1,5 +1,5 @@
 // Texts of removing the account from this phone (both roles' profiles).
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface AccountRemovalTexts {
@@ -7,7 +7,6 @@ export interface AccountRemovalTexts {
   readonly deleteAccountQuestion: string;
   readonly deleteAccountNo: string;
   readonly deleteAccountYes: string;
-  readonly accountRemovedTitle: string;
   readonly accountRemovedText: string;
   readonly accountRemovedContactSupport: string;
   readonly accountRemovedOk: string;
@@ -18,7 +17,6 @@ export const accountRemovalTextsEn: AccountRemovalTexts = {
   deleteAccountQuestion: 'Are you sure you want to delete your account?',
   deleteAccountNo: 'No',
   deleteAccountYes: 'Yes',
-  accountRemovedTitle: 'Tarvo',
   accountRemovedText:
     'Your account has been removed from this phone. Our support team completes the deletion of your account: please send them a request.',
   accountRemovedContactSupport: 'Contact Support',
@@ -30,7 +28,6 @@ export const accountRemovalTextsZh: AccountRemovalTexts = {
   deleteAccountQuestion: '您确定要删除您的帐户吗?',
   deleteAccountNo: '取消',
   deleteAccountYes: '好的',
-  accountRemovedTitle: 'Tarvo',
   accountRemovedText: '您的帐户已从此手机上移除。帐户的删除由我们的客服团队完成：请向他们提交请求。',
   accountRemovedContactSupport: '联系客服',
   accountRemovedOk: '好的',

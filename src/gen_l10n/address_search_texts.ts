@@ -1,5 +1,5 @@
 // Texts of the address search sheet.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface AddressSearchTexts {
@@ -8,8 +8,6 @@ export interface AddressSearchTexts {
   readonly search: string;
   /** Shown after a completed search that found nothing. */
   readonly noResults: string;
-  /** Title of the failure dialog. */
-  readonly error: string;
   /** Accessible name of the button that empties the field. */
   readonly clearSearch: string;
 }
@@ -18,7 +16,6 @@ export const addressSearchTextsEn: AddressSearchTexts = {
   cancel: 'Cancel',
   search: 'Search',
   noResults: 'No Results',
-  error: 'Error',
   clearSearch: 'Clear',
 };
 
@@ -26,7 +23,6 @@ export const addressSearchTextsZh: AddressSearchTexts = {
   cancel: '取消',
   search: '搜索',
   noResults: '无结果',
-  error: '错误',
   clearSearch: '清除',
 };
 

@@ -1,6 +1,6 @@
 // The app's text tables: one member per user-visible text, implemented once per language so that
 // a text missing in one of them does not compile.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsZh } from './app_localizations_zh';
 import type { FeatureTexts } from './feature_texts';

@@ -1,6 +1,6 @@
 // Texts of the merchant's order details: the screen and its actions, the body with its fee sheet,
 // and the order-event popups.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface BookingDetailsTexts {

@@ -1,5 +1,5 @@
 // Texts of the notifications, terms, FAQ, support and refer-and-earn screens.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface CommonScreensTexts {
@@ -15,8 +15,6 @@ export interface CommonScreensTexts {
   readonly pullToRefresh: string;
   /** Title of the terms screen (the same in both languages). */
   readonly termsAndConditions: string;
-  readonly error: string;
-  readonly unexpectedError: string;
   /** Accessible name of the help-desk page and of its loading cover. */
   readonly supportPage: string;
   readonly loading: string;
@@ -24,7 +22,6 @@ export interface CommonScreensTexts {
   readonly referralBonusNote: string;
   readonly shareCode: string;
   readonly copy: string;
-  readonly tarvo: string;
   readonly referralCodeCopied: string;
   /** The invitation sent through the share sheet. */
   shareReferralMessage(firstName: string, code: string): string;
@@ -39,15 +36,12 @@ export const commonScreensTextsEn: CommonScreensTexts = {
   cancel: 'Cancel',
   pullToRefresh: 'Pull to refresh',
   termsAndConditions: 'Terms & Conditions',
-  error: 'Error',
-  unexpectedError: 'Unexpected error please try again',
   supportPage: 'Support',
   loading: 'Loading',
   couldNotLoadReferralCode: 'Could not load referral code',
   referralBonusNote: '*Referral Bonuses are subject to change',
   shareCode: 'Share Code',
   copy: 'Copy',
-  tarvo: 'Tarvo',
   referralCodeCopied: 'Referral Code is copied to clipboard',
   shareReferralMessage: (firstName, code) =>
     'Your friend ' +
@@ -66,15 +60,12 @@ export const commonScreensTextsZh: CommonScreensTexts = {
   cancel: '取消',
   pullToRefresh: '下拉刷新',
   termsAndConditions: 'Terms & Conditions',
-  error: '错误',
-  unexpectedError: '请稍后再试',
   supportPage: '客服',
   loading: '加载中',
   couldNotLoadReferralCode: '无法加载推荐代码',
   referralBonusNote: '*奖励金金额以Tarvo实际公告为准',
   shareCode: '分享推荐码',
   copy: '复制',
-  tarvo: 'Tarvo',
   referralCodeCopied: '推荐码已复制到剪贴板',
   shareReferralMessage: (firstName, code) =>
     '你的朋友' + firstName + '分享推荐码：' + code + ' 邀你加入Tarvo。你可注册为骑手或商家。注册有惊喜！',

@@ -1,5 +1,5 @@
 // Texts of the driver's profile, phone change and link token, wallet, bonus page, challenges and histories.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface DriverAccountTexts {

@@ -1,6 +1,6 @@
 // Texts of the driver's home: its tabs, the offered and ongoing order cards, the account notices and
 // the date-of-birth and vehicle-photo prompt.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface DriverHomeTexts {

@@ -1,6 +1,6 @@
 // Texts of the driver's order details: the workflow's swipe labels and dialogs, the proof sheets,
 // the drop-off code page, the stop timeline, the fee parts and the cancel sheet.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface DriverOrderTexts {

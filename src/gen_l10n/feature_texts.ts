@@ -1,5 +1,5 @@
 // Every feature's texts, one table per feature; `AppLocalizations` joins them.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { type AccountRemovalTexts, accountRemovalTextsEn, accountRemovalTextsZh } from './account_removal_texts';
 import { type AddressSearchTexts, addressSearchTextsEn, addressSearchTextsZh } from './address_search_texts';
 import { type BookingDetailsTexts, bookingDetailsTextsEn, bookingDetailsTextsZh } from './booking_details_texts';

@@ -1,5 +1,5 @@
 // Texts of the kit's buttons, inputs, sheets and layouts.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface KitTexts {

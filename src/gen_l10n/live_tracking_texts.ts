@@ -1,5 +1,5 @@
 // Texts of the merchant's live-tracking view (the estimated-time banner).
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 
 export interface LiveTrackingTexts {
   readonly estimatedDeliveryTime: string;

@@ -1,6 +1,6 @@
 // Hands the text table of the app's language to the screens below the app root.
 import { createContext, use, useContext, type ReactNode } from 'react';
-import { appLanguage$, type AppLanguageCode } from '../app/app_language';
+import { appLanguage$, type AppLanguageCode } from '../utils/settings/app_language';
 import {
   areFeatureTextsLoaded,
   loadFeatureTexts,

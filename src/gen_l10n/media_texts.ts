@@ -1,6 +1,6 @@
 // Texts of the photo, document, vehicle and date inputs.
 import { useSyncExternalStore } from 'react';
-import { appLanguage$, type AppLanguageCode } from '../app/app_language';
+import { appLanguage$, type AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface MediaTexts {

@@ -1,5 +1,5 @@
 // Texts of the merchant's wallet, top-up, cards, profile and saved places.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface MerchantAccountTexts {

@@ -1,6 +1,6 @@
 // Texts of order creation: the choose-address screen, the pick-up and drop-off forms, the saved-place
 // chips and the booking summary bar with its schedule sheet.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface MerchantBookingTexts {

@@ -1,5 +1,5 @@
 // Texts of the merchant's home, its order cards, and the tip and rating sheets.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface MerchantHomeTexts {

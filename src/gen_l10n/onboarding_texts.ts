@@ -1,6 +1,6 @@
 // Texts of the first-start screens: language and role choice, the merchant's sign-in, password
 // reset and sign-up, the sign-up success screen and the terms agreement row.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface OnboardingTexts {

@@ -1,5 +1,5 @@
 // Texts of the proof-photo viewer and the note and proof links of an order's stops.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface ProofSheetTexts {

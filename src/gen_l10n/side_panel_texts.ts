@@ -1,10 +1,8 @@
 // Texts of the side panel and its sign-out confirmation. The entries' own labels come with their options.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from '../utils/settings/app_language';
 import { useTextLanguage } from './text_language_context';
 
 export interface SidePanelTexts {
-  /** The app's name in the panel's header (the same in both languages). */
-  readonly appName: string;
   readonly welcome: string;
   readonly signOutTitle: string;
   readonly signOutQuestion: string;
@@ -13,7 +11,6 @@ export interface SidePanelTexts {
 }
 
 export const sidePanelTextsEn: SidePanelTexts = {
-  appName: 'Tarvo',
   welcome: 'Welcome',
   signOutTitle: 'Sign Out',
   signOutQuestion: 'Do you want to sign out?',
@@ -22,7 +19,6 @@ export const sidePanelTextsEn: SidePanelTexts = {
 };
 
 export const sidePanelTextsZh: SidePanelTexts = {
-  appName: 'Tarvo',
   welcome: '欢迎',
   signOutTitle: '退出登录',
   signOutQuestion: '确认退出登录?',

@@ -3,7 +3,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { TarvoAppException } from '../exceptions/tarvo_app_exception';
-import { anyJson, flag, integer, real, text, type Kind, type Table } from './json_model';
+import { anyJson, flag, integer, real, text, type Kind, type Table } from '../utils/json_model';
 import { DriverSignUpRequest } from './request/driver_sign_up_request';
 import { ForgotPasswordRequest } from './request/forgot_password_request';
 import { MerchantSignInRequest } from './request/merchant_sign_in_request';

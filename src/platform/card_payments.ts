@@ -4,9 +4,9 @@
 // back end never fetch it.
 import { loadStripe } from '@stripe/stripe-js/pure';
 import { Log } from '../utils/log/log';
-import { developmentStandInsAllowed } from '../app/development_stand_ins';
-import { Env } from '../app/env';
-import { settings } from '../app/settings';
+import { developmentStandInsAllowed } from '../utils/settings/development_stand_ins';
+import { Env } from '../utils/settings/env';
+import { settings } from '../utils/settings/settings';
 import { noCardPayments, type CardPaymentService } from './card_payment_service';
 import { StandInCardPayments, type StandInBackend } from './stand_in_card_payments';
 import { StripeCardPayments, type StripeLoader } from './stripe_card_payments';

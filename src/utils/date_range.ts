@@ -1,6 +1,6 @@
 // The from/to checks of the date-range filters: a range that ends before it starts is refused
 // with an error dialog, and the screen keeps its dates.
-import type { AppLanguageCode } from '../app/app_language';
+import type { AppLanguageCode } from './settings/app_language';
 import { lookupAppLocalizations } from '../gen_l10n/app_localizations';
 import { dateRangeTextsFor } from '../gen_l10n/date_range_texts';
 import { showInfoDialog } from './pop_up/alert';

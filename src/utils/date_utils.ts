@@ -2,7 +2,7 @@
 // ("d MMM yyyy h:mm a"); month and day-period names come in the app's language.
 import { format, parseISO } from 'date-fns';
 import { enUS, zhCN, type Locale } from 'date-fns/locale';
-import { appLanguage$, type AppLanguageCode } from '../app/app_language';
+import { appLanguage$, type AppLanguageCode } from './settings/app_language';
 
 const LOCALES: Readonly<Record<AppLanguageCode, Locale>> = { en: enUS, zh: zhCN };
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleResume } from '../app/resume_handler';
-import { FakeLocationPlatform, fakeDriverLocation, fakePosition } from './location/fake_location_platform';
+import { FakeLocationPlatform, fakeDriverLocation, fakePosition } from './location/location_platform_test_support';
 import type { DriverLocation } from './location/device_position';
 import type { LocationPermission } from './location/location_platform';
 import { LocationManager } from './location_manager';
@@ -275,20 +274,11 @@ describe('location permission', () => {
   const noDialog = undefined;
   const locationDialog = 'Location Services Disabled';
 
-  // A resume of a signed-in merchant: the app stream starts when the permission is usable,
-  // otherwise the location dialog is shown.
+  // The steps of a signed-in merchant's resume (the order is the resume handler's, tested in
+  // app/): the app stream starts when the permission is usable, otherwise the location dialog shows.
   async function resume(manager: LocationManager): Promise<void> {
-    await handleResume({
-      readAccessToken: async () => 'token',
-      readRole: async () => 'merchant',
-      initSocket: () => undefined,
-      enableLocationPermissions: () => manager.enableLocationPermissions(),
-      requestForLocationPermission: () => manager.requestForLocationPermission(),
-      initPositionStream: () => manager.initPositionStream(),
-      enableBackgroundPermissions: () => manager.enableBackgroundPermissions(),
-      initDriverPositionStream: () => manager.initDriverPositionStream(),
-      requestForBackgroundLocationPermission: () => manager.requestForBackgroundLocationPermission(),
-    });
+    if (await manager.enableLocationPermissions()) await manager.initPositionStream();
+    else await manager.requestForLocationPermission();
   }
 
   it.each<[string, Partial<FakeLocationPlatform>, boolean, number, string | undefined]>([

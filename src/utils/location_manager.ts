@@ -2,7 +2,7 @@
 // position that requests carry, publishes the app position stream that screens follow, and runs
 // the driver's stream, which reports to the live-update socket at most once every 15 seconds.
 import { Subject, type Observable } from 'rxjs';
-import { currentNavigator } from '../app/global_key';
+import { currentNavigator } from './navigation/navigator_key';
 import { coordinateText } from './location/coordinate_text';
 import { defaultLocationPlatform } from './location/default_location_platform';
 import { isCoordinate, type DevicePosition, type DriverLocation } from './location/device_position';

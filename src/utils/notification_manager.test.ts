@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { capturedLog } from './log/captured_log';
-import { globalNavigatorKey } from '../app/global_key';
-import { NavigatorState } from '../app/navigator';
+import { NavigatorKey, setAppNavigatorKey } from './navigation/navigator_key';
+import { NavigatorState, type RouteSettings, type RouteSpec } from './navigation/navigator';
 import { Routes } from './routes';
-import { onGenerateRoute } from '../app/route_table';
 import {
   MerchantNotificationData,
   NotificationManager,
@@ -11,6 +10,11 @@ import {
   isMerchantNotification,
   type NotificationData,
 } from './notification_manager';
+
+// A plain page for every name: what is checked is which names the pushes open.
+const onGenerateRoute = (settings: RouteSettings): RouteSpec => ({ settings, kind: 'page', build: () => null });
+const globalNavigatorKey = new NavigatorKey();
+setAppNavigatorKey(() => globalNavigatorKey);
 
 let navigator: NavigatorState;
 let printed: string[];

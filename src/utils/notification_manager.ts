@@ -1,10 +1,9 @@
 // Pushes on screen: a foreground push is shown as a local notification, and a tapped push opens the
 // screen its "type" names as the only screen.
 import { Log } from './log/log';
-import { currentNavigator } from '../app/global_key';
-import { removeAll } from '../app/navigator';
-import type { PushMessage } from '../firebase/messaging_service';
-import { pushMessageToMap } from '../firebase/messaging_service';
+import { currentNavigator } from './navigation/navigator_key';
+import { removeAll } from './navigation/navigator';
+import { pushMessageToMap, type PushMessage } from './notifications/push_message';
 import { Routes } from './routes';
 import {
   defaultLocalNotificationPlatform,

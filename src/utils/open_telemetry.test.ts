@@ -1,8 +1,8 @@
 import { SpanKind } from '@opentelemetry/api';
 import { InMemorySpanExporter, type ReadableSpan, type SpanExporter } from '@opentelemetry/sdk-trace-base';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '../app/env';
-import { PackageInfoService } from '../app/package_info';
+import { Env } from './settings/env';
+import { PackageInfoService } from './settings/package_info';
 import { memoryPreferenceStores } from '../data_pref/preference_store';
 import { PreferencesHelper } from '../data_pref/preferences_helper';
 import { TarvoPref } from '../data_pref/tarvo_pref';

@@ -4,9 +4,9 @@
 // wait for it, so none made after `initialize` is lost.
 import { ProxyTracerProvider, SpanKind, trace, type Attributes, type Span } from '@opentelemetry/api';
 import type { SpanExporter } from '@opentelemetry/sdk-trace-base';
-import { Env } from '../app/env';
-import { PackageInfoService } from '../app/package_info';
-import { isLoopbackHost, settings } from '../app/settings';
+import { Env } from './settings/env';
+import { PackageInfoService } from './settings/package_info';
+import { isLoopbackHost, settings } from './settings/settings';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { Log } from './log/log';
 import { MASK, isSensitiveKey, maskText } from './log/masking';

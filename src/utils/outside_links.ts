@@ -1,6 +1,6 @@
 // Addresses of the outside apps a driver opens from a stop: WhatsApp's click-to-chat and the two
 // map apps. Schemes and hosts are fixed here; every value put into them is encoded.
-import { realToText } from '../models/json_model';
+import { realToText } from './json_model';
 
 /** The public web hosts of the services. */
 export const OUTSIDE_LINK_HOSTS = {

@@ -1,6 +1,6 @@
 import { InMemorySpanExporter, type ReadableSpan } from '@opentelemetry/sdk-trace-base';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PackageInfoService } from '../app/package_info';
+import { PackageInfoService } from './settings/package_info';
 import { memoryPreferenceStores } from '../data_pref/preference_store';
 import { PreferencesHelper } from '../data_pref/preferences_helper';
 import { TarvoPref } from '../data_pref/tarvo_pref';

@@ -1,6 +1,6 @@
 // Traces each swipe of the driver's order action, so that a status change the back end never saw
 // can be found again.
-import { PackageInfoService } from '../app/package_info';
+import { PackageInfoService } from './settings/package_info';
 import { TarvoPref } from '../data_pref/tarvo_pref';
 import { DriverOngoingOrderStatus } from './enums/driver_ongoing_order_status';
 import { Log } from './log/log';

@@ -1,4 +1,4 @@
-import { integer, jsonModel, requiredField, text } from '../json_model';
+import { integer, jsonModel, requiredField, text } from '../../utils/json_model';
 
 export class DriverBonusSummaryRequest extends jsonModel({
   /** "dd/MM/yyyy". */

@@ -1,4 +1,4 @@
-import { integer, jsonModel, requiredField, type JsonObject } from '../json_model';
+import { integer, jsonModel, requiredField, type JsonObject } from '../../utils/json_model';
 
 export class DriverChallengesRequest extends jsonModel({
   page: requiredField('page', integer),

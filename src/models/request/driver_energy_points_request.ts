@@ -1,4 +1,4 @@
-import { integer, jsonModel, requiredField, text, type JsonObject } from '../json_model';
+import { integer, jsonModel, requiredField, text, type JsonObject } from '../../utils/json_model';
 
 export class DriverEnergyPointsRequest extends jsonModel({
   /** "dd/MM/yyyy". */

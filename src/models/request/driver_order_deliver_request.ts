@@ -1,4 +1,4 @@
-import { field, jsonModel, listOf, real, requiredField, text } from '../json_model';
+import { field, jsonModel, listOf, real, requiredField, text } from '../../utils/json_model';
 import { uploadFile } from './upload_file';
 
 export class DriverOrderDeliverRequest extends jsonModel({

@@ -1,4 +1,4 @@
-import { field, jsonModel, listOf, real, requiredField } from '../json_model';
+import { field, jsonModel, listOf, real, requiredField } from '../../utils/json_model';
 import { uploadFile } from './upload_file';
 
 export class DriverOrderPickUpRequest extends jsonModel({

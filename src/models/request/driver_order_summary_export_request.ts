@@ -1,4 +1,4 @@
-import { field, integer, jsonModel, requiredField } from '../json_model';
+import { field, integer, jsonModel, requiredField } from '../../utils/json_model';
 import { summaryInterval } from './driver_order_summary_request';
 
 export class DriverOrderSummaryExportRequest extends jsonModel({

@@ -1,5 +1,5 @@
 import { EOrderSummaryInterval } from '../../utils/enums/e_order_summary_interval';
-import { field, integer, jsonModel, ModelReadException, requiredField, text, type JsonObject, type Kind, type ModelInit } from '../json_model';
+import { field, integer, jsonModel, ModelReadException, requiredField, text, type JsonObject, type Kind, type ModelInit } from '../../utils/json_model';
 
 /** An `EOrderSummaryInterval` by its wire value. */
 export const summaryInterval: Kind<EOrderSummaryInterval> = {

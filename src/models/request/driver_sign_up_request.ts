@@ -1,5 +1,5 @@
 // What the driver's sign-up pages collect; sent as a multipart form.
-import { field, flag, jsonModel, requiredField, text, type ModelInit } from '../json_model';
+import { field, flag, jsonModel, requiredField, text, type ModelInit } from '../../utils/json_model';
 import { uploadFile } from './upload_file';
 
 const table = {

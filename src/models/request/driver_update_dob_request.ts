@@ -1,4 +1,4 @@
-import { jsonModel, requiredField, text } from '../json_model';
+import { jsonModel, requiredField, text } from '../../utils/json_model';
 
 /** Its `toJson` is the call's JSON body. */
 export class UpdateDriverDobRequest extends jsonModel({

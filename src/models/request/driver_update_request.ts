@@ -1,5 +1,5 @@
 // The driver's profile form; the call sends it as a multipart form (see driver_forms).
-import { field, flag, jsonModel, real, text, type ModelInit } from '../json_model';
+import { field, flag, jsonModel, real, text, type ModelInit } from '../../utils/json_model';
 import { uploadFile } from './upload_file';
 
 const table = {

@@ -1,4 +1,4 @@
-import { field, jsonModel } from '../json_model';
+import { field, jsonModel } from '../../utils/json_model';
 import { uploadFile } from './upload_file';
 
 export class UpdateDriverVehicleImageRequest extends jsonModel({

@@ -1,5 +1,5 @@
 // A PayNow top-up; its writer output is the request body.
-import { field, integer, jsonModel, text } from '../json_model';
+import { field, integer, jsonModel, text } from '../../utils/json_model';
 
 export class MerchantPaynowTopUpRequest extends jsonModel({
   /** Whole Singapore dollars. */

@@ -1,5 +1,5 @@
 // A saved place to create or update. The endpoints send their own form; the writer is for logs.
-import { field, jsonModel, real, text } from '../json_model';
+import { field, jsonModel, real, text } from '../../utils/json_model';
 
 export class MerchantSavedPlaceRequest extends jsonModel({
   name: field('name', text),

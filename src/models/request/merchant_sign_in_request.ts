@@ -1,4 +1,4 @@
-import { field, jsonModel, text } from '../json_model';
+import { field, jsonModel, text } from '../../utils/json_model';
 
 export class MerchantSignInRequest extends jsonModel({
   password: field('password', text),

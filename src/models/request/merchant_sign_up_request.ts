@@ -1,5 +1,5 @@
 // The two kinds of merchant sign-up: a personal account, or a business account with its outlet.
-import { field, flag, jsonModel, text, type ModelInit } from '../json_model';
+import { field, flag, jsonModel, text, type ModelInit } from '../../utils/json_model';
 import { uploadFile } from './upload_file';
 
 const MERCHANT = 'merchant';

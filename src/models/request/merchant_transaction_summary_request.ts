@@ -1,5 +1,5 @@
 // A page of wallet transactions over a date range. The endpoint builds its own query; the writer is for logs.
-import { field, integer, jsonModel, text } from '../json_model';
+import { field, integer, jsonModel, text } from '../../utils/json_model';
 
 export class MerchantTransactionSummaryRequest extends jsonModel({
   /** "dd/MM/yyyy". */

@@ -1,4 +1,4 @@
-import { field, jsonModel, text } from '../json_model';
+import { field, jsonModel, text } from '../../utils/json_model';
 
 export class SendOtpRequest extends jsonModel({
   /** "+65" and the 8 digits typed. */

@@ -1,4 +1,4 @@
-import { integer, jsonModel, requiredField, text } from '../json_model';
+import { integer, jsonModel, requiredField, text } from '../../utils/json_model';
 
 /** The recipient's code for one drop-off; its `toJson` is what the check sends. */
 export class VerifyDropOffOtpRequest extends jsonModel({

@@ -3,7 +3,7 @@ import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
 import { TarvoPref, driverSavePref, merchantSavePref } from '../../data_pref/tarvo_pref';
 import { PrefSaveException } from '../../exceptions/tarvo_app_exception';
-import { ModelReadException } from '../json_model';
+import { ModelReadException } from '../../utils/json_model';
 import { DriverResponse, IntercomHash as DriverIntercomHash } from './driver_response';
 import { IntercomHash as MerchantIntercomHash, MerchantResponse } from './merchant_response';
 import accountsFixture from '../../../local-backend/fixtures/accounts.json';

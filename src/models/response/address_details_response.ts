@@ -1,4 +1,4 @@
-import { field, jsonModel, modelOf, real, text } from '../json_model';
+import { field, jsonModel, modelOf, real, text } from '../../utils/json_model';
 
 export class Location extends jsonModel({
   lat: field('lat', real),

@@ -1,5 +1,5 @@
 // The address search's suggestions: the reply is a bare JSON array.
-import { field, jsonModel, listOf, modelOf, real, text, type JsonValue } from '../json_model';
+import { field, jsonModel, listOf, modelOf, real, text, type JsonValue } from '../../utils/json_model';
 
 export class AddressSearchResponseItem extends jsonModel({
   /** The id the details call takes. */

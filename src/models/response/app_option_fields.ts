@@ -1,5 +1,5 @@
 // The one shape of every app option reply (terms, FAQ, referral text, driver header).
-import { field, text } from '../json_model';
+import { field, text } from '../../utils/json_model';
 
 export const appOptionTable = {
   /** The option asked for. */

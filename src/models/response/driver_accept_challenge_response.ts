@@ -1,5 +1,5 @@
 // The answer to joining a challenge: a refusal comes with status 200 and an "error".
-import { field, integer, jsonModel, text } from '../json_model';
+import { field, integer, jsonModel, text } from '../../utils/json_model';
 import { holdsError } from './driver_error_reply';
 
 export class DriverAcceptChallengeSuccessResponse extends jsonModel({}) {}

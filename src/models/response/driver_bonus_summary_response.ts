@@ -1,5 +1,5 @@
 // The driver's bonus-earned history over a date range, a page at a time.
-import { field, integer, jsonModel, listOf, modelOf, real, text } from '../json_model';
+import { field, integer, jsonModel, listOf, modelOf, real, text } from '../../utils/json_model';
 import { hasMorePages } from './paged_reply';
 
 export class DriverBonusSummaryData extends jsonModel({

@@ -1,5 +1,5 @@
 // The rider challenges, a page at a time; one `Challenge` is also the challenge screen's route argument.
-import { field, flag, integer, jsonModel, listOf, modelOf, real, requiredField, text } from '../json_model';
+import { field, flag, integer, jsonModel, listOf, modelOf, real, requiredField, text } from '../../utils/json_model';
 import { hasMorePages } from './paged_reply';
 import { registerRouteArgumentType } from '../../utils/route_argument_types';
 

@@ -1,5 +1,5 @@
 // The driver's withdrawal and challenge joining answer a refusal with status 200 and an "error" key.
-import { isJsonObject, ModelReadException } from '../json_model';
+import { isJsonObject, ModelReadException } from '../../utils/json_model';
 
 /** Whether a reply object carries "error" (present and not null); anything but an object fails the read. */
 export function holdsError(json: unknown): boolean {

@@ -1,6 +1,6 @@
 // One page of the driver's own ongoing orders.
 import { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';
-import { field, integer, jsonModel, listOf, modelOf } from '../json_model';
+import { field, integer, jsonModel, listOf, modelOf } from '../../utils/json_model';
 import { hasMorePages } from './paged_reply';
 
 export class DriverOngoingOrdersResponse extends jsonModel({

@@ -1,5 +1,5 @@
 // Whether the driver may cancel an order now, and what to ask before doing so.
-import { field, flag, integer, jsonModel, text } from '../json_model';
+import { field, flag, integer, jsonModel, text } from '../../utils/json_model';
 
 export class DriverOrderCancellableResponse extends jsonModel({
   id: field('id', integer),

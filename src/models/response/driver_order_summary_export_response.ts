@@ -1,4 +1,4 @@
-import { field, jsonModel, text } from '../json_model';
+import { field, jsonModel, text } from '../../utils/json_model';
 
 export class DriverOrderSummaryExportResponse extends jsonModel({
   /** Address of the exported file; the wallet opens it in another app. */

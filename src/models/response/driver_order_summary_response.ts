@@ -1,5 +1,5 @@
 // The driver's wallet for one month: balances, period totals and a page of order rows.
-import { field, flag, integer, jsonModel, listOf, modelOf, real, text } from '../json_model';
+import { field, flag, integer, jsonModel, listOf, modelOf, real, text } from '../../utils/json_model';
 import { hasMorePages } from './paged_reply';
 
 const nested = { writtenOnlyWhenSet: true };

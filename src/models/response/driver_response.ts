@@ -1,5 +1,5 @@
 // A signed-in driver's account record: the reply of the driver's sign-up, code sign-in and account calls.
-import { anyJson, field, flag, integer, jsonModel, listOf, modelOf, real, requiredField, text } from '../json_model';
+import { anyJson, field, flag, integer, jsonModel, listOf, modelOf, real, requiredField, text } from '../../utils/json_model';
 
 export class AlertMessages extends jsonModel({
   warning: field('warning', text),

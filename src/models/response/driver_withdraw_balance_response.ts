@@ -1,6 +1,6 @@
 // A withdrawal's answer: the back end reports a refusal with status 200 and an "error", so the
 // reply's kind, not its status, tells success from failure.
-import { field, integer, jsonModel, text } from '../json_model';
+import { field, integer, jsonModel, text } from '../../utils/json_model';
 import { holdsError } from './driver_error_reply';
 
 export class WithdrawBalanceSuccess extends jsonModel({

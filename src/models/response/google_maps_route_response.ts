@@ -1,5 +1,5 @@
 // The partner routing service's answer: the road routes between two points.
-import { checkedKey, field, flag, jsonModel, listOf, modelOf, real, text } from '../json_model';
+import { checkedKey, field, flag, jsonModel, listOf, modelOf, real, text } from '../../utils/json_model';
 
 /** One route. Not the route-name table of the same name. */
 export class Routes extends jsonModel({

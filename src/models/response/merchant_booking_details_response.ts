@@ -1,5 +1,5 @@
 // One merchant order: what every merchant order endpoint answers.
-import { checkedKey, field, flag, integer, jsonModel, listOf, real, requiredField, text } from '../json_model';
+import { checkedKey, field, flag, integer, jsonModel, listOf, real, requiredField, text } from '../../utils/json_model';
 import {
   DeliveryFares,
   Driver,

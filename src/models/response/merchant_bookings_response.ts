@@ -1,5 +1,5 @@
 // A page of the merchant's orders. The order's parts are in merchant_order_parts.ts, and named here too.
-import { checkedKey, field, integer, jsonModel, listOf } from '../json_model';
+import { checkedKey, field, integer, jsonModel, listOf } from '../../utils/json_model';
 import { MerchantBookingDetailsResponse } from './merchant_booking_details_response';
 import { lazyModelOf } from './merchant_order_parts';
 import { hasMorePages } from './paged_reply';

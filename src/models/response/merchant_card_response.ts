@@ -1,5 +1,5 @@
 // The merchant's saved payment cards; the screens use the first one.
-import { field, jsonModel, listOf, modelOf, text } from '../json_model';
+import { field, jsonModel, listOf, modelOf, text } from '../../utils/json_model';
 
 export class CardData extends jsonModel({
   /** What `deleteMerchantCard` takes. */

@@ -1,5 +1,5 @@
 // A card top-up's payment intent, which the device confirms with the card SDK.
-import { field, jsonModel, text } from '../json_model';
+import { field, jsonModel, text } from '../../utils/json_model';
 
 export class MerchantCreateStripePaymentIntentResponse extends jsonModel({
   /** Handed to the card SDK only; never logged (masked by its key). */

@@ -1,5 +1,5 @@
 // The answer of the three service-fee lookups (damage coverage, SMS, boost).
-import { jsonModel, listOf, modelOf, real, requiredField, text } from '../json_model';
+import { jsonModel, listOf, modelOf, real, requiredField, text } from '../../utils/json_model';
 
 export class MerchantFeesResponseData extends jsonModel({
   serviceFeeType: requiredField('service_fee_type', text),

@@ -1,5 +1,5 @@
 // The cancellation pre-check: an error to show, a confirmation to ask, or neither (already under way).
-import { field, flag, integer, jsonModel, text } from '../json_model';
+import { field, flag, integer, jsonModel, text } from '../../utils/json_model';
 
 export class MerchantOrderCancellableResponse extends jsonModel({
   id: field('id', integer),

@@ -10,7 +10,7 @@ import {
   type JsonReadable,
   type JsonWritable,
   type Kind,
-} from '../json_model';
+} from '../../utils/json_model';
 
 /** A nested model read through a getter: no class is touched until a reply is read. */
 export function lazyModelOf<M extends JsonWritable>(model: () => JsonReadable<M>): Kind<M> {

@@ -1,5 +1,5 @@
 // The answer of a PayNow top-up: done ("succeeded"), or to be finished at an address outside the app.
-import { field, jsonModel, modelOf, text } from '../json_model';
+import { field, jsonModel, modelOf, text } from '../../utils/json_model';
 
 export class RedirectUrl extends jsonModel({
   returnUrl: field('return_url', text),

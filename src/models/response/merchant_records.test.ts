@@ -1,6 +1,6 @@
 // Reading and writing the merchant's order, fee, saved-place and wallet records, and the paging rule.
 import { describe, expect, it } from 'vitest';
-import { ModelReadException } from '../json_model';
+import { ModelReadException } from '../../utils/json_model';
 import { MerchantBookingDetailsResponse } from './merchant_booking_details_response';
 import { DeliveryFares, Driver, MerchantBookingsResponse, MerchantOrderDestination } from './merchant_bookings_response';
 import { MerchantCardResponse } from './merchant_card_response';

@@ -1,5 +1,5 @@
 // A signed-in merchant's account record: the reply of the merchant's sign-in, sign-up and profile calls.
-import { field, flag, integer, jsonModel, modelOf, real, text } from '../json_model';
+import { field, flag, integer, jsonModel, modelOf, real, text } from '../../utils/json_model';
 
 /** Intercom user hashes; stored whole, read nowhere else. */
 export class IntercomHash extends jsonModel({

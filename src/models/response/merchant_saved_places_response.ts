@@ -1,5 +1,5 @@
 // The merchant's saved places, a page at a time.
-import { field, integer, jsonModel, listOf, modelOf, text } from '../json_model';
+import { field, integer, jsonModel, listOf, modelOf, text } from '../../utils/json_model';
 import { hasMorePages } from './paged_reply';
 import { registerRouteArgumentType } from '../../utils/route_argument_types';
 

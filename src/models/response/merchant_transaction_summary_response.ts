@@ -1,5 +1,5 @@
 // A page of the merchant's wallet transactions over a date range, with the balances.
-import { field, integer, jsonModel, listOf, modelOf, real, text } from '../json_model';
+import { field, integer, jsonModel, listOf, modelOf, real, text } from '../../utils/json_model';
 import { hasMorePages } from './paged_reply';
 
 const nested = { writtenOnlyWhenSet: true };

@@ -1,5 +1,5 @@
 // One page of the notification list.
-import { field, flag, integer, jsonModel, listOf, modelOf, text } from '../json_model';
+import { field, flag, integer, jsonModel, listOf, modelOf, text } from '../../utils/json_model';
 
 export class NotificationItem extends jsonModel({
   id: field('id', text),

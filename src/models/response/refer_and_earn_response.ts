@@ -1,4 +1,4 @@
-import { jsonModel } from '../json_model';
+import { jsonModel } from '../../utils/json_model';
 import { appOptionTable } from './app_option_fields';
 
 export class ReferAndEarnResponse extends jsonModel(appOptionTable) {}

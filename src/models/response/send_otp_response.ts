@@ -1,4 +1,4 @@
-import { field, integer, jsonModel, text } from '../json_model';
+import { field, integer, jsonModel, text } from '../../utils/json_model';
 
 export class SendOtpResponse extends jsonModel({
   code: field('code', integer),

@@ -1,5 +1,5 @@
 // The answer of a drop-off's code check.
-import { flag, jsonModel, requiredField } from '../json_model';
+import { flag, jsonModel, requiredField } from '../../utils/json_model';
 
 export class VerifyDropOffOtpResponse extends jsonModel({
   /** True lets the driver go on to the delivery photos. */

@@ -1,5 +1,5 @@
 // The answer of the driver's code sign-in: a registered driver's record, or word that the number is new.
-import { ModelReadException, field, flag, integer, isJsonObject, jsonModel, text, type JsonObject } from '../json_model';
+import { ModelReadException, field, flag, integer, isJsonObject, jsonModel, text, type JsonObject } from '../../utils/json_model';
 import { DriverResponse } from './driver_response';
 
 /** The phone number is not registered yet; the app goes on to sign-up. */

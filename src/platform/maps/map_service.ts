@@ -1,7 +1,7 @@
 // The one entry to maps: makes Google's map when this build has a maps key, the offline SVG map
 // otherwise, and reads the map's assets (style text, marker icons). Tests replace either here.
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../app/settings';
+import { settings } from '../../utils/settings/settings';
 import { capacitorGoogleMapPlugin, GoogleMapView, type GoogleMapPlugin } from './google_map_view';
 import type { MapView, MapViewFactory, MapViewOptions } from './map_view';
 import { SvgMapView } from './svg_map_view';

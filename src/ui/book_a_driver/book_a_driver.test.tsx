@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppLanguageCode } from '../../app/app_language';
+import type { AppLanguageCode } from '../../utils/settings/app_language';
 import { globalNavigatorKey } from '../../app/global_key';
-import type { NavigatorState, RouteSettings, RouteSpec } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator_view';
+import type { NavigatorState, RouteSettings, RouteSpec } from '../../utils/navigation/navigator';
+import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { LoadedState } from '../../blocs/states/base_state';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';

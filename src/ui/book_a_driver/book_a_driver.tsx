@@ -1,7 +1,7 @@
 // The merchant's home: the entry to a new order and, below it, the merchant's orders. Opening it
 // registers the push token, stores the service fees and routes the push that launched the app.
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { merchantBookADriverBlocKey } from '../../blocs/merchant_book_a_driver_bloc';
 import { merchantBookingDetailsBlocKey } from '../../blocs/merchant_booking_details_bloc';
 import { useMerchantHomeTexts } from '../../gen_l10n/merchant_home_texts';

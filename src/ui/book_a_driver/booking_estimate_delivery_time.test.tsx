@@ -2,7 +2,7 @@
 // plus the route's duration, as a window when the driver's range is set.
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppLanguageCode } from '../../app/app_language';
+import type { AppLanguageCode } from '../../utils/settings/app_language';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { BookingEstimateDeliveryTime, type BookingEstimateDeliveryTimeProps } from './booking_estimate_delivery_time';
 

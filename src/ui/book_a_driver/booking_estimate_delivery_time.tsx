@@ -3,7 +3,7 @@
 // range when it has one.
 import { addMinutes, addSeconds, differenceInMinutes } from 'date-fns';
 import type { ReactNode } from 'react';
-import type { AppLanguageCode } from '../../app/app_language';
+import type { AppLanguageCode } from '../../utils/settings/app_language';
 import { liveTrackingTextsFor } from '../../gen_l10n/live_tracking_texts';
 import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import { formatDateTime, getFormattedDateV2, parseDateTime } from '../../utils/date_utils';

@@ -1,8 +1,8 @@
 // The merchant's orders as the app-wide list holder holds them: paged as the end of the list comes
 // into view, pulled down to start again at page 1. A tap on an order opens it.
 import { useCallback, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
-import type { AppHolders } from '../../app/app_holders';
-import { useNavigator } from '../../app/navigator_view';
+import type { AppHolders } from '../../blocs/app_holders';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { DataRequested, MoreDataRequested } from '../../blocs/events/base_event';
 import type { MerchantBookADriverBloc } from '../../blocs/merchant_book_a_driver_bloc';
 import { shownBookings } from '../../blocs/merchant_book_a_driver_bloc';
@@ -17,7 +17,7 @@ import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Loader } from '../custom_widgets/loader';
 import { ListEnd } from '../custom_widgets/list_end';
 import { CARDS_PER_FRAME, useRowsDrawnInSteps } from '../custom_widgets/paged_list';
-import { showDriverRatingBottomModal } from '../custom_widgets/rating_sheet/show_driver_rating_bottom_modal';
+import { showDriverRatingBottomModal } from '../rating_sheet/show_driver_rating_bottom_modal';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { openBookingDetails } from '../booking_details/booking_details';
 import { BookingListItem } from './booking_list_item';

@@ -3,7 +3,7 @@
 import { memo, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useMerchantHomeTexts } from '../../gen_l10n/merchant_home_texts';
 import { useAppLocalizations } from '../../gen_l10n/localizations_context';
-import type { AppLanguageCode } from '../../app/app_language';
+import type { AppLanguageCode } from '../../utils/settings/app_language';
 import type { MerchantBookingDetailsResponse } from '../../models/response/merchant_booking_details_response';
 import { argbToCss } from '../../utils/enums/argb_color';
 import { EMerchantBookingStatus, getBookingStatusFromString } from '../../utils/enums/e_merchant_booking_status';

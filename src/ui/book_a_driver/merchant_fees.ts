@@ -2,7 +2,7 @@
 import type { Api } from '../../api/api';
 import { newBackendApi } from '../../blocs/backend_api';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
-import { realToText } from '../../models/json_model';
+import { realToText } from '../../utils/json_model';
 import type { MerchantFeesResponse } from '../../models/response/merchant_fees_response';
 import { Log } from '../../utils/log/log';
 

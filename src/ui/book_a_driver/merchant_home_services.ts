@@ -1,5 +1,5 @@
 // What the merchant's home needs from outside the screen; tests hand it stand-ins.
-import { appHolders, type AppHolders } from '../../app/app_holders';
+import { appHolders, type AppHolders } from '../../blocs/app_holders';
 import { appSession } from '../../app/app_session';
 import { getFees } from './merchant_fees';
 

@@ -3,11 +3,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppLanguageCode } from '../../app/app_language';
+import type { AppLanguageCode } from '../../utils/settings/app_language';
 import { globalNavigatorKey } from '../../app/global_key';
-import type { NavigatorState, RouteSettings, RouteSpec } from '../../app/navigator';
-import { showModal } from '../../app/modal_route';
-import { NavigatorView } from '../../app/navigator_view';
+import type { NavigatorState, RouteSettings, RouteSpec } from '../../utils/navigation/navigator';
+import { showModal } from '../../utils/navigation/modal_route';
+import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { MerchantBookingDetailsRequested } from '../../blocs/events/merchant_booking_details_event';
 import { FakeMerchantOrdersApi, holdersOn, orderJson, type OrderJson, type TestHolders } from '../../blocs/merchant_orders_test_support';
 import { BadRequestException } from '../../exceptions/tarvo_app_exception';

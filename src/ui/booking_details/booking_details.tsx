@@ -2,9 +2,9 @@
 // order: a state about another order (a popup's tip, another screen's load) neither changes what it
 // shows nor opens its dialogs.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { appHolders, type AppHolders } from '../../app/app_holders';
-import { AppRoute, removeAll, withName, type NavigatorState } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { appHolders, type AppHolders } from '../../blocs/app_holders';
+import { AppRoute, removeAll, withName, type NavigatorState } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { DataRefreshRequested } from '../../blocs/events/base_event';
 import {
   MerchantBookingDetailsBoost,

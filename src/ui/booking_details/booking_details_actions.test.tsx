@@ -2,8 +2,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globalNavigatorKey } from '../../app/global_key';
-import type { RouteSettings, RouteSpec } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator_view';
+import type { RouteSettings, RouteSpec } from '../../utils/navigation/navigator';
+import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { FakeMerchantOrdersApi, holdersOn, orderJson, type TestHolders } from '../../blocs/merchant_orders_test_support';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { routeNames } from '../../utils/pop_up/dialog_test_host';

@@ -1,8 +1,8 @@
 // The buttons at the foot of an order's details: tip, boost, cancel and claim, as the order's
 // status offers them.
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { AppHolders } from '../../app/app_holders';
-import { useNavigator } from '../../app/navigator_view';
+import type { AppHolders } from '../../blocs/app_holders';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { MerchantBookingDetailsCheckCancellable } from '../../blocs/events/merchant_booking_details_event';
 import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import { merchantBookingDetailsBlocKey } from '../../blocs/merchant_booking_details_bloc';
@@ -12,7 +12,7 @@ import { useBookingDetailsTexts } from '../../gen_l10n/booking_details_texts';
 import { openExternalUrl } from '../../utils/safe_html';
 import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
-import { showDriverTipBottomModal } from '../custom_widgets/tip_sheet/show_driver_tip_bottom_modal';
+import { showDriverTipBottomModal } from '../tip_sheet/show_driver_tip_bottom_modal';
 import { helpDeskNewRequestUrl } from '../support/support_web_view';
 import type { BookingActionsStatus } from './booking_actions_status';
 import { BOOST_ORANGE, showBoostSheet } from './boost_sheet';

@@ -2,15 +2,15 @@
 // top, and below it, scrolling, the banner, the live tracking of an order under way, the stops,
 // the fees, the schedule, the driver and the actions.
 import type { ReactNode } from 'react';
-import type { AppHolders } from '../../app/app_holders';
-import { useNavigator } from '../../app/navigator_view';
+import type { AppHolders } from '../../blocs/app_holders';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useBookingDetailsTexts } from '../../gen_l10n/booking_details_texts';
 import { useTextLanguage } from '../../gen_l10n/text_language_context';
 import type { MerchantBookingDetailsResponse } from '../../models/response/merchant_booking_details_response';
 import { EMerchantBookingStatus, getBookingStatusFromString } from '../../utils/enums/e_merchant_booking_status';
 import { parseCoordinate } from '../../utils/web_socket_manager/geo_distance';
 import { VehicleTypeIcon } from '../book_a_driver/vehicle_type_icon';
-import { showDriverRatingBottomModal } from '../custom_widgets/rating_sheet/show_driver_rating_bottom_modal';
+import { showDriverRatingBottomModal } from '../rating_sheet/show_driver_rating_bottom_modal';
 import { TopBar } from '../custom_widgets/top_bar';
 import { BookingActionsStatus } from './booking_actions_status';
 import { BookingDetailsActions } from './booking_details_actions';

@@ -1,9 +1,9 @@
 // The pieces of an order's details: the progress row, the status banner, the order's id and time,
 // the pick-up and the drop-offs with their phone numbers, notes and proof photos.
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { AppLanguageCode } from '../../app/app_language';
-import { showModal } from '../../app/modal_route';
-import { useNavigator } from '../../app/navigator_view';
+import type { AppLanguageCode } from '../../utils/settings/app_language';
+import { showModal } from '../../utils/navigation/modal_route';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useBookingDetailsTexts } from '../../gen_l10n/booking_details_texts';
 import { useTextLanguage } from '../../gen_l10n/text_language_context';
 import type { MerchantOrderDestination } from '../../models/response/merchant_order_parts';

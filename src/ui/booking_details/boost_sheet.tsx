@@ -3,16 +3,16 @@
 // boosted, by its own route, whatever opened over it meanwhile.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import type { NavigatorState } from '../../app/navigator';
-import { showModal } from '../../app/modal_route';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { showModal } from '../../utils/navigation/modal_route';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { MerchantBookingDetailsBoost, MerchantBookingDetailsBoostFeeRequested } from '../../blocs/events/merchant_booking_details_event';
 import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import { MerchantBookingDetailsBloc } from '../../blocs/merchant_booking_details_bloc';
 import { AddedBoostState, ErrorState, LoadedState } from '../../blocs/states/merchant_booking_details_state';
 import { useBlocState } from '../../blocs/use_bloc';
 import { useBookingDetailsTexts } from '../../gen_l10n/booking_details_texts';
-import { realToText } from '../../models/json_model';
+import { realToText } from '../../utils/json_model';
 import { Button } from '../custom_widgets/button';
 import { DraggableSheet } from '../custom_widgets/draggable_sheet';
 import { EButtonType } from '../custom_widgets/e_button_type';

@@ -1,12 +1,12 @@
 // The sheet that asks before an order is cancelled. Its button closes the sheet first, by its own
 // route, then sends the cancellation once.
 import { useRef, type ReactNode } from 'react';
-import type { NavigatorState } from '../../app/navigator';
-import { showModal } from '../../app/modal_route';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { showModal } from '../../utils/navigation/modal_route';
 import { MerchantBookingDetailsCancel } from '../../blocs/events/merchant_booking_details_event';
 import type { MerchantBookingDetailsBloc } from '../../blocs/merchant_booking_details_bloc';
 import { useBookingDetailsTexts } from '../../gen_l10n/booking_details_texts';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { CONFIRM_SHEET_ROUTE, ConfirmSheet } from '../custom_widgets/custom_modal_bottom_sheet';
 import { EModalType } from '../custom_widgets/e_modal_type';
 

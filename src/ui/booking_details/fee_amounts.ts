@@ -1,6 +1,6 @@
 // The amounts of the fee sheet. The delivery fee, SMS and damage-coverage amounts are worked out
 // in exact decimals (millionths), so 12.5 - 1.0 is 11.50 and never 11.499999.
-import { realToText } from '../../models/json_model';
+import { realToText } from '../../utils/json_model';
 
 const SCALE = 1_000_000n;
 

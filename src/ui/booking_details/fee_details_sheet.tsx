@@ -1,7 +1,7 @@
 // The fee sheet of an order: what the total is made of.
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../app/navigator';
-import { showModal } from '../../app/modal_route';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { showModal } from '../../utils/navigation/modal_route';
 import { useBookingDetailsTexts } from '../../gen_l10n/booking_details_texts';
 import type { DeliveryFares } from '../../models/response/merchant_order_parts';
 import { DraggableSheet } from '../custom_widgets/draggable_sheet';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useKitTexts } from '../../gen_l10n/kit_texts';
 import { BackChevronIcon } from './kit_icons';
 import './kit_colors.css';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../app/navigator';
-import { useNavigator, useRoute } from '../../app/navigator_view';
-import { showModal } from '../../app/modal_route';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
+import { showModal } from '../../utils/navigation/modal_route';
 import { Button } from './button';
 import { DraggableSheet } from './draggable_sheet';
 import type { EModalType } from './e_modal_type';

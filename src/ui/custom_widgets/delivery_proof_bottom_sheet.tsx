@@ -1,7 +1,7 @@
 // A stop's proof link: a tap opens the photo viewer with "title (n/total)" as its header.
 import { useState, type ReactNode } from 'react';
-import { showModal } from '../../app/modal_route';
-import { useNavigator } from '../../app/navigator_view';
+import { showModal } from '../../utils/navigation/modal_route';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { DraggableSheet } from './draggable_sheet';
 import { ViewProofModal } from './view_proof_modal';
 import './kit_colors.css';

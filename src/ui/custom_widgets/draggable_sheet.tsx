@@ -1,6 +1,6 @@
 // The body of a bottom-sheet route that the user can drag down to close.
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import './draggable_sheet.css';
 
 // Past this share of its height, or flung down faster than this (px/ms), the sheet closes.

@@ -1,7 +1,7 @@
 // The date-of-birth row: only birth dates of drivers who are of age can be picked.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { showModal } from '../../app/modal_route';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { showModal } from '../../utils/navigation/modal_route';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { useMediaTexts } from '../../gen_l10n/media_texts';
 import { formatFormDate, latestAllowedBirthDate, parseFormDate } from './form_date';
 import { MediaIcon } from './media_icons';

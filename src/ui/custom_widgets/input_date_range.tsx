@@ -1,8 +1,8 @@
 // The From/To pair of the history screens, each field opening a wheel sheet that asks the screen
 // before it takes a date.
 import { useRef, useState, type ReactNode } from 'react';
-import { showModal } from '../../app/modal_route';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { showModal } from '../../utils/navigation/modal_route';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { useMediaTexts } from '../../gen_l10n/media_texts';
 import { EInputTextType } from './e_input_text_type';
 import { formatFormDate } from './form_date';

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { renderKit } from './kit_test_harness';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { EInputTextType } from './e_input_text_type';
 import { InputText, type InputTextProps } from './input_text';
 import { digitsOnly } from '../../utils/formatters/text_input_formatter';

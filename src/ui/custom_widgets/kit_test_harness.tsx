@@ -2,10 +2,10 @@
 // pages of a real navigator when they need one. For the kit's component tests.
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react';
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { appLanguage$ } from '../../app/app_language';
-import { NavigatorKey } from '../../app/global_key';
-import type { NavigatorState, RouteSettings, RouteSpec } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator_view';
+import { appLanguage$ } from '../../utils/settings/app_language';
+import { NavigatorKey } from '../../utils/navigation/navigator_key';
+import type { NavigatorState, RouteSettings, RouteSpec } from '../../utils/navigation/navigator';
+import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 
 function subscribe(onChange: () => void): () => void {

@@ -3,10 +3,10 @@
 import { render } from '@testing-library/react';
 import { vi, type Mock } from 'vitest';
 import type { ReactNode } from 'react';
-import { NavigatorView } from '../../app/navigator_view';
+import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { globalNavigatorKey } from '../../app/global_key';
-import type { NavigatorState, RouteSettings, RouteSpec } from '../../app/navigator';
-import type { AppLanguageCode } from '../../app/app_language';
+import type { NavigatorState, RouteSettings, RouteSpec } from '../../utils/navigation/navigator';
+import type { AppLanguageCode } from '../../utils/settings/app_language';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { ImagePicker, type ImagePickerPlatform, type ImageSource } from '../../platform/image_picker';
 

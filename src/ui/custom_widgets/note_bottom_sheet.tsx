@@ -1,7 +1,7 @@
 // A drop-off's note link: a tap shows the note in a sheet.
 import type { ReactNode } from 'react';
-import { showModal } from '../../app/modal_route';
-import { useNavigator } from '../../app/navigator_view';
+import { showModal } from '../../utils/navigation/modal_route';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useProofSheetTexts } from '../../gen_l10n/proof_sheet_texts';
 import { DraggableSheet } from './draggable_sheet';
 import './kit_colors.css';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { renderKit } from './kit_test_harness';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { OrderStatus } from './order_status';
 
 afterEach(() => appLanguage$.next('en'));

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { DeliveryProofBottomSheet } from './delivery_proof_bottom_sheet';
 import { renderInNavigator } from './kit_test_harness';
 import { NoteBottomSheet } from './note_bottom_sheet';

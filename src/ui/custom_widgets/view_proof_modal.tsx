@@ -1,7 +1,7 @@
 // The proof photos of a stop as a swipeable carousel; a tap shows a photo on the full screen.
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { showModal } from '../../app/modal_route';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { showModal } from '../../utils/navigation/modal_route';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { useProofSheetTexts } from '../../gen_l10n/proof_sheet_texts';
 import { Loader } from './loader';
 import './kit_colors.css';

@@ -2,7 +2,7 @@
 // Only dates within the limits are on the wheel, so a date outside them cannot be turned to.
 import { useEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { getDaysInMonth, startOfDay } from 'date-fns';
-import type { AppLanguageCode } from '../../app/app_language';
+import type { AppLanguageCode } from '../../utils/settings/app_language';
 import { useMediaLanguage, useMediaTexts } from '../../gen_l10n/media_texts';
 import './kit_colors.css';
 import './wheel_date_picker.css';

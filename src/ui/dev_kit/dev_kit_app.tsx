@@ -1,8 +1,9 @@
 // The kit page's root: the text table of the chosen language, a navigator for sheets and pushed
 // demo screens, and the snack-bar host.
 import { useEffect, type ReactNode } from 'react';
-import { globalNavigatorKey, type NavigatorKey } from '../../app/global_key';
-import { NavigatorView } from '../../app/navigator_view';
+import { globalNavigatorKey } from '../../app/global_key';
+import type { NavigatorKey } from '../../utils/navigation/navigator_key';
+import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { SnackBarHost } from '../custom_widgets/snack_bar';
 import { useKitPageLanguage } from './dev_kit_page';

@@ -6,7 +6,7 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '../../app/theme.css';
-import { appLanguage$, toAppLanguageCode } from '../../app/app_language';
+import { appLanguage$, toAppLanguageCode } from '../../utils/settings/app_language';
 import { DevKitApp } from './dev_kit_app';
 
 const requested = toAppLanguageCode(new URLSearchParams(location.search).get('lang') ?? '');

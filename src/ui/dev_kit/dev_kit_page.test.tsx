@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appLanguage$ } from '../../app/app_language';
-import { NavigatorKey } from '../../app/global_key';
+import { appLanguage$ } from '../../utils/settings/app_language';
+import { NavigatorKey } from '../../utils/navigation/navigator_key';
 import { DevKitApp } from './dev_kit_app';
 import { collectSections, kitSections } from './dev_kit_sections';
 

@@ -1,6 +1,6 @@
 // Development only: every kit component in its states, in either language, for screenshots.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { appLanguage$, supportedLanguageCodes, type AppLanguageCode } from '../../app/app_language';
+import { appLanguage$, supportedLanguageCodes, type AppLanguageCode } from '../../utils/settings/app_language';
 import { kitSections, type KitSection } from './dev_kit_sections';
 import './dev_kit_page.css';
 

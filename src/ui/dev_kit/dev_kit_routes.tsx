@@ -1,8 +1,8 @@
 // The kit page's screens: the page itself, the two layout demos, and a stand-in for every app route
 // that a demo opens (the side panel's entries), from which one returns to the kit.
 import type { ReactNode } from 'react';
-import { removeAll, type RouteSettings, type RouteSpec } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { removeAll, type RouteSettings, type RouteSpec } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';

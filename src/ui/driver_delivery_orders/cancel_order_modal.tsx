@@ -1,7 +1,7 @@
 // The sheet in which the driver gives a reason for cancelling an accepted order. It only collects
 // the reason; the order details screen sends it.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { useDriverOrderTexts } from '../../gen_l10n/driver_order_texts';
 import { hiddenKeyboard, KeyboardService, type KeyboardState } from '../../platform/keyboard_service';
 import { Button } from '../custom_widgets/button';

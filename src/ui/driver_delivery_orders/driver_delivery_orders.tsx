@@ -2,14 +2,14 @@
 // and otherwise shows the offered orders and the driver's own ongoing orders in two tabs.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import { showModal } from '../../app/modal_route';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { showModal } from '../../utils/navigation/modal_route';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { Status } from '../../api/response';
 import { DriverOngoingOrdersBloc } from '../../blocs/driver_ongoing_orders_bloc';
 import { DriverRetrieveAccountBloc } from '../../blocs/driver_retrieve_account_bloc';
 import { DriverUpdateAccountBloc } from '../../blocs/driver_update_account_bloc';
 import { useDriverHomeTexts, driverHomeTextsFor } from '../../gen_l10n/driver_home_texts';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { DriverOngoingOrdersRequest } from '../../models/request/driver_ongoing_orders_request';
 import { UpdateDriverDobRequest } from '../../models/request/driver_update_dob_request';
 import { UpdateDriverVehicleImageRequest } from '../../models/request/driver_update_vehicle_image_request';

@@ -1,7 +1,7 @@
 // One ongoing order: id and fee, the merchant, the pick-up and the first drop-off, further
 // drop-offs, and the button that opens the order read afresh.
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { Status } from '../../api/response';
 import { DriverOrderDetailsBloc } from '../../blocs/driver_order_details_bloc';
 import { useInFlightGuard } from '../../blocs/in_flight_guard';

@@ -7,7 +7,7 @@ import { DriverOrderDetailsBloc } from '../../blocs/driver_order_details_bloc';
 import { errorTextForUser } from '../../exceptions/error_text_for_user';
 import { driverHomeTextsFor, useDriverHomeTexts } from '../../gen_l10n/driver_home_texts';
 import { DriverOngoingOrdersRequest } from '../../models/request/driver_ongoing_orders_request';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { Log } from '../../utils/log/log';
 import { showInfoDialog } from '../../utils/pop_up/alert';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';

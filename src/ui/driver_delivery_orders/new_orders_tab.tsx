@@ -2,7 +2,7 @@
 // first; a pushed order id opens that order once a message holds it.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useDriverHomeTexts } from '../../gen_l10n/driver_home_texts';
 import { errorText } from '../../utils/error_text';
 import { Log } from '../../utils/log/log';

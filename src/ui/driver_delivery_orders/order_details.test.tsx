@@ -4,10 +4,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { globalNavigatorKey } from '../../app/global_key';
-import type { NavigatorState, RouteSettings, RouteSpec } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator_view';
+import type { NavigatorState, RouteSettings, RouteSpec } from '../../utils/navigation/navigator';
+import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { HeldBackendApi, type HeldCall } from '../../blocs/holder_test_support';
 import { BadRequestException } from '../../exceptions/tarvo_app_exception';
 import { RemoteConfigService } from '../../firebase/remote_config_service';
@@ -17,7 +17,7 @@ import type { DriverOrderPickUpRequest } from '../../models/request/driver_order
 import { DriverOrderCancellableResponse } from '../../models/response/driver_order_cancellable_response';
 import { GalleryService } from '../../platform/gallery_service';
 import { ImagePicker } from '../../platform/image_picker';
-import { FakeLocationPlatform, fakePosition } from '../../utils/location/fake_location_platform';
+import { FakeLocationPlatform, fakePosition } from '../../utils/location/location_platform_test_support';
 import { LocationManager } from '../../utils/location_manager';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';

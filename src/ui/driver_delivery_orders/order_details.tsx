@@ -5,9 +5,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import type { Observable } from 'rxjs';
 import type { RequestPosition } from '../../api/request_values';
 import type { Response } from '../../api/response';
-import { showModal } from '../../app/modal_route';
-import { removeAll } from '../../app/navigator';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { showModal } from '../../utils/navigation/modal_route';
+import { removeAll } from '../../utils/navigation/navigator';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import {
   DriverAcceptOrderBloc,
   DriverCancelOrderBloc,

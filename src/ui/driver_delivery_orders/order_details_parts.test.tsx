@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeldBackendApi } from '../../blocs/holder_test_support';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { googleMapsLink, wazeLink, whatsAppLink, whatsAppNumber } from '../../utils/outside_links';
 import { capturedLog } from '../../utils/log/captured_log';

@@ -1,7 +1,7 @@
 // One stop of an order's timeline: its deadline, address, recipient, note and chips and, while the
 // order is active, the buttons to see its proof photos, call, chat on WhatsApp and navigate.
 import { memo, type ReactNode } from 'react';
-import { showModal } from '../../app/modal_route';
+import { showModal } from '../../utils/navigation/modal_route';
 import { useDriverOrderTexts, type DriverOrderTexts } from '../../gen_l10n/driver_order_texts';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { argbToCss } from '../../utils/enums/argb_color';

@@ -1,7 +1,7 @@
 // What the driver's order details read from an order: the swipe's step and label for every
 // status, the arrival gate, the deadlines and the texts that must never throw.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { driverOrderTextsEn, driverOrderTextsZh } from '../../gen_l10n/driver_order_texts';
 import { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';
 import {

@@ -2,8 +2,8 @@
 // code with the back end and, once it is confirmed, closes with that code.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Status } from '../../api/response';
-import { AppRoute, type NavigatorState } from '../../app/navigator';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { AppRoute, type NavigatorState } from '../../utils/navigation/navigator';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { VerifyOtpBloc } from '../../blocs/driver_order_action_blocs';
 import { useDriverOrderTexts } from '../../gen_l10n/driver_order_texts';
 import type { RiderOrderDestination } from '../../utils/web_socket_manager/models/rider_order_destination';

@@ -1,6 +1,6 @@
 // Lets the opener of a sheet close that sheet, and only it, once its work is done.
 import { useEffect } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 
 export class SheetCloser {
   private closeOwn: (() => void) | undefined;

@@ -2,7 +2,7 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { HeldBackendApi } from '../../blocs/holder_test_support';
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';

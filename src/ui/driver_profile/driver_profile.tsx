@@ -1,8 +1,8 @@
 // The driver's own account: personal, vehicle, bank and language details, saved in one request;
 // the way to the phone-number change and the link token; and the deletion on this phone.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppRoute } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { AppRoute } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { DriverRetrieveAccountBloc } from '../../blocs/driver_retrieve_account_bloc';
 import { DriverUpdateAccountBloc } from '../../blocs/driver_update_account_bloc';
 import { useInFlightGuard } from '../../blocs/in_flight_guard';

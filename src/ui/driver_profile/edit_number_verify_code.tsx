@@ -1,6 +1,6 @@
 // The phone-number change, step 2: the code sent to the new number.
 import { useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { DriverUpdatePhoneNumberAndLinkTokenBloc, UPDATE_PHONE_NUMBER } from '../../blocs/driver_update_phone_number_and_link_token_bloc';
 import { GenerateOtp, VerifyOtp } from '../../blocs/events/driver_update_phone_number_and_link_token_event';
 import { ErrorState, LoadingState, OtpVerifiedState } from '../../blocs/states/driver_update_phone_number_and_link_token_state';

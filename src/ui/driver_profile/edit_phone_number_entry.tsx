@@ -1,6 +1,6 @@
 // The phone-number change, step 1: the new number. A number verified before skips the code.
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { DriverUpdatePhoneNumberAndLinkTokenBloc, UPDATE_PHONE_NUMBER } from '../../blocs/driver_update_phone_number_and_link_token_bloc';
 import { GenerateOtp } from '../../blocs/events/driver_update_phone_number_and_link_token_event';
 import { ErrorState, LoadingState, OtpSentState } from '../../blocs/states/driver_update_phone_number_and_link_token_state';

@@ -3,7 +3,7 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { HeldBackendApi } from '../../blocs/holder_test_support';
 import { BadRequestException } from '../../exceptions/tarvo_app_exception';
 import { DriverGenerateOtpResponse } from '../../models/response/driver_generate_otp_response';
@@ -11,7 +11,7 @@ import { DriverLinkTokenResponse } from '../../models/response/driver_link_token
 import { ClipboardService } from '../../platform/clipboard_service';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { renderDialogHost } from '../../utils/pop_up/dialog_test_host';
-import { AppRoute } from '../../app/navigator';
+import { AppRoute } from '../../utils/navigation/navigator';
 import { LinkToken } from './link_token';
 
 let backend: HeldBackendApi;

@@ -1,5 +1,5 @@
 // The last step of a phone-number change: store the verified number, then go back to the profile.
-import type { NavigatorState } from '../../app/navigator';
+import type { NavigatorState } from '../../utils/navigation/navigator';
 import { DriverUpdateNumberBloc } from '../../blocs/driver_update_number_bloc';
 import { runRequest } from '../../blocs/screen_request';
 import { errorTextForUser } from '../../exceptions/error_text_for_user';

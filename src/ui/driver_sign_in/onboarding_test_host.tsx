@@ -3,8 +3,8 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { globalNavigatorKey } from '../../app/global_key';
-import type { NavigatorState, RouteSettings, RouteSpec } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator_view';
+import type { NavigatorState, RouteSettings, RouteSpec } from '../../utils/navigation/navigator';
+import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { KitTestProviders } from '../custom_widgets/kit_test_harness';
 import { LoadingOverlayHost } from '../../utils/pop_up/loading_overlay';
 import { onGenerateRoute } from '../../app/route_table';

@@ -1,8 +1,8 @@
 // The driver's phone sign-in screens, with the back end's answers from a fake `Api`.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { BackendApi } from '../../blocs/backend_api';
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
@@ -76,8 +76,11 @@ describe('phone number entry', () => {
   it('sends "+65" and the digits once for a double tap, then opens the code screen', async () => {
     const navigator = renderScreen('/sign-in-phone-number-entry');
     await userEvent.type(await phoneField(), '91234567');
-    fireEvent.click(button('Next'));
-    fireEvent.click(button('Next'));
+    // Both taps in one task, before the screen renders again.
+    act(() => {
+      fireEvent.click(button('Next'));
+      fireEvent.click(button('Next'));
+    });
     await screen.findByText('+65 91234567', {}, SCREEN_LOAD);
     expect(api.postSendLogInOtp).toHaveBeenCalledOnce();
     expect(api.postSendLogInOtp.mock.calls[0]?.[0].toJson()).toEqual({ phone_number: '+6591234567' });
@@ -137,8 +140,10 @@ describe('code entry', () => {
   it('signs a registered driver in and opens the home as the only screen; a double tap sends one check', async () => {
     const navigator = await enterPhoneNumber('91234567');
     await userEvent.type(pinInput(), '123456');
-    fireEvent.click(button('Verify'));
-    fireEvent.click(button('Verify'));
+    act(() => {
+      fireEvent.click(button('Verify'));
+      fireEvent.click(button('Verify'));
+    });
     await waitFor(() => expect(stackNames(navigator)).toEqual(['/driver-delivery-orders']));
     expect(api.postVerifySignInOtp).toHaveBeenCalledOnce();
     expect(api.postVerifySignInOtp.mock.calls[0]?.[0].toJson()).toEqual({

@@ -1,25 +1,23 @@
 // The driver's sign-in, step 2: the code. A registered driver goes home on a cleared stack; a new
 // number goes on to the verified screen and the sign-up.
 import { useRef, useState, type ReactNode } from 'react';
-import { removeAll } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { removeAll } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { runRequest, useScreenRequest } from '../../blocs/screen_request';
+import { useBloc } from '../../blocs/use_bloc';
 import { VerifySignInOtpBloc } from '../../blocs/verify_sign_in_otp_bloc';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
 import { PrefSaveException } from '../../exceptions/tarvo_app_exception';
 import { useDriverOnboardingTexts } from '../../gen_l10n/driver_onboarding_texts';
-import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import { VerifySignInOtpRequest } from '../../models/request/verify_sign_in_otp_request';
 import { ExistingDriverVerifyOtpResponse } from '../../models/response/verify_sign_in_otp_response';
 import { getId } from '../../platform/device_id';
 import { LocationManager } from '../../utils/location_manager';
-import { showInfoDialog } from '../../utils/pop_up/alert';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { Routes } from '../../utils/routes';
 import { TopBar } from '../custom_widgets/top_bar';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
 import { phoneNumberForRequest } from './phone_number';
-import { sendOtp } from './send_otp';
-import { useRequestingScreen } from './use_requesting_screen';
+import { useSendOtp } from './send_otp';
 import { CODE_LENGTH, VerifyCodeLayout } from './verify_code_layout';
 
 export interface SignInVerifyCodeProps {
@@ -29,13 +27,13 @@ export interface SignInVerifyCodeProps {
 
 export default function SignInVerifyCode({ phoneNumber }: SignInVerifyCodeProps): ReactNode {
   const texts = useDriverOnboardingTexts();
-  const errorTitle = useAppLocalizations().error;
   const navigator = useNavigator();
-  const screen = useRequestingScreen();
   const [code, setCode] = useState('');
   const [isError, setIsError] = useState(false);
   const [canVerify, setCanVerify] = useState(false);
   const request = useScreenRequest();
+  const sendOtp = useSendOtp(request.gone);
+  const bloc = useBloc(() => new VerifySignInOtpBloc());
   const codeField = useRef<HTMLInputElement | null>(null);
 
   const onPinChanged = (text: string): void => {
@@ -49,27 +47,21 @@ export default function SignInVerifyCode({ phoneNumber }: SignInVerifyCodeProps)
     const otpCode = code;
     const deviceId = await getId();
     const position = LocationManager.instance.lastKnownPosition;
-    const bloc = new VerifySignInOtpBloc();
     const verifyRequest = new VerifySignInOtpRequest({ phoneNumber: phoneNumberForRequest(phoneNumber), otpCode, deviceId });
-    try {
-      await runRequest(bloc.verifyOtpStream, () => bloc.verifyOtp(verifyRequest, position), {
-        onCompleted: (answer) => {
-          if (!request.isMounted()) return;
-          if (answer instanceof ExistingDriverVerifyOtpResponse) {
-            void navigator.pushNamedAndRemoveUntil(Routes.driverDeliveryOrders.path, removeAll);
-          } else {
-            void navigator.pushNamed(Routes.verifyCodeSuccess.path, { phoneNumber });
-          }
-        },
-        onError: (message) => {
-          if (!request.isMounted()) return;
-          if (message.startsWith(PrefSaveException.PREFIX)) showInfoDialog(errorTextForUser(message), errorTitle);
-          else setIsError(true);
-        },
-      });
-    } finally {
-      bloc.dispose();
-    }
+    await runRequest(bloc.verifyOtpStream, () => bloc.verifyOtp(verifyRequest, position), {
+      onCompleted: (answer) => {
+        if (answer instanceof ExistingDriverVerifyOtpResponse) {
+          void navigator.pushNamedAndRemoveUntil(Routes.driverDeliveryOrders.path, removeAll);
+        } else {
+          void navigator.pushNamed(Routes.verifyCodeSuccess.path, { phoneNumber });
+        }
+      },
+      onError: (message, error) => {
+        if (message.startsWith(PrefSaveException.PREFIX)) showErrorDialog(error);
+        else setIsError(true);
+      },
+      until: request.gone,
+    });
   };
 
   return (
@@ -85,7 +77,7 @@ export default function SignInVerifyCode({ phoneNumber }: SignInVerifyCodeProps)
           isError={isError}
           setError={setIsError}
           canVerify={canVerify && !request.running}
-          onResend={() => void sendOtp(screen, phoneNumber)}
+          onResend={() => void sendOtp(phoneNumber)}
           onVerify={() => request.start(verify)}
         />
       }

@@ -1,6 +1,6 @@
 // Told to a number that has no driver account yet: it is verified, and the sign-up comes next.
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useDriverOnboardingTexts } from '../../gen_l10n/driver_onboarding_texts';
 import { Routes } from '../../utils/routes';
 import { Button } from '../custom_widgets/button';

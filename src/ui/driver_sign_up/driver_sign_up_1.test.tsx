@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { renderScreen, SCREEN_LOAD } from '../driver_sign_in/onboarding_test_host';
 import { DriverSignUp1FormData } from './driver_sign_up_1_form_data';
 

@@ -1,6 +1,6 @@
 // Driver sign-up, page 1: the personal details. Nothing is sent here; Next hands them to page 2.
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useDriverOnboardingTexts } from '../../gen_l10n/driver_onboarding_texts';
 import { validateEmail, validateReqField } from '../../utils/validators';
 import { Routes } from '../../utils/routes';

@@ -1,19 +1,18 @@
 // Driver sign-up, page 2: vehicle, licence, NRIC, hot box and terms; Next sends the whole sign-up
 // and, once the new driver is stored, opens the success screen on a cleared stack.
 import { useState, type ReactNode } from 'react';
-import { removeAll } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { removeAll } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { DriverSignUpBloc } from '../../blocs/driver_sign_up_bloc';
 import { runRequest, useScreenRequest } from '../../blocs/screen_request';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
+import { useBloc } from '../../blocs/use_bloc';
 import { useDriverOnboardingTexts } from '../../gen_l10n/driver_onboarding_texts';
-import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import { getId } from '../../platform/device_id';
 import { ERoleType } from '../../utils/enums/e_role_type';
 import { EVehicleType } from '../../utils/enums/e_vehicle_type';
 import { LocationManager } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
-import { showInfoDialog } from '../../utils/pop_up/alert';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { Routes } from '../../utils/routes';
 import { Button } from '../custom_widgets/button';
 import { CheckBoxSingle } from '../custom_widgets/check_box_single';
@@ -55,13 +54,13 @@ type NricImage = 'nricFront' | 'nricBack' | 'selfieWithNric';
 
 export default function DriverSignUp2({ formData }: DriverSignUp2Props): ReactNode {
   const texts = useDriverOnboardingTexts();
-  const errorTitle = useAppLocalizations().error;
   const navigator = useNavigator();
   const [data, setData] = useState<DriverSignUp2Data>(EMPTY_SIGN_UP_2_DATA);
   const [flags, setFlags] = useState<DriverSignUp2ErrorFlags>(NO_SIGN_UP_2_FLAGS);
   const [licenseName, setLicenseName] = useState<string | undefined>(undefined);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const request = useScreenRequest();
+  const bloc = useBloc(() => new DriverSignUpBloc());
 
   const update = (changes: Partial<DriverSignUp2Data>): void => setData((old) => ({ ...old, ...changes }));
   const setFlag = (field: SignUp2Field, value: boolean): void => setFlags((old) => ({ ...old, [field]: value }));
@@ -85,21 +84,11 @@ export default function DriverSignUp2({ formData }: DriverSignUp2Props): ReactNo
       Log.warning(`Driver sign-up not sent: ${errorText(error)}`);
       return;
     }
-    const bloc = new DriverSignUpBloc();
-    try {
-      await runRequest(bloc.driverSignUpStream, () => bloc.driverSignUp(signUpRequest, position), {
-        onCompleted: () => {
-          if (request.isMounted()) {
-            void navigator.pushNamedAndRemoveUntil(Routes.signUpSuccess.path, removeAll, { role: ERoleType.driver });
-          }
-        },
-        onError: (message) => {
-          if (request.isMounted()) showInfoDialog(errorTextForUser(message), errorTitle);
-        },
-      });
-    } finally {
-      bloc.dispose();
-    }
+    await runRequest(bloc.driverSignUpStream, () => bloc.driverSignUp(signUpRequest, position), {
+      onCompleted: () => void navigator.pushNamedAndRemoveUntil(Routes.signUpSuccess.path, removeAll, { role: ERoleType.driver }),
+      onError: (_message, error) => showErrorDialog(error),
+      until: request.gone,
+    });
   };
 
   const onPressedNext = (): void => {

@@ -3,7 +3,7 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { HeldBackendApi } from '../../blocs/holder_test_support';
 import { DriverOrderSummaryExportResponse } from '../../models/response/driver_order_summary_export_response';
 import { DriverOrderSummaryResponse } from '../../models/response/driver_order_summary_response';

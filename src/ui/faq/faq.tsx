@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { FaqRequested } from '../../blocs/events/faq_event';
 import { FaqBloc } from '../../blocs/faq_bloc';
 import { InitialState, LoadedState, LoadingState } from '../../blocs/states/base_state';
-import { useBlocState } from '../../blocs/use_bloc';
+import { useBloc, useBlocState } from '../../blocs/use_bloc';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { EDriverOptions } from '../../utils/enums/e_driver_options';
 import { EMerchantOptions } from '../../utils/enums/e_merchant_options';
@@ -15,7 +15,7 @@ import './faq.css';
 
 export function Faq(): ReactNode {
   const [role, setRole] = useState('');
-  const [bloc] = useState(() => new FaqBloc());
+  const bloc = useBloc(() => new FaqBloc());
   const state = useBlocState(bloc);
 
   useEffect(() => {
@@ -30,7 +30,6 @@ export function Faq(): ReactNode {
 
   useEffect(() => {
     if (bloc.state instanceof InitialState) bloc.add(new FaqRequested());
-    return () => bloc.close();
   }, [bloc]);
 
   useEffect(() => {

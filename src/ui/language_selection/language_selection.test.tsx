@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLanguage$ } from '../../app/app_language';
-import { registerRestart } from '../../app/app_restart';
+import { appLanguage$ } from '../../utils/settings/app_language';
+import { registerRestart } from '../../utils/app_restart';
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
 import { TarvoPref } from '../../data_pref/tarvo_pref';

@@ -1,8 +1,8 @@
 // The first start's language choice. The screen previews its own texts in the language chosen
 // on it; Chinese goes through the change-language dialog, which restarts the app.
 import { useState, type ReactNode } from 'react';
-import { toAppLanguageCode } from '../../app/app_language';
-import { useNavigator } from '../../app/navigator_view';
+import { toAppLanguageCode } from '../../utils/settings/app_language';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { useOnboardingTexts } from '../../gen_l10n/onboarding_texts';

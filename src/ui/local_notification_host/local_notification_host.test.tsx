@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { globalNavigatorKey } from '../../app/global_key';
-import { NavigatorState } from '../../app/navigator';
+import { NavigatorState } from '../../utils/navigation/navigator';
 import { Routes } from '../../utils/routes';
 import { onGenerateRoute } from '../../app/route_table';
 import { NotificationManager } from '../../utils/notification_manager';

@@ -2,7 +2,7 @@
 // into view, a failed load through the error dialog, and the export: opened, or said why not.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { installFakeIntersectionObserver, setWatchedInView } from '../custom_widgets/in_view_test_support';
 import MerchantAccountBalance from './merchant_account_balance';
 import { holdWalletBackend, lastCall, methodsOf, openWalletScreen, refused, summaryPage } from './wallet_test_support';

@@ -2,8 +2,8 @@
 // paged at the end of the list, with the export of the range.
 import { format, subSeconds } from 'date-fns';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { developmentStandInsAllowed } from '../../app/development_stand_ins';
-import { useNavigator } from '../../app/navigator_view';
+import { developmentStandInsAllowed } from '../../utils/settings/development_stand_ins';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import {
   ExportTransactionSummaryRequested,
   MoreTransactionSummaryRequested,

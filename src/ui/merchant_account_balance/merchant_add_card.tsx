@@ -2,7 +2,7 @@
 // only the token goes to the back end. With the real provider the three fields are its own,
 // mounted in the same places; the stand-in of the local back end uses our own fields.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { AddCardRequested } from '../../blocs/events/merchant_account_balance_event';
 import { MerchantAddCardBloc } from '../../blocs/merchant_add_card_bloc';
 import { ErrorState, LoadedState, LoadingState } from '../../blocs/states/base_state';

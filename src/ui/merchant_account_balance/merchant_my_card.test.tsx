@@ -3,7 +3,7 @@
 // a card added once for two taps.
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { NavigatorState } from '../../app/navigator';
+import type { NavigatorState } from '../../utils/navigation/navigator';
 import { noCardPayments, type CardPaymentService } from '../../platform/card_payment_service';
 import MerchantAddCard from './merchant_add_card';
 import MerchantMyCard from './merchant_my_card';

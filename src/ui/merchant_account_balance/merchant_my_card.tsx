@@ -1,6 +1,6 @@
 // "My Card": the first saved card with its delete button, or the invitation to add one.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { DeleteCardRequested, GetCardRequested } from '../../blocs/events/merchant_account_balance_event';
 import { MerchantMyCardBloc } from '../../blocs/merchant_my_card_bloc';
 import { ErrorState, InitialState, LoadedState, LoadingState } from '../../blocs/states/base_state';

@@ -4,7 +4,7 @@
 // and typed amounts never read as other amounts.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { NavigatorState } from '../../app/navigator';
+import type { NavigatorState } from '../../utils/navigation/navigator';
 import { handleSystemBack } from '../../app/system_back';
 import { MerchantCreateStripePaymentIntentResponse } from '../../models/response/merchant_create_stripe_payment_intent_response';
 import { MerchantPaynowTopUpResponse } from '../../models/response/merchant_paynow_top_up_response';

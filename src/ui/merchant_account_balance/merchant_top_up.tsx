@@ -3,8 +3,8 @@
 // the screen until its outcome, and a balance reload on return (or its failure) decides nothing.
 // After PayNow asks for its action, Top Up stays off until the app returns and the balance is reloaded.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { developmentStandInsAllowed } from '../../app/development_stand_ins';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { developmentStandInsAllowed } from '../../utils/settings/development_stand_ins';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { CreateStripePaymentIntent, PaynowTopUpRequested, TopUpInfoRequested } from '../../blocs/events/merchant_account_balance_event';
 import { MerchantTopUpBloc, type TopUpInfo } from '../../blocs/merchant_top_up_bloc';
 import { ErrorState, LoadedState } from '../../blocs/states/base_state';

@@ -3,8 +3,8 @@
 import { cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach } from 'vitest';
-import { appLanguage$ } from '../../app/app_language';
-import type { NavigatorState } from '../../app/navigator';
+import { appLanguage$ } from '../../utils/settings/app_language';
+import type { NavigatorState } from '../../utils/navigation/navigator';
 import { HeldBackendApi, type HeldCall } from '../../blocs/holder_test_support';
 import { BadRequestException } from '../../exceptions/tarvo_app_exception';
 import { MerchantCardResponse } from '../../models/response/merchant_card_response';

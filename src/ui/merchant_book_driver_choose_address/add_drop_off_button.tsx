@@ -1,6 +1,6 @@
 // The outlined "Add a Drop-off" button: it opens the drop-off page in add mode.
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useMerchantBookingTexts } from '../../gen_l10n/merchant_booking_texts';
 import type { MerchantOrderDestination } from '../../models/response/merchant_bookings_response';
 import { pushDropOffPage } from './book_a_driver_add_edit_drop_off';

@@ -1,7 +1,7 @@
 // The drop-off page, to add a drop-off or edit one. It never closes itself: the choose-address
 // screen closes it when the holder answers.
 import { useCallback, useState, type ReactNode } from 'react';
-import { AppRoute, type NavigatorState } from '../../app/navigator';
+import { AppRoute, type NavigatorState } from '../../utils/navigation/navigator';
 import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import { useMerchantBookingTexts } from '../../gen_l10n/merchant_booking_texts';
 import { MerchantOrderDestination } from '../../models/response/merchant_bookings_response';

@@ -4,12 +4,12 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BackendApi } from '../../api/backend_api';
-import type { NavigatorState } from '../../app/navigator';
+import type { NavigatorState } from '../../utils/navigation/navigator';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { BadRequestException, FetchDataException } from '../../exceptions/tarvo_app_exception';
 import type { MerchantOrderDestination, MerchantOrderPickUp } from '../../models/response/merchant_bookings_response';
 import { globalNavigatorKey } from '../../app/global_key';
-import { NavigatorView } from '../../app/navigator_view';
+import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { SavedPlaceResponse } from '../../models/response/merchant_saved_places_response';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';

@@ -2,8 +2,8 @@
 // has a drop-off, then the stops with the summary bar. It turns the holder's states into the
 // loading overlay, the error dialog and the way back to the home.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { removeAll, withName } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { removeAll, withName } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { MerchantChooseAddressBloc } from '../../blocs/merchant_choose_address_bloc';
 import {
   AddingDropOffState,

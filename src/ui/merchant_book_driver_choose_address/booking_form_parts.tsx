@@ -2,7 +2,7 @@
 // search, the "+65" phone field, and what a picked place or search result puts into the address.
 import type { ReactNode } from 'react';
 import type { SavedPlaceResponse } from '../../models/response/merchant_saved_places_response';
-import { showAddressSearch } from '../custom_widgets/address_search/address_search';
+import { showAddressSearch } from '../address_search/address_search';
 import { InputBookDriver } from '../custom_widgets/input_book_driver';
 import { coordinateOf, isPhoneValid, localPhone, PHONE_DIGITS, PHONE_PREFIX, type BookingAddress } from './booking_form_values';
 import { PhoneIcon } from './choose_address_icons';

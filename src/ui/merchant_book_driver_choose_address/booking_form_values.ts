@@ -1,6 +1,6 @@
 // The value forms of the booking forms: the 8 local phone digits after "+65", coordinates read from
 // and written as decimal text, and the address a form holds.
-import { realToText } from '../../models/json_model';
+import { realToText } from '../../utils/json_model';
 
 export const PHONE_PREFIX = '+65';
 export const PHONE_DIGITS = 8;

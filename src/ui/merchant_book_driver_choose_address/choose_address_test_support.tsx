@@ -3,10 +3,10 @@
 import { act, render } from '@testing-library/react';
 import type { Api } from '../../api/api';
 import { BackendApi } from '../../api/backend_api';
-import type { AppLanguageCode } from '../../app/app_language';
+import type { AppLanguageCode } from '../../utils/settings/app_language';
 import { globalNavigatorKey } from '../../app/global_key';
-import type { NavigatorState, RouteSettings, RouteSpec } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator_view';
+import type { NavigatorState, RouteSettings, RouteSpec } from '../../utils/navigation/navigator';
+import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { BadRequestException } from '../../exceptions/tarvo_app_exception';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { MerchantBookingDetailsResponse } from '../../models/response/merchant_booking_details_response';

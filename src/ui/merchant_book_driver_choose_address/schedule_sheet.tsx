@@ -1,7 +1,7 @@
 // The schedule sheet: a day, an hour (24-hour clock) and a minute in 5-minute steps, from the first
 // step after now to 7 days ahead, and "Schedule", which sends the time in UTC and closes the sheet.
 import { useState, type ReactNode } from 'react';
-import { showModal } from '../../app/modal_route';
+import { showModal } from '../../utils/navigation/modal_route';
 import { scheduledTimeText } from '../../api/merchant_request_forms';
 import { useMerchantBookingTexts } from '../../gen_l10n/merchant_booking_texts';
 import { useTextLanguage } from '../../gen_l10n/text_language_context';

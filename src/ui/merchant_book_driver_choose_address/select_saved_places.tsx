@@ -1,7 +1,7 @@
 // The saved-place chips of the booking forms: the merchant's saved places in a row that loads its
 // next page when scrolled to its end. Each row of chips loads the places with its own holder.
 import { memo, useCallback, useEffect, useState, type ReactNode, type UIEvent } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { MoreSavedPlacesRequested, SavedPlacesRequested } from '../../blocs/events/merchant_saved_places_event';
 import { MerchantSavedPlacesBloc, shownSavedPlaces } from '../../blocs/merchant_saved_places_bloc';
 import { ErrorState, InitialState, LoadedState, LoadingAdditionalDataState } from '../../blocs/states/base_state';

@@ -1,7 +1,7 @@
 // The order as a timeline of stops: the pick-up, then each drop-off, which opens for editing and can
 // be removed; below it the button that adds one more.
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import {
   MerchantChooseAddressAddDropOff,
   MerchantChooseAddressRemoveDropOff,

@@ -2,9 +2,9 @@
 // picked up and driver cancelled, and for an order without a driver or a delivered order the tip
 // and rating sheets. The sheets' code loads on the first event, so the app starts without it;
 // events are shown one after the other, in the order they came.
-import { appHolders, type AppHolders } from '../../app/app_holders';
-import { currentNavigator } from '../../app/global_key';
-import type { NavigatorState } from '../../app/navigator';
+import { appHolders, type AppHolders } from '../../blocs/app_holders';
+import { currentNavigator } from '../../utils/navigation/navigator_key';
+import type { NavigatorState } from '../../utils/navigation/navigator';
 import { Log } from '../../utils/log/log';
 
 type Views = typeof import('./merchant_popup_views');

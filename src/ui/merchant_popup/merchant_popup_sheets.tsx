@@ -1,7 +1,7 @@
 // The three order-event sheets of their own: driver accepted, driver picked up, driver cancelled.
 import { useEffect, useState, type ReactNode } from 'react';
-import { removeAll } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { removeAll } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useBookingDetailsTexts } from '../../gen_l10n/booking_details_texts';
 import { useTextLanguage } from '../../gen_l10n/text_language_context';
 import { EVehicleType } from '../../utils/enums/e_vehicle_type';

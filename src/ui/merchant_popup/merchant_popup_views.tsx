@@ -1,11 +1,11 @@
 // Opening the order-event sheets: each first closes the order-event and rating sheets on top of
 // the stack; the tip sheet carries no route name and stays.
 import type { ReactNode } from 'react';
-import type { AppHolders } from '../../app/app_holders';
-import { showModal } from '../../app/modal_route';
-import type { NavigatorState } from '../../app/navigator';
-import { RATING_SHEET_ROUTE, showDriverRatingBottomModal } from '../custom_widgets/rating_sheet/show_driver_rating_bottom_modal';
-import { showDriverTipBottomModal } from '../custom_widgets/tip_sheet/show_driver_tip_bottom_modal';
+import type { AppHolders } from '../../blocs/app_holders';
+import { showModal } from '../../utils/navigation/modal_route';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { RATING_SHEET_ROUTE, showDriverRatingBottomModal } from '../rating_sheet/show_driver_rating_bottom_modal';
+import { showDriverTipBottomModal } from '../tip_sheet/show_driver_tip_bottom_modal';
 import { DriverAcceptedSheet, DriverCancelledSheet, DriverPickedUpSheet } from './merchant_popup_sheets';
 
 /** The route name every order-event sheet shares with the rating sheet. */

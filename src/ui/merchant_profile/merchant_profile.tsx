@@ -2,7 +2,7 @@
 // order options and the language; saved as one multipart update. "Delete Account" removes the
 // account from this phone and says that support completes the deletion.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { MerchantProfileRequested, MerchantProfileUpdate } from '../../blocs/events/merchant_profile_event';
 import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import { MerchantProfileBloc } from '../../blocs/merchant_profile_bloc';
@@ -19,7 +19,7 @@ import { localPhoneDigits } from '../../utils/phone_number';
 import { showInfoDialog } from '../../utils/pop_up/alert';
 import { showChangeLanguageDialog } from '../../utils/pop_up/change_language_dialog';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
-import { showAddressSearch } from '../custom_widgets/address_search/address_search';
+import { showAddressSearch } from '../address_search/address_search';
 import { Button } from '../custom_widgets/button';
 import { CheckBoxList } from '../custom_widgets/check_box_list';
 import { CheckBoxSingle } from '../custom_widgets/check_box_single';

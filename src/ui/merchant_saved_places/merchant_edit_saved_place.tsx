@@ -12,7 +12,7 @@ import { EButtonType } from '../custom_widgets/e_button_type';
 import { EModalType } from '../custom_widgets/e_modal_type';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
 import { TopBar } from '../custom_widgets/top_bar';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { SavedPlaceForm } from './saved_place_form';
 import { placeFormOf, placeRequest, type SavedPlaceFormValues } from './saved_place_form_values';
 import { useSavedPlaceFormHolder } from './use_saved_place_form_holder';

@@ -1,6 +1,6 @@
 // The merchant's saved places, reached from the side panel, with the button that adds one.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { UpdateSavedPlace } from '../../blocs/events/merchant_saved_places_event';
 import { MerchantSavedPlacesBloc } from '../../blocs/merchant_saved_places_bloc';
 import { useMerchantAccountTexts } from '../../gen_l10n/merchant_account_texts';

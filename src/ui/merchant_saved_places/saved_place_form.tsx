@@ -1,9 +1,9 @@
 // The form of the add and edit saved-place screens: five rows, checked as the user types.
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useMerchantAccountTexts } from '../../gen_l10n/merchant_account_texts';
 import { digitsOnly } from '../../utils/formatters/text_input_formatter';
-import { showAddressSearch } from '../custom_widgets/address_search/address_search';
+import { showAddressSearch } from '../address_search/address_search';
 import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
 import { KeyboardOpenPadding } from '../custom_widgets/keyboard_open_padding';

@@ -1,6 +1,6 @@
 // The saved places, 15 a page, with pull to refresh; the next page loads at the end of the list.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { MoreSavedPlacesRequested, RemoveSavedPlace, SavedPlacesRequested, UpdateSavedPlace } from '../../blocs/events/merchant_saved_places_event';
 import { loadedSavedPlaces, shownSavedPlaces, type MerchantSavedPlacesBloc } from '../../blocs/merchant_saved_places_bloc';
 import { ErrorState, InitialState, LoadedState, LoadingAdditionalDataState, LoadingState } from '../../blocs/states/base_state';

@@ -1,7 +1,7 @@
 // The add and edit screens' reaction to their holder: overlay while a call runs, then close with
 // the result and say so over the screen beneath, or show the error and keep the form.
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import type { SavedPlaceFormState } from '../../blocs/merchant_saved_place_form_blocs';
 import type { Bloc } from '../../blocs/bloc';
 import type { MerchantSavedPlacesEvent } from '../../blocs/events/merchant_saved_places_event';

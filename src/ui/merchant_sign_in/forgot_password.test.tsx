@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { HeldBackendApi } from '../../blocs/holder_test_support';
 import { BadRequestException } from '../../exceptions/tarvo_app_exception';
 import type { ForgotPasswordRequest } from '../../models/request/forgot_password_request';

@@ -1,15 +1,15 @@
 // Asks for a password-reset link by e-mail. On success the screen closes and the merchant is back
 // on the sign-in screen with the back end's message.
 import { useState, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { ForgotPasswordBloc } from '../../blocs/forgot_password_bloc';
 import { runRequest, useScreenRequest } from '../../blocs/screen_request';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
-import { useAppLocalizations } from '../../gen_l10n/localizations_context';
+import { useBloc } from '../../blocs/use_bloc';
 import { useOnboardingTexts } from '../../gen_l10n/onboarding_texts';
 import { ForgotPasswordRequest } from '../../models/request/forgot_password_request';
 import { LocationManager } from '../../utils/location_manager';
 import { showInfoDialog } from '../../utils/pop_up/alert';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { validateEmail } from '../../utils/validators';
 import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
@@ -22,30 +22,24 @@ import './forgot_password.css';
 
 export default function ForgotPassword(): ReactNode {
   const texts = useOnboardingTexts();
-  const appTexts = useAppLocalizations();
   const navigator = useNavigator();
   const route = useRoute();
   const request = useScreenRequest();
+  const bloc = useBloc(() => new ForgotPasswordBloc());
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState(false);
 
   const askForLink = async (): Promise<void> => {
     const position = LocationManager.instance.lastKnownPosition;
-    const bloc = new ForgotPasswordBloc();
-    try {
-      await runRequest(bloc.stream, () => bloc.forgotPassword(new ForgotPasswordRequest({ email }), position), {
-        onCompleted: (reply) => {
-          // Close this screen first, so the dialog stays over the sign-in screen until it is closed.
-          if (navigator.routes.indexOf(route) > 0) navigator.removeRoute(route);
-          showInfoDialog(reply.message ?? '', texts.success, { navigator });
-        },
-        onError: (message) => {
-          if (request.isMounted()) showInfoDialog(errorTextForUser(message), appTexts.error, { navigator });
-        },
-      });
-    } finally {
-      bloc.dispose();
-    }
+    await runRequest(bloc.stream, () => bloc.forgotPassword(new ForgotPasswordRequest({ email }), position), {
+      onCompleted: (reply) => {
+        // Close this screen first, so the dialog stays over the sign-in screen until it is closed.
+        if (navigator.routes.indexOf(route) > 0) navigator.removeRoute(route);
+        showInfoDialog(reply.message ?? '', texts.success, { navigator });
+      },
+      onError: (_message, error) => showErrorDialog(error, { navigator }),
+      until: request.gone,
+    });
   };
 
   const onSubmit = (): void => {

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { HeldBackendApi } from '../../blocs/holder_test_support';
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
@@ -10,7 +10,7 @@ import type { MerchantSignInRequest } from '../../models/request/merchant_sign_i
 import { MerchantResponse } from '../../models/response/merchant_response';
 import { BadRequestException } from '../../exceptions/tarvo_app_exception';
 import { DeviceId } from '../../platform/device_id';
-import { FakeLocationPlatform, fakePosition } from '../../utils/location/fake_location_platform';
+import { FakeLocationPlatform, fakePosition } from '../../utils/location/location_platform_test_support';
 import { LocationManager } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';

@@ -1,18 +1,17 @@
 // The merchant's sign-in with e-mail and password. "Submit" stays enabled (but not while a
 // sign-in runs); both fields are checked on every change and again on the press.
 import { useState, type ReactNode } from 'react';
-import { removeAll } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { removeAll } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { MerchantSignInBloc } from '../../blocs/merchant_sign_in_bloc';
 import { runRequest, useScreenRequest } from '../../blocs/screen_request';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
-import { useAppLocalizations } from '../../gen_l10n/localizations_context';
+import { useBloc } from '../../blocs/use_bloc';
 import { useOnboardingTexts } from '../../gen_l10n/onboarding_texts';
 import { MerchantSignInRequest } from '../../models/request/merchant_sign_in_request';
 import { getId } from '../../platform/device_id';
 import { LocationManager } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
-import { showInfoDialog } from '../../utils/pop_up/alert';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { Routes } from '../../utils/routes';
 import { validateEmail, validateReqField } from '../../utils/validators';
 import { Button } from '../custom_widgets/button';
@@ -26,9 +25,9 @@ import './merchant_sign_in.css';
 
 export default function MerchantSignIn(): ReactNode {
   const texts = useOnboardingTexts();
-  const appTexts = useAppLocalizations();
   const navigator = useNavigator();
   const request = useScreenRequest();
+  const bloc = useBloc(() => new MerchantSignInBloc());
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState(false);
@@ -41,17 +40,11 @@ export default function MerchantSignIn(): ReactNode {
       return;
     }
     const position = LocationManager.instance.lastKnownPosition;
-    const bloc = new MerchantSignInBloc();
-    try {
-      await runRequest(bloc.stream, () => bloc.merchantSignIn(new MerchantSignInRequest({ password, email, deviceId }), position), {
-        onCompleted: () => void navigator.pushNamedAndRemoveUntil(Routes.bookADriver.path, removeAll),
-        onError: (message) => {
-          if (request.isMounted()) showInfoDialog(errorTextForUser(message), appTexts.error, { navigator });
-        },
-      });
-    } finally {
-      bloc.dispose();
-    }
+    await runRequest(bloc.stream, () => bloc.merchantSignIn(new MerchantSignInRequest({ password, email, deviceId }), position), {
+      onCompleted: () => void navigator.pushNamedAndRemoveUntil(Routes.bookADriver.path, removeAll),
+      onError: (_message, error) => showErrorDialog(error, { navigator }),
+      until: request.gone,
+    });
   };
 
   const onSubmit = (): void => {

@@ -3,8 +3,8 @@
 // the screen under test; every other route a marker naming it.
 import type { ReactNode } from 'react';
 import { globalNavigatorKey } from '../../app/global_key';
-import type { NavigatorState, RouteSettings, RouteSpec } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator_view';
+import type { NavigatorState, RouteSettings, RouteSpec } from '../../utils/navigation/navigator';
+import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { renderKit } from '../custom_widgets/kit_test_harness';
 
 export interface OnboardingHost {

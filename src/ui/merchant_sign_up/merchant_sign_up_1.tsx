@@ -1,10 +1,8 @@
 // Sign-up step 1: the account type and the person. A personal account signs up from here; a
 // business goes on to step 2 with these values.
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
-import { MerchantSignUpBloc } from '../../blocs/merchant_sign_up_bloc';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useScreenRequest } from '../../blocs/screen_request';
-import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import { useOnboardingTexts } from '../../gen_l10n/onboarding_texts';
 import { MerchantPersonalSignUpRequest } from '../../models/request/merchant_sign_up_request';
 import { getId } from '../../platform/device_id';
@@ -25,7 +23,7 @@ import { ETncOptions } from '../../utils/enums/e_tnc_options';
 import { TncField } from '../tnc/tnc_field';
 import { MerchantSignUp1FormData } from './merchant_sign_up_1_form_data';
 import { optionalValue, PHONE_DIGITS, signUpChecks, signUpPhoneNumber } from './merchant_sign_up_form';
-import { submitMerchantSignUp } from './merchant_sign_up_submit';
+import { useMerchantSignUp } from './merchant_sign_up_submit';
 import './merchant_sign_up.css';
 
 interface Values {
@@ -55,9 +53,9 @@ const EMPTY: Values = { firstName: '', lastName: '', phone: '', email: '', passw
 
 export default function MerchantSignUp1(): ReactNode {
   const texts = useOnboardingTexts();
-  const appTexts = useAppLocalizations();
   const navigator = useNavigator();
   const request = useScreenRequest();
+  const submitSignUp = useMerchantSignUp(request.gone);
   const [accountType, setAccountType] = useState(EMerchantAccountType.business);
   const [tnc, setTnc] = useState(false);
   const [values, setValues] = useState<Values>(EMPTY);
@@ -75,7 +73,6 @@ export default function MerchantSignUp1(): ReactNode {
 
   const signUpPersonal = async (): Promise<void> => {
     const position = LocationManager.instance.lastKnownPosition;
-    const bloc = new MerchantSignUpBloc();
     const deviceId = await getId();
     const signUp = new MerchantPersonalSignUpRequest({
       deviceId,
@@ -87,11 +84,7 @@ export default function MerchantSignUp1(): ReactNode {
       merchantType: EMerchantAccountType.personal.value,
       referralCode: optionalValue(values.referral),
     });
-    await submitMerchantSignUp(bloc, signUp, position, {
-      navigator,
-      isMounted: request.isMounted,
-      errorTitle: appTexts.error,
-    });
+    await submitSignUp(signUp, position);
   };
 
   const onNext = (): void => {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { HeldBackendApi } from '../../blocs/holder_test_support';
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
@@ -12,7 +12,7 @@ import { MerchantResponse } from '../../models/response/merchant_response';
 import { DeviceId } from '../../platform/device_id';
 import { ImagePicker } from '../../platform/image_picker';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
-import type { ShowAddressSearchOptions } from '../custom_widgets/address_search/address_search';
+import type { ShowAddressSearchOptions } from '../address_search/address_search';
 import { fakeImagePicker, jpegFile } from '../custom_widgets/media_test_support';
 import { renderOnboarding } from '../merchant_sign_in/onboarding_test_host';
 import MerchantSignUp2 from './merchant_sign_up_2';
@@ -20,7 +20,7 @@ import { MerchantSignUp1FormData } from './merchant_sign_up_1_form_data';
 
 // The sheet itself is tested with the kit; here it only hands over what the merchant chose.
 const sheets = vi.hoisted(() => ({ opened: [] as ShowAddressSearchOptions[] }));
-vi.mock('../custom_widgets/address_search/address_search', () => ({
+vi.mock('../address_search/address_search', () => ({
   showAddressSearch: (options: ShowAddressSearchOptions) => {
     sheets.opened.push(options);
     return Promise.resolve();

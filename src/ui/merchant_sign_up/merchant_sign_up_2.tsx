@@ -1,17 +1,15 @@
 // Sign-up step 2 of a business: the outlet, its address (from the address search sheet, with its
 // coordinates), the licence photo and the terms; then the sign-up with step 1's values.
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
-import { MerchantSignUpBloc } from '../../blocs/merchant_sign_up_bloc';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useScreenRequest } from '../../blocs/screen_request';
-import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import { useOnboardingTexts } from '../../gen_l10n/onboarding_texts';
 import { MerchantBusinessSignUpRequest } from '../../models/request/merchant_sign_up_request';
 import { getId } from '../../platform/device_id';
 import { EMerchantAccountType } from '../../utils/enums/e_merchant_account_type';
 import { LocationManager } from '../../utils/location_manager';
 import { validateReqField } from '../../utils/validators';
-import { showAddressSearch } from '../custom_widgets/address_search/address_search';
+import { showAddressSearch } from '../address_search/address_search';
 import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
 import { EInputTextType } from '../custom_widgets/e_input_text_type';
@@ -24,7 +22,7 @@ import { ETncOptions } from '../../utils/enums/e_tnc_options';
 import { TncField } from '../tnc/tnc_field';
 import type { MerchantSignUp1FormData } from './merchant_sign_up_1_form_data';
 import { optionalValue, signUpPhoneNumber } from './merchant_sign_up_form';
-import { submitMerchantSignUp } from './merchant_sign_up_submit';
+import { useMerchantSignUp } from './merchant_sign_up_submit';
 import './merchant_sign_up.css';
 
 export interface MerchantSignUp2Props {
@@ -47,9 +45,9 @@ function isCoordinate(value: number | undefined): value is number {
 
 export default function MerchantSignUp2({ formData }: MerchantSignUp2Props): ReactNode {
   const texts = useOnboardingTexts();
-  const appTexts = useAppLocalizations();
   const navigator = useNavigator();
   const request = useScreenRequest();
+  const submitSignUp = useMerchantSignUp(request.gone);
   const [tnc, setTnc] = useState(false);
   const [outletName, setOutletName] = useState('');
   const [address, setAddress] = useState('');
@@ -90,7 +88,6 @@ export default function MerchantSignUp2({ formData }: MerchantSignUp2Props): Rea
 
   const signUp = async (coordinates: { lat: number; lng: number }, file: File): Promise<void> => {
     const position = LocationManager.instance.lastKnownPosition;
-    const bloc = new MerchantSignUpBloc();
     const deviceId = await getId();
     const business = new MerchantBusinessSignUpRequest({
       deviceId,
@@ -110,11 +107,7 @@ export default function MerchantSignUp2({ formData }: MerchantSignUp2Props): Rea
       referralCode: formData.referralCode,
       uen: optionalValue(uen),
     });
-    await submitMerchantSignUp(bloc, business, position, {
-      navigator,
-      isMounted: request.isMounted,
-      errorTitle: appTexts.error,
-    });
+    await submitSignUp(business, position);
   };
 
   const onNext = (): void => {

@@ -1,37 +1,32 @@
 // Sends a merchant sign-up of either step and opens the success screen as the only screen.
-import type { NavigatorState } from '../../app/navigator';
-import { removeAll } from '../../app/navigator';
+import { useCallback } from 'react';
 import type { RequestPosition } from '../../api/request_values';
-import type { MerchantSignUpBloc } from '../../blocs/merchant_sign_up_bloc';
+import { MerchantSignUpBloc } from '../../blocs/merchant_sign_up_bloc';
 import { runRequest } from '../../blocs/screen_request';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
+import { useBloc } from '../../blocs/use_bloc';
 import type { MerchantSignUpRequest } from '../../models/request/merchant_sign_up_request';
 import { ERoleType } from '../../utils/enums/e_role_type';
-import { showInfoDialog } from '../../utils/pop_up/alert';
+import { removeAll } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { Routes } from '../../utils/routes';
 
-export interface SignUpScreen {
-  navigator: NavigatorState;
-  isMounted: () => boolean;
-  /** The title of the error dialog, in the screen's language. */
-  errorTitle: string;
-}
+export type SubmitMerchantSignUp = (request: MerchantSignUpRequest, position: RequestPosition | undefined) => Promise<void>;
 
-export async function submitMerchantSignUp(
-  bloc: MerchantSignUpBloc,
-  request: MerchantSignUpRequest,
-  position: RequestPosition | undefined,
-  screen: SignUpScreen,
-): Promise<void> {
-  try {
-    await runRequest(bloc.merchantSignUpStream, () => bloc.merchantSignUp(request, position), {
-      onCompleted: () =>
-        void screen.navigator.pushNamedAndRemoveUntil(Routes.signUpSuccess.path, removeAll, { role: ERoleType.merchant }),
-      onError: (message) => {
-        if (screen.isMounted()) showInfoDialog(errorTextForUser(message), screen.errorTitle, { navigator: screen.navigator });
-      },
-    });
-  } finally {
-    bloc.dispose();
-  }
+/**
+ * The calling step's sign-up, on a holder of its own. `gone` is the screen's
+ * (`useScreenRequest().gone`): once it has gone, the answer opens nothing and shows nothing.
+ */
+export function useMerchantSignUp(gone: AbortSignal): SubmitMerchantSignUp {
+  const bloc = useBloc(() => new MerchantSignUpBloc());
+  const navigator = useNavigator();
+  return useCallback(
+    (request, position) =>
+      runRequest(bloc.merchantSignUpStream, () => bloc.merchantSignUp(request, position), {
+        onCompleted: () => void navigator.pushNamedAndRemoveUntil(Routes.signUpSuccess.path, removeAll, { role: ERoleType.merchant }),
+        onError: (_message, error) => showErrorDialog(error, { navigator }),
+        until: gone,
+      }),
+    [bloc, gone, navigator],
+  );
 }

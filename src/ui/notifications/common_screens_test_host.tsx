@@ -2,10 +2,10 @@
 // that dialogs and sheets land on it), under the text table of a language, with in-memory preferences.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AppLanguageCode } from '../../app/app_language';
+import { appLanguage$, type AppLanguageCode } from '../../utils/settings/app_language';
 import { globalNavigatorKey } from '../../app/global_key';
-import type { NavigatorState, RouteSettings, RouteSpec } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator_view';
+import type { NavigatorState, RouteSettings, RouteSpec } from '../../utils/navigation/navigator';
+import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
@@ -24,6 +24,8 @@ export async function seedPreferences(values: Readonly<Record<string, string>> =
 }
 
 export function renderScreen(screen: () => ReactNode, language: AppLanguageCode = 'en'): ScreenHost {
+  // The app's language, as the app sets it: the dialogs read the shell's texts in it.
+  appLanguage$.next(language);
   const generate = (settings: RouteSettings): RouteSpec => ({
     settings,
     kind: 'page',

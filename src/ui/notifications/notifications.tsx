@@ -1,6 +1,6 @@
 // The notifications of the signed-in user in two tabs, General ("manual") and Delivery ("automated").
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { NotificationsDeleteAll } from '../../blocs/events/notifications_event';
 import { NotificationsBloc } from '../../blocs/notifications_bloc';
 import { TarvoPref } from '../../data_pref/tarvo_pref';

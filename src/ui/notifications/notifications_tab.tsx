@@ -1,7 +1,7 @@
 // One tab of the notifications screen: its paged list, or the empty view.
 import { useCallback, useDeferredValue, useEffect, type ReactNode } from 'react';
-import { AppRoute } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { AppRoute } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import {
   NotificationsMarkAsRead,
   NotificationsMoreDataRequested,

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../api/api';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { ReferAndEarnResponse } from '../../models/response/refer_and_earn_response';
 import { ClipboardService } from '../../platform/clipboard_service';
 import { ShareService } from '../../platform/share_service';

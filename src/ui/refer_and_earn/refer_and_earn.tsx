@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ReferAndEarnRequested } from '../../blocs/events/refer_and_earn_event';
 import { ReferAndEarnBloc } from '../../blocs/refer_and_earn_bloc';
 import { InitialState, LoadedState } from '../../blocs/states/base_state';
-import { useBlocState } from '../../blocs/use_bloc';
+import { useBloc, useBlocState } from '../../blocs/use_bloc';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { commonScreensTextsFor, useCommonScreensTexts } from '../../gen_l10n/common_screens_texts';
 import { currentAppLocalizations } from '../../gen_l10n/localizations_context';
@@ -52,7 +52,7 @@ interface StoredReferral {
 export function ReferAndEarn(): ReactNode {
   const texts = useCommonScreensTexts();
   const [stored, setStored] = useState<StoredReferral>({ role: '', code: '' });
-  const [bloc] = useState(() => new ReferAndEarnBloc());
+  const bloc = useBloc(() => new ReferAndEarnBloc());
   const state = useBlocState(bloc);
 
   useEffect(() => {
@@ -64,8 +64,6 @@ export function ReferAndEarn(): ReactNode {
       alive = false;
     };
   }, []);
-
-  useEffect(() => () => bloc.close(), [bloc]);
 
   // Nothing is asked before the role is known, and nothing at all without one.
   useEffect(() => {

@@ -1,19 +1,20 @@
 // The user's referral code in a dashed frame, with the button that copies it.
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useCommonScreensTexts, type CommonScreensTexts } from '../../gen_l10n/common_screens_texts';
 import { ClipboardService } from '../../platform/clipboard_service';
 import { Log } from '../../utils/log/log';
 import { showInfoDialog } from '../../utils/pop_up/alert';
+import { appTitle, showErrorDialog } from '../../utils/pop_up/error_dialog';
+import { errorText } from '../../utils/error_text';
 import '../custom_widgets/kit_colors.css';
 import './referral_code_item.css';
-import { errorText } from '../../utils/error_text';
 
 export const COPY_ICON = 'assets/images/ic_copy@3x.png';
 
 function showCopiedDialog(texts: CommonScreensTexts, navigator: NavigatorState): void {
-  showInfoDialog(texts.referralCodeCopied, texts.tarvo, { navigator });
+  showInfoDialog(texts.referralCodeCopied, appTitle(), { navigator });
 }
 
 async function copyToClipboard(texts: CommonScreensTexts, navigator: NavigatorState, code: string): Promise<void> {
@@ -21,7 +22,8 @@ async function copyToClipboard(texts: CommonScreensTexts, navigator: NavigatorSt
     await ClipboardService.writeText(code);
   } catch (error) {
     Log.warning(`ReferralCodeItem: copying the code failed: ${errorText(error)}`);
-    showInfoDialog(texts.unexpectedError, texts.error, { navigator });
+    // The clipboard's own text tells the user nothing: the dialog says the unexpected-error text.
+    showErrorDialog(undefined, { navigator });
     return;
   }
   showCopiedDialog(texts, navigator);

@@ -1,7 +1,7 @@
 // One challenge: its period, the driver's progress when joined, the time left counted down every
 // second, and the swipe that joins it while it runs.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { DriverAcceptChallengeBloc } from '../../blocs/driver_accept_challenge_bloc';
 import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import { runRequest } from '../../blocs/screen_request';

@@ -1,6 +1,6 @@
 // The challenges of the bonus page, one card each.
 import { memo, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useDriverAccountTexts } from '../../gen_l10n/driver_account_texts';
 import type { Challenge } from '../../models/response/driver_challenges_response';
 import { EVehicleType } from '../../utils/enums/e_vehicle_type';

@@ -1,7 +1,7 @@
 // The bonus page's header, read from what the last account refresh stored.
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppRoute } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { AppRoute } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { useDriverAccountTexts } from '../../gen_l10n/driver_account_texts';
 import { Routes } from '../../utils/routes';

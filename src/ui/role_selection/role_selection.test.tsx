@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appLanguage$ } from '../../app/app_language';
+import { appLanguage$ } from '../../utils/settings/app_language';
 import { renderOnboarding } from '../merchant_sign_in/onboarding_test_host';
 import RoleSelection from './role_selection';
 

@@ -1,7 +1,7 @@
 // Merchant or driver: leads to the chosen role's sign-in or sign-up, pushed on top so the back
 // button returns here with the role still chosen. Nothing is stored here.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useOnboardingTexts } from '../../gen_l10n/onboarding_texts';
 import { ERoleType } from '../../utils/enums/e_role_type';
 import { Routes } from '../../utils/routes';

@@ -2,19 +2,20 @@
 // confirmation the account is removed from this phone (every preference, the language included;
 // the socket closed and the position streams stopped), role selection opens, and the app says
 // what happened: support completes the deletion, through the help desk's new-request page.
-import { appHolders } from '../../app/app_holders';
+import { appHolders } from '../../blocs/app_holders';
 import { appSession } from '../../app/app_session';
-import type { NavigatorState } from '../../app/navigator';
-import { removeAll } from '../../app/navigator';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { removeAll } from '../../utils/navigation/navigator';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { accountRemovalTextsFor } from '../../gen_l10n/account_removal_texts';
-import type { AppLanguageCode } from '../../app/app_language';
+import type { AppLanguageCode } from '../../utils/settings/app_language';
 import { Log } from '../../utils/log/log';
 import { openSecureAddress } from '../../utils/open_secure_address';
 import { showInfoDialog } from '../../utils/pop_up/alert';
+import { appTitle } from '../../utils/pop_up/error_dialog';
 import { Routes } from '../../utils/routes';
 import { helpDeskNewRequestUrl } from '../support/support_web_view';
-import { developmentStandInsAllowed } from '../../app/development_stand_ins';
+import { developmentStandInsAllowed } from '../../utils/settings/development_stand_ins';
 
 export interface AccountRemovalServices {
   /** Clears the whole preference store, the language included. */
@@ -47,7 +48,7 @@ export async function removeAccountFromPhone(
   services.resetHolders();
   await services.clearPreferences();
   void navigator.pushNamedAndRemoveUntil(Routes.roleSelection.path, removeAll);
-  showInfoDialog(texts.accountRemovedText, texts.accountRemovedTitle, {
+  showInfoDialog(texts.accountRemovedText, appTitle(), {
     navigator,
     actions: [
       {

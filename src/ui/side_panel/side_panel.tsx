@@ -1,8 +1,8 @@
 // The drawer of the main screens: the app's name, a greeting, and the role's destinations.
 // A destination replaces the whole stack; "Sign Out" asks first, then signs out and opens role selection.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { removeAll, withName } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { removeAll, withName } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import { useSidePanelTexts } from '../../gen_l10n/side_panel_texts';
@@ -26,7 +26,7 @@ interface StoredAccount {
 
 export function SidePanel({ selected, hideWallet }: SidePanelProps): ReactNode {
   const texts = useSidePanelTexts();
-  const localeName = useAppLocalizations().localeName;
+  const { localeName, tarvo: appName } = useAppLocalizations();
   const navigator = useNavigator();
   const drawer = useDrawerControl();
   const [selectedEntry, setSelectedEntry] = useState(selected);
@@ -85,7 +85,7 @@ export function SidePanel({ selected, hideWallet }: SidePanelProps): ReactNode {
     <div className="side-panel" aria-busy={signingOut || undefined}>
       <header className="side-panel__header" style={{ backgroundImage: `url(${BACKGROUND})` }}>
         <img className="side-panel__logo" src="assets/images/app_logo/fox.png" alt="" width={70} />
-        <p className="side-panel__app-name">{texts.appName}</p>
+        <p className="side-panel__app-name">{appName}</p>
         <p className="side-panel__greeting">{`${texts.welcome}, ${account.firstName}`}</p>
       </header>
       <nav className="side-panel__entries">

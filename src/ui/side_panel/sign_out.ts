@@ -1,6 +1,6 @@
 // Signing out: tell the back end (with the token still stored), then forget everything of the
 // account on this phone but the chosen language. Only one sign-out runs at a time.
-import { appHolders } from '../../app/app_holders';
+import { appHolders } from '../../blocs/app_holders';
 import { newBackendApi } from '../../blocs/backend_api';
 import { appSession } from '../../app/app_session';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
@@ -33,23 +33,19 @@ export function appSignOutServices(): SignOutServices {
   };
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 /** The back end's answer, or its failure, or the timeout: whichever comes first. */
 async function callBackend(services: SignOutServices): Promise<void> {
   try {
     await withTimeout(services.callBackend(), services.backendTimeoutMs, () => new Error('No answer from the server'));
   } catch (error) {
-    Log.info(`Error while signing out: ${errorText(error)}`);
+    Log.info(`Error while signing out: ${String(error)}`);
   }
 }
 
 async function run(services: SignOutServices): Promise<void> {
   await callBackend(services);
   // The socket's close may take longer and is not waited for.
-  services.endSession().catch((error: unknown) => Log.info(`Error while closing the socket: ${errorText(error)}`));
+  services.endSession().catch((error: unknown) => Log.info(`Error while closing the socket: ${String(error)}`));
   services.resetHolders();
   // Awaited: the next screen must not find the old account's token.
   await services.clearPreferences();
@@ -60,7 +56,7 @@ let running: Promise<void> | undefined;
 /** Signs out; a call while a sign-out runs joins it instead of starting another. Never fails. */
 export function signOut(services: SignOutServices = appSignOutServices()): Promise<void> {
   running ??= run(services)
-    .catch((error: unknown) => Log.warning(`Sign-out did not finish cleanly: ${errorText(error)}`))
+    .catch((error: unknown) => Log.warning(`Sign-out did not finish cleanly: ${String(error)}`))
     .finally(() => {
       running = undefined;
     });

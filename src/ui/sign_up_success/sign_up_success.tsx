@@ -1,6 +1,6 @@
 // Welcomes a newly registered merchant or driver by first name and leads to the role's home.
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { useOnboardingTexts } from '../../gen_l10n/onboarding_texts';
 import { ERoleType } from '../../utils/enums/e_role_type';

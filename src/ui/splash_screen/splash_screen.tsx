@@ -1,9 +1,10 @@
 // The first route of every start: the logo while the permissions are asked and the version is
 // checked, then the first real screen in its place.
-import { useEffect, useRef, type ReactNode } from 'react';
-import { removeAll, type AppRoute, type NavigatorState } from '../../app/navigator';
-import { useNavigator, useRoute } from '../../app/navigator_view';
-import { runRequest } from '../../blocs/screen_request';
+import { useEffect, useState, type ReactNode } from 'react';
+import { removeAll, type AppRoute, type NavigatorState } from '../../utils/navigation/navigator';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
+import { runRequest, useScreenRequest } from '../../blocs/screen_request';
+import { useBloc } from '../../blocs/use_bloc';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { ERoleType } from '../../utils/enums/e_role_type';
 import { Log } from '../../utils/log/log';
@@ -30,7 +31,6 @@ interface Splash {
   navigator: NavigatorState;
   route: AppRoute;
   services: SplashServices;
-  VersionCheck: typeof VersionCheckBloc;
   /** Whether the update dialog is showing. */
   updateDialogShowing: boolean;
 }
@@ -96,20 +96,16 @@ function showForceUpdateDialog(splash: Splash): void {
   });
 }
 
-async function versionCheck(splash: Splash): Promise<void> {
+async function versionCheck(splash: Splash, bloc: VersionCheckBloc, gone: AbortSignal): Promise<void> {
   if (!isShown(splash)) return;
-  const bloc = new splash.VersionCheck();
   let version: { value: number | undefined } | undefined;
-  try {
-    await runRequest(bloc.stream, () => bloc.fetchVersionDetails(splash.services.location().lastKnownPosition), {
-      onCompleted: (reply) => {
-        version = { value: reply.version };
-      },
-      onError: () => undefined,
-    });
-  } finally {
-    bloc.dispose();
-  }
+  await runRequest(bloc.stream, () => bloc.fetchVersionDetails(splash.services.location().lastKnownPosition), {
+    onCompleted: (reply) => {
+      version = { value: reply.version };
+    },
+    onError: () => undefined,
+    until: gone,
+  });
   // A failed check never blocks the app.
   if (version === undefined) return navigateNextPage(splash);
   Log.info(`Server app version: ${String(version.value)}`);
@@ -159,25 +155,34 @@ async function loadServices(given: SplashServices | undefined): Promise<LoadedSe
   return loading;
 }
 
-export default function SplashScreen({ services }: SplashScreenProps): ReactNode {
+/** The version check, once its holder's code is there: the splash owns the holder from then on. */
+function VersionCheck({ loaded }: { loaded: LoadedServices }): null {
   const navigator = useNavigator();
   const route = useRoute();
-  const started = useRef(false);
+  const bloc = useBloc(() => new loaded.VersionCheck());
+  const { gone } = useScreenRequest();
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadServices(services).then((loaded) => {
-      const splash: Splash = { navigator, route, ...loaded, updateDialogShowing: false };
+    void versionCheck({ navigator, route, services: loaded.services, updateDialogShowing: false }, bloc, gone);
+  }, [bloc, gone, loaded, navigator, route]);
+  return null;
+}
+
+export default function SplashScreen({ services }: SplashScreenProps): ReactNode {
+  const [loaded, setLoaded] = useState<LoadedServices | undefined>(undefined);
+
+  useEffect(() => {
+    void loadServices(services).then((ready) => {
       // Side by side: the next page may open while the permission answers are still awaited.
-      void requestPermissions(loaded.services);
-      void versionCheck(splash);
+      void requestPermissions(ready.services);
+      setLoaded(ready);
     });
-  }, [navigator, route, services]);
+  }, [services]);
 
   return (
     <div className="splash-screen">
       <img className="splash-screen__logo" src={SPLASH_LOGO} alt="Tarvo" />
+      {loaded !== undefined && <VersionCheck loaded={loaded} />}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // What the splash screen asks of the phone, in one place so tests can stand in.
 import { Capacitor } from '@capacitor/core';
 import type { RequestPosition } from '../../api/request_values';
-import { settings } from '../../app/settings';
+import { settings } from '../../utils/settings/settings';
 import { currentBuildNumber } from '../../data_pref/current_build_number';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { MessagingService } from '../../firebase/messaging_service';

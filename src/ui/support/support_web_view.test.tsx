@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../../utils/settings/settings';
 import { renderScreen } from '../notifications/common_screens_test_host';
 import { helpDeskNewRequestUrl, sandboxFor, SupportWebView, type PageCheck } from './support_web_view';
 

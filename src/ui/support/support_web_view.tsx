@@ -1,10 +1,10 @@
 // The help desk's new-request page inside the app, where a driver writes to the support team.
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_view';
-import { settings } from '../../app/settings';
+import { useNavigator } from '../../utils/navigation/navigator_view';
+import { settings } from '../../utils/settings/settings';
 import { useCommonScreensTexts } from '../../gen_l10n/common_screens_texts';
 import { EDriverOptions } from '../../utils/enums/e_driver_options';
-import { showInfoDialog } from '../../utils/pop_up/alert';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { safeExternalUrl, WEB_SCHEMES } from '../../utils/safe_html';
 import { AppNavigationLayout } from '../side_panel/app_navigation_layout';
 import '../custom_widgets/kit_colors.css';
@@ -58,7 +58,8 @@ export function SupportWebView({ pageUrl, checkPage = reachable }: SupportWebVie
     // One dialog for the page, however many ways it fails.
     if (errorShown.current) return;
     errorShown.current = true;
-    showInfoDialog(texts.unexpectedError, texts.error, { navigator });
+    // A framed page tells nothing of its failure: the dialog says the unexpected-error text.
+    showErrorDialog(undefined, { navigator });
   });
 
   useEffect(() => {

@@ -1,7 +1,8 @@
 // The terms and conditions of one role, as the back end serves them.
 import { useEffect, useState, type ReactNode } from 'react';
-import { runRequest } from '../../blocs/screen_request';
+import { runRequest, useScreenRequest } from '../../blocs/screen_request';
 import { TncBloc } from '../../blocs/tnc_bloc';
+import { useBloc } from '../../blocs/use_bloc';
 import { useCommonScreensTexts } from '../../gen_l10n/common_screens_texts';
 import { SafeHtml } from '../../utils/safe_html';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
@@ -16,22 +17,18 @@ export interface TncProps {
 export function Tnc({ tncOption }: TncProps): ReactNode {
   const texts = useCommonScreensTexts();
   const [html, setHtml] = useState<string | undefined>(undefined);
+  const bloc = useBloc(() => new TncBloc());
+  const { gone } = useScreenRequest();
 
   useEffect(() => {
-    // Each visit makes its own holder; leaving while the terms still load takes the overlay away.
-    const bloc = new TncBloc();
-    const leave = new AbortController();
+    // Leaving while the terms still load takes the overlay away.
     void runRequest(bloc.tncStream, () => bloc.tnc(tncOption), {
       onCompleted: (terms) => setHtml(terms.optionValue),
       // The screen stays empty: there is nothing to retry from here.
       onError: () => undefined,
-      until: leave.signal,
+      until: gone,
     });
-    return () => {
-      leave.abort();
-      bloc.dispose();
-    };
-  }, [tncOption]);
+  }, [bloc, gone, tncOption]);
 
   return (
     <BaseLayout

@@ -1,8 +1,8 @@
 // The terms agreement row above the submit button of the sign-up forms: a compact check box
 // and a link to the terms screen. The page keeps the flag; the box only reports taps.
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { useNavigator } from '../../utils/navigation/navigator_view';
 import { useOnboardingTexts } from '../../gen_l10n/onboarding_texts';
 import { Routes } from '../../utils/routes';
 import { CheckIcon } from '../custom_widgets/kit_icons';

@@ -1,7 +1,7 @@
 // A sheet of choices sliding up from the bottom, in the iOS style, with a separate cancel button.
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../app/navigator';
-import { showModal } from '../../app/modal_route';
+import type { NavigatorState } from '../navigation/navigator';
+import { showModal } from '../navigation/modal_route';
 import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import { useOwnRouteCloser } from './own_route_closer';
 import './action_sheet.css';

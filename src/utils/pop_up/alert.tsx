@@ -1,7 +1,7 @@
 // The app's alert dialog in the iOS style: a title, a content and a row or column of buttons.
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../app/navigator';
-import { showModal } from '../../app/modal_route';
+import type { NavigatorState } from '../navigation/navigator';
+import { showModal } from '../navigation/modal_route';
 import { useShellTexts } from '../../gen_l10n/localizations_context';
 import { useOwnRouteCloser } from './own_route_closer';
 import './alert.css';

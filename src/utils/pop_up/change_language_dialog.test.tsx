@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLanguage$, type AppLanguageCode } from '../../app/app_language';
-import { registerRestart } from '../../app/app_restart';
+import { appLanguage$, type AppLanguageCode } from '../settings/app_language';
+import { registerRestart } from '../app_restart';
 import { showChangeLanguageDialog, type LanguageChoice } from './change_language_dialog';
 import { renderDialogHost, routeNames } from './dialog_test_host';
 

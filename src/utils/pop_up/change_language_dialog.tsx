@@ -1,8 +1,8 @@
 // Asks before switching the app's language; the switch restarts the app in the new language.
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../app/navigator';
-import { toAppLanguageCode, type AppLanguageCode } from '../../app/app_language';
-import { restartApp } from '../../app/app_restart';
+import type { NavigatorState } from '../navigation/navigator';
+import { toAppLanguageCode, type AppLanguageCode } from '../settings/app_language';
+import { restartApp } from '../app_restart';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import type { ShellTexts } from '../../gen_l10n/app_localizations';
 import { currentShellTexts } from '../../gen_l10n/localizations_context';

@@ -1,9 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appLanguage$ } from '../../app/app_language';
-import { MODAL_ARRIVAL_MS } from '../../app/navigator_view';
+import { appLanguage$ } from '../settings/app_language';
+import { MODAL_ARRIVAL_MS } from '../navigation/navigator_view';
 import { BadRequestException, UnauthorisedException } from '../../exceptions/tarvo_app_exception';
-import { Response } from '../../api/response';
 import { renderDialogHost } from './dialog_test_host';
 import { showErrorDialog } from './error_dialog';
 
@@ -23,8 +22,7 @@ describe('showErrorDialog', () => {
   it.each<[string, unknown, string]>([
     ['an exception', new BadRequestException('Amount must be at least $10'), 'Amount must be at least $10'],
     ['an exception kept as text', 'Invalid Request: Amount must be at least $10', 'Amount must be at least $10'],
-    ['an error item', Response.error('Unauthorised: {"error":"Unauthorised"}', undefined, new UnauthorisedException('{"error":"Unauthorised"}')).error, 'Unauthorised'],
-    ['an error item without its exception', Response.error('Invalid Request: Card declined').error, 'Card declined'],
+    ['a reply body kept as the message', new UnauthorisedException('{"error":"Unauthorised"}'), 'Unauthorised'],
     ['nothing to say', '', 'Unexpected error please try again'],
   ])('%s: the text without its prefix, under "Error"', (_, error, text) => {
     renderDialogHost();

@@ -1,7 +1,7 @@
 // Closing a dialog or sheet from one of its buttons. The button closes the route it belongs to,
 // not whatever is on top: an action that opens a screen keeps that screen.
 import { useCallback, useRef } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator_view';
+import { useNavigator, useRoute } from '../navigation/navigator_view';
 
 /**
  * Gives a function that runs a button's action and then closes the calling modal route. Only the

@@ -2,7 +2,7 @@
 // end expects them: "command", "identifier" and "data" in this order, ", " and ": " between and
 // after members, and the identifier and data as JSON texts inside JSON strings. Every value is
 // checked to be a number before it goes in, since values are inserted unescaped.
-import { realToText } from '../../models/json_model';
+import { realToText } from '../json_model';
 
 export const DRIVER_ORDER_CHANNEL = 'DriverOrderChannel';
 export const MERCHANT_ORDER_CHANNEL = 'MerchantOrderChannel';

@@ -1,6 +1,6 @@
 // The seam between the socket client and the platform: the WebSocket constructor, the socket
 // address, debug prints and the reporting of uncaught errors. Tests replace them here.
-import { settings } from '../../app/settings';
+import { settings } from '../settings/settings';
 import { Log } from '../log/log';
 
 /** What the client reads from the events of a WebSocket (browser and `ws` events alike). */

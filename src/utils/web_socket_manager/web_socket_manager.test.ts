@@ -8,7 +8,7 @@ import { registerAccountStoredHandler, storeSignedInAccount } from '../../data_p
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
-import { FakeLocationPlatform } from '../location/fake_location_platform';
+import { FakeLocationPlatform } from '../location/location_platform_test_support';
 import { LocationManager } from '../location_manager';
 import { Log } from '../log/log';
 import { PRINT_LIMIT } from '../log/print_limit';

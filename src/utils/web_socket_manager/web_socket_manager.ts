@@ -2,9 +2,9 @@
 // publishes it on the offered-order, merchant-event or tracked-position stream. It sends no
 // heartbeat and never reconnects by itself; callers call `init` again when they need it.
 import { BehaviorSubject, Subject, filter, type Observable } from 'rxjs';
-import { PackageInfoService } from '../../app/package_info';
+import { PackageInfoService } from '../settings/package_info';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
-import { isJsonObject, realToText } from '../../models/json_model';
+import { isJsonObject, realToText } from '../json_model';
 import { ERoleType } from '../enums/e_role_type';
 import { LocationManager } from '../location_manager';
 import { Log } from '../log/log';

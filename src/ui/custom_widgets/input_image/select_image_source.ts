@@ -1,6 +1,6 @@
 // The camera-or-gallery choice shared by the single-photo inputs.
-import { appLanguage$, type AppLanguageCode } from '../../../app/app_language';
-import type { NavigatorState } from '../../../app/navigator';
+import { appLanguage$, type AppLanguageCode } from '../../../utils/settings/app_language';
+import type { NavigatorState } from '../../../utils/navigation/navigator';
 import { mediaTextsFor } from '../../../gen_l10n/media_texts';
 import { ImagePicker, ImagePickerException, type ImageSource } from '../../../platform/image_picker';
 import { Log } from '../../../utils/log/log';

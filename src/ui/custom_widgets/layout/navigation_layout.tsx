@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { useRoute } from '../../../app/navigator_view';
+import { useRoute } from '../../../utils/navigation/navigator_view';
 import { useKitLanguage, useKitTexts } from '../../../gen_l10n/kit_texts';
 import type { ESidePanelOptions } from '../../../utils/enums/e_side_panel_options';
 import { DrawerControlContext, type DrawerControl } from './drawer_control';

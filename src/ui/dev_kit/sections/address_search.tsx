@@ -1,9 +1,9 @@
 // Development kit: the address search sheet, live against the back end that serves the page, and
 // as a still picture before the first search.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Env } from '../../../app/env';
-import { useNavigator } from '../../../app/navigator_view';
-import { AddressSearch, showAddressSearch } from '../../custom_widgets/address_search/address_search';
+import { Env } from '../../../utils/settings/env';
+import { useNavigator } from '../../../utils/navigation/navigator_view';
+import { AddressSearch, showAddressSearch } from '../../address_search/address_search';
 import { Button } from '../../custom_widgets/button';
 import { EButtonType } from '../../custom_widgets/e_button_type';
 import { KitCase } from '../dev_kit_case';

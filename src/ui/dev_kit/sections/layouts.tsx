@@ -1,6 +1,6 @@
 // Development kit: the two screen frames, in phone-sized frames and as pushed screens.
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../app/navigator_view';
+import { useNavigator } from '../../../utils/navigation/navigator_view';
 import { Button } from '../../custom_widgets/button';
 import { EButtonType } from '../../custom_widgets/e_button_type';
 import { BaseLayout } from '../../custom_widgets/layout/base_layout';

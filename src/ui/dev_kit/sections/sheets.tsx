@@ -1,6 +1,6 @@
 // Development kit: the confirm sheet in both kinds (live and as a still picture) and the snack bar.
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../app/navigator_view';
+import { useNavigator } from '../../../utils/navigation/navigator_view';
 import { Button } from '../../custom_widgets/button';
 import { ConfirmSheet, showCustomModalBottomSheet } from '../../custom_widgets/custom_modal_bottom_sheet';
 import { EButtonType } from '../../custom_widgets/e_button_type';

@@ -1,4 +1,4 @@
-import { field, flag, integer, jsonModel, listOf, modelOf, real, text } from '../../../models/json_model';
+import { field, flag, integer, jsonModel, listOf, modelOf, real, text } from '../../json_model';
 import { haversineMeters, parseCoordinate, roundHalfAwayFromZero, type GeoPosition } from '../geo_distance';
 import { Merchant } from './merchant';
 import { OrderTime } from './order_time';

@@ -1,4 +1,4 @@
-import { checkedKey, field, integer, jsonModel, listOf, modelOf, text } from '../../../models/json_model';
+import { checkedKey, field, integer, jsonModel, listOf, modelOf, text } from '../../json_model';
 import { DriverBooking } from './driver_booking';
 
 /** The list of orders on offer to the driver. */

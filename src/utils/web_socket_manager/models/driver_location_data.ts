@@ -1,4 +1,4 @@
-import { integer, jsonModel, modelOf, requiredField, text } from '../../../models/json_model';
+import { integer, jsonModel, modelOf, requiredField, text } from '../../json_model';
 
 /** One position of the tracked driver. */
 export class DriverLocationData extends jsonModel({

@@ -1,4 +1,4 @@
-import { anyJson, checkedKey, jsonModel, modelOf, requiredField } from '../../../models/json_model';
+import { anyJson, checkedKey, jsonModel, modelOf, requiredField } from '../../json_model';
 import { Data } from './driver_location_data';
 
 /** A message of the channel "DriverLocationTrackingChannel". */

@@ -1,4 +1,4 @@
-import { field, jsonModel, text } from '../../../models/json_model';
+import { field, jsonModel, text } from '../../json_model';
 
 /** The merchant's outlet block of an order as the driver sees it. */
 export class Merchant extends jsonModel({

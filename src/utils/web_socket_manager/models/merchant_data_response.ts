@@ -1,4 +1,4 @@
-import { jsonModel, modelOf, requiredField, text } from '../../../models/json_model';
+import { jsonModel, modelOf, requiredField, text } from '../../json_model';
 import { requiredCheckedKey } from './required_checked_key';
 import { PopupItem } from './popup_item';
 

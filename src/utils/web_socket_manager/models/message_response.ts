@@ -1,4 +1,4 @@
-import { anyJson, checkedKey, field, flag, jsonModel, requiredField, text } from '../../../models/json_model';
+import { anyJson, checkedKey, field, flag, jsonModel, requiredField, text } from '../../json_model';
 
 /**
  * A control message of the socket: "welcome", "confirm_subscription", "reject_subscription",

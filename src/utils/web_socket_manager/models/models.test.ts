@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadException } from '../../../models/json_model';
+import { ModelReadException } from '../../json_model';
 import { EARTH_RADIUS_METERS } from '../geo_distance';
 import { DriverBooking } from './driver_booking';
 import { DriverDataResponse } from './driver_data_response';

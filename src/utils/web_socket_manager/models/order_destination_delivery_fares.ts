@@ -1,4 +1,4 @@
-import { field, jsonModel, real } from '../../../models/json_model';
+import { field, jsonModel, real } from '../../json_model';
 
 /** The fare of one drop-off. */
 export class OrderDestinationDeliveryFares extends jsonModel({

@@ -1,4 +1,4 @@
-import { field, integer, jsonModel, text } from '../../../models/json_model';
+import { field, integer, jsonModel, text } from '../../json_model';
 
 /** A moment as the back end sends it. */
 export class OrderTime extends jsonModel({

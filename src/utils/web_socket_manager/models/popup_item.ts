@@ -9,7 +9,7 @@ import {
   modelOf,
   requiredField,
   text,
-} from '../../../models/json_model';
+} from '../../json_model';
 import { requiredCheckedKey } from './required_checked_key';
 
 /** The order a merchant event is about. */

@@ -1,4 +1,4 @@
-import { field, jsonModel, real } from '../../../models/json_model';
+import { field, jsonModel, real } from '../../json_model';
 
 /** The driver's earnings on an order. */
 export class PriceBreakdown extends jsonModel({

@@ -1,4 +1,4 @@
-import { field, integer, jsonModel, listOf, modelOf, real, text } from '../../../models/json_model';
+import { field, integer, jsonModel, listOf, modelOf, real, text } from '../../json_model';
 import { OrderDestinationDeliveryFares } from './order_destination_delivery_fares';
 import { OrderTime } from './order_time';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyFormatters, collapsedAt, digitsOnly } from '../../../utils/formatters/text_input_formatter';
+import { applyFormatters, collapsedAt, digitsOnly } from '../../utils/formatters/text_input_formatter';
 import { CustomRangeInputFormatter } from './custom_range_input_formatter';
 import { getTipAmountForIndex } from './tip_amounts';
 

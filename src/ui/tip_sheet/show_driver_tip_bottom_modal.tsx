@@ -1,10 +1,10 @@
 // Opens the tip sheet for one order, from the order's details or from the popup of an order that
 // found no driver (then in its no-available-drivers form).
-import type { NavigatorState } from '../../../app/navigator';
-import { appHolders, type AppHolders } from '../../../app/app_holders';
-import { showModal } from '../../../app/modal_route';
-import { merchantBookADriverBlocKey } from '../../../blocs/merchant_book_a_driver_bloc';
-import { merchantBookingDetailsBlocKey } from '../../../blocs/merchant_booking_details_bloc';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { appHolders, type AppHolders } from '../../blocs/app_holders';
+import { showModal } from '../../utils/navigation/modal_route';
+import { merchantBookADriverBlocKey } from '../../blocs/merchant_book_a_driver_bloc';
+import { merchantBookingDetailsBlocKey } from '../../blocs/merchant_booking_details_bloc';
 import { DriverTipModalContent } from './driver_tip_modal_content';
 
 export interface DriverTipBottomModalOptions {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppLanguageCode } from '../../../app/app_language';
-import type { NavigatorState } from '../../../app/navigator';
-import { DataRequested } from '../../../blocs/events/base_event';
-import { MerchantBookingDetailsAddDriverRating, MerchantBookingDetailsAddTip } from '../../../blocs/events/merchant_booking_details_event';
-import { shownBookings } from '../../../blocs/merchant_book_a_driver_bloc';
-import { LoadedState } from '../../../blocs/states/base_state';
-import { BadRequestException } from '../../../exceptions/tarvo_app_exception';
-import { renderDialogHost, routeNames } from '../../../utils/pop_up/dialog_test_host';
-import { LoadingOverlay } from '../../../utils/pop_up/loading_overlay';
-import { FakeMerchantOrdersApi, holdersOn, orderJson, type TestHolders } from '../../../blocs/merchant_orders_test_support';
+import type { AppLanguageCode } from '../../utils/settings/app_language';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { DataRequested } from '../../blocs/events/base_event';
+import { MerchantBookingDetailsAddDriverRating, MerchantBookingDetailsAddTip } from '../../blocs/events/merchant_booking_details_event';
+import { shownBookings } from '../../blocs/merchant_book_a_driver_bloc';
+import { LoadedState } from '../../blocs/states/base_state';
+import { BadRequestException } from '../../exceptions/tarvo_app_exception';
+import { renderDialogHost, routeNames } from '../../utils/pop_up/dialog_test_host';
+import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { FakeMerchantOrdersApi, holdersOn, orderJson, type TestHolders } from '../../blocs/merchant_orders_test_support';
 import { showDriverRatingBottomModal } from './show_driver_rating_bottom_modal';
 
 let api: FakeMerchantOrdersApi;

@@ -2,16 +2,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Api } from '../../../api/api';
-import { APIProvider } from '../../../api/api_provider';
-import type { AppLanguageCode } from '../../../app/app_language';
-import type { NavigatorState } from '../../../app/navigator';
-import { AddressSearchBloc } from '../../../blocs/address_search_bloc';
-import type { AddressSearchResponse } from '../../../models/response/address_search_response';
-import { FakeLocationPlatform } from '../../../utils/location/fake_location_platform';
-import { LocationManager } from '../../../utils/location_manager';
-import { LoadingOverlay } from '../../../utils/pop_up/loading_overlay';
-import { renderOnPage } from '../media_test_support';
+import { Api } from '../../api/api';
+import { APIProvider } from '../../api/api_provider';
+import type { AppLanguageCode } from '../../utils/settings/app_language';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { AddressSearchBloc } from '../../blocs/address_search_bloc';
+import type { AddressSearchResponse } from '../../models/response/address_search_response';
+import { FakeLocationPlatform } from '../../utils/location/location_platform_test_support';
+import { LocationManager } from '../../utils/location_manager';
+import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { renderOnPage } from '../custom_widgets/media_test_support';
 import { ADDRESS_SEARCH_ROUTE, showAddressSearch } from './address_search';
 import { localBackendWithAddresses } from './address_search_test_support';
 

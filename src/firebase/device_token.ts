@@ -2,10 +2,10 @@
 // Called when a role's home opens; it never fails the screen that calls it.
 import type { Api } from '../api/api';
 import { newBackendApi } from '../api/backend_api';
-import { PackageInfoService } from '../app/package_info';
-import { MessagingService } from '../firebase/messaging_service';
-import { Log } from './log/log';
-import { MASK } from './log/masking';
+import { PackageInfoService } from '../utils/settings/package_info';
+import { MessagingService } from './messaging_service';
+import { Log } from '../utils/log/log';
+import { MASK } from '../utils/log/masking';
 
 export interface DeviceTokenOptions {
   /** The client to register with; by default a new one on the back end's base address. */

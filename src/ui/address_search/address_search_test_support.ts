@@ -1,13 +1,13 @@
 // Test support for the sheet's jsdom tests: the local back end over loopback, in this process,
 // with the seeded addresses plus the test's own.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import type { AddressFixture } from '../../../../local-backend/core_fixture_types';
-import type { FailureRule, RecordedRequest } from '../../../../local-backend/state';
-import { startLocalBackend, type LocalBackend } from '../../../../local-backend/server.ts';
-import { Env } from '../../../app/env';
-import { memoryPreferenceStores } from '../../../data_pref/preference_store';
-import { PreferencesHelper } from '../../../data_pref/preferences_helper';
-import { Log } from '../../../utils/log/log';
+import type { AddressFixture } from '../../../local-backend/core_fixture_types';
+import type { FailureRule, RecordedRequest } from '../../../local-backend/state';
+import { startLocalBackend, type LocalBackend } from '../../../local-backend/server.ts';
+import { Env } from '../../utils/settings/env';
+import { memoryPreferenceStores } from '../../data_pref/preference_store';
+import { PreferencesHelper } from '../../data_pref/preferences_helper';
+import { Log } from '../../utils/log/log';
 
 const APP_TOKEN = 'address-search-test-token';
 

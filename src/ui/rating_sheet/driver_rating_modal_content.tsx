@@ -2,27 +2,27 @@
 // reasons of a low rating and "Submit". The rating goes to the app-wide details holder; the sheet
 // follows the outcome of its own request only, not another screen's on the same holder.
 import { useState, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../../app/navigator_view';
-import { DataRefreshRequested } from '../../../blocs/events/base_event';
-import { MerchantBookingDetailsAddDriverRating } from '../../../blocs/events/merchant_booking_details_event';
-import type { MerchantBookADriverBloc } from '../../../blocs/merchant_book_a_driver_bloc';
-import type { MerchantBookingDetailsBloc } from '../../../blocs/merchant_booking_details_bloc';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
+import { DataRefreshRequested } from '../../blocs/events/base_event';
+import { MerchantBookingDetailsAddDriverRating } from '../../blocs/events/merchant_booking_details_event';
+import type { MerchantBookADriverBloc } from '../../blocs/merchant_book_a_driver_bloc';
+import type { MerchantBookingDetailsBloc } from '../../blocs/merchant_booking_details_bloc';
 import {
   AddedDriverRatingState,
   AddingDriverRatingState,
   ErrorState,
-} from '../../../blocs/states/merchant_booking_details_state';
-import { useMerchantHomeTexts } from '../../../gen_l10n/merchant_home_texts';
-import { EMerchantRatingReason } from '../../../utils/enums/e_merchant_rating_reason';
-import { showInfoDialog } from '../../../utils/pop_up/alert';
-import { appTitle, showErrorDialog } from '../../../utils/pop_up/error_dialog';
-import { LoadingOverlay } from '../../../utils/pop_up/loading_overlay';
-import { Button } from '../button';
-import { DraggableSheet } from '../draggable_sheet';
-import { EButtonType } from '../e_button_type';
-import { RatingBar } from '../rating_bar';
-import { ReasonTag } from '../reason_tag';
-import '../kit_colors.css';
+} from '../../blocs/states/merchant_booking_details_state';
+import { useMerchantHomeTexts } from '../../gen_l10n/merchant_home_texts';
+import { EMerchantRatingReason } from '../../utils/enums/e_merchant_rating_reason';
+import { showInfoDialog } from '../../utils/pop_up/alert';
+import { appTitle, showErrorDialog } from '../../utils/pop_up/error_dialog';
+import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { Button } from '../custom_widgets/button';
+import { DraggableSheet } from '../custom_widgets/draggable_sheet';
+import { EButtonType } from '../custom_widgets/e_button_type';
+import { RatingBar } from '../custom_widgets/rating_bar';
+import { ReasonTag } from '../custom_widgets/reason_tag';
+import '../custom_widgets/kit_colors.css';
 import './driver_rating_modal_content.css';
 
 export const DELIVERED_IMAGE = 'assets/images/ic_popup_delivered@3x.png';

@@ -1,23 +1,23 @@
 // The sheet in which users choose an address in Singapore: they type, search, and tap a
 // suggestion; the calling screen gets the address text, its latitude and its longitude.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Subscription } from 'rxjs';
-import type { Response } from '../../../api/response';
-import { Status } from '../../../api/response';
-import type { NavigatorState } from '../../../app/navigator';
-import { useNavigator, useRoute } from '../../../app/navigator_view';
-import { showModal } from '../../../app/modal_route';
-import { AddressSearchBloc } from '../../../blocs/address_search_bloc';
-import { errorTextForUser } from '../../../exceptions/error_text_for_user';
-import { useAddressSearchTexts } from '../../../gen_l10n/address_search_texts';
-import type { AddressDetailsResponse } from '../../../models/response/address_details_response';
-import type { AddressSearchResponse, AddressSearchResponseItem } from '../../../models/response/address_search_response';
-import { showInfoDialog } from '../../../utils/pop_up/alert';
-import { LoadingOverlay } from '../../../utils/pop_up/loading_overlay';
-import { EInputTextType } from '../e_input_text_type';
-import { InputText } from '../input_text';
+import type { Response } from '../../api/response';
+import { Status } from '../../api/response';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
+import { showModal } from '../../utils/navigation/modal_route';
+import { AddressSearchBloc } from '../../blocs/address_search_bloc';
+import { AddressDetailsState, AddressSuggestionsState } from '../../blocs/states/address_search_state';
+import { useBloc, useBlocListener } from '../../blocs/use_bloc';
+import { useAddressSearchTexts } from '../../gen_l10n/address_search_texts';
+import type { AddressDetailsResponse } from '../../models/response/address_details_response';
+import type { AddressSearchResponse, AddressSearchResponseItem } from '../../models/response/address_search_response';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
+import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { EInputTextType } from '../custom_widgets/e_input_text_type';
+import { InputText } from '../custom_widgets/input_text';
 import { ClearIcon, SearchIcon } from './address_search_icons';
-import '../kit_colors.css';
+import '../custom_widgets/kit_colors.css';
 import './address_search.css';
 
 /** The route name of the sheet opened by `showAddressSearch`. */
@@ -31,7 +31,7 @@ export interface AddressSearchProps {
   onLng: (lng: number | undefined) => void;
   /** Called after the three others. */
   onDone?: () => void;
-  /** Makes the holder of each search; one on the back end's address when absent. */
+  /** Makes the sheet's holder; one on the back end's address when absent. */
   newBloc?: () => AddressSearchBloc;
 }
 
@@ -39,11 +39,6 @@ interface Choice {
   address: string;
   lat: number | undefined;
   lng: number | undefined;
-}
-
-interface CurrentSearch {
-  bloc: AddressSearchBloc;
-  subscription: Subscription;
 }
 
 const defaultBloc = (): AddressSearchBloc => new AddressSearchBloc();
@@ -69,12 +64,14 @@ export function AddressSearch(props: AddressSearchProps): ReactNode {
   // The last completed search's suggestions; none before the first.
   const [suggestions, setSuggestions] = useState<readonly AddressSearchResponseItem[] | undefined>(undefined);
 
-  // Replies arrive outside any render: they read the newest props and texts from here.
-  const latest = useRef({ props, texts, navigator, route });
+  // Replies arrive outside any render: they read the newest props from here.
+  const latest = useRef({ props, navigator, route });
   useLayoutEffect(() => {
-    latest.current = { props, texts, navigator, route };
+    latest.current = { props, navigator, route };
   });
-  const current = useRef<CurrentSearch | undefined>(undefined);
+  // Its searches go one after the other; a reply to an older one than the last is dropped.
+  const bloc = useBloc(() => (props.newBloc ?? defaultBloc)());
+  // The suggestion whose details are asked for; none once a new search has started.
   const tapped = useRef<AddressSearchResponseItem | undefined>(undefined);
   const finished = useRef(false);
   const overlayShown = useRef(false);
@@ -88,29 +85,16 @@ export function AddressSearch(props: AddressSearchProps): ReactNode {
     overlayShown.current = false;
     LoadingOverlay.dismiss();
   };
-  // Closing a holder also silences it: a superseded search's late reply reaches nobody.
-  const stopCurrent = (): void => {
-    current.current?.subscription.unsubscribe();
-    current.current?.bloc.close();
-    current.current = undefined;
-  };
   const close = (): void => {
     finished.current = true;
-    stopCurrent();
     hideOverlay();
     latest.current.navigator.removeRoute(latest.current.route);
   };
-  const showError = (message: string): void => {
-    const { texts: shown, navigator: own } = latest.current;
-    showInfoDialog(errorTextForUser(message), shown.error, { navigator: own });
-  };
+  const showError = (response: Response<unknown>): void => showErrorDialog(response.error, { navigator: latest.current.navigator });
 
   useEffect(
     () => () => {
       // Removed while a request ran (e.g. by a tap outside): the overlay must not outlive the sheet.
-      current.current?.subscription.unsubscribe();
-      current.current?.bloc.close();
-      current.current = undefined;
       if (overlayShown.current) {
         overlayShown.current = false;
         LoadingOverlay.dismiss();
@@ -137,36 +121,39 @@ export function AddressSearch(props: AddressSearchProps): ReactNode {
     if (response.status === Status.loading) return showOverlay();
     hideOverlay();
     if (response.status === Status.completed) setSuggestions(response.data.items ?? []);
-    else showError(response.message);
+    else showError(response);
   };
 
   const onDetails = (response: Response<AddressDetailsResponse>): void => {
+    // Details asked for before the last search belong to suggestions no longer shown.
+    if (tapped.current === undefined) return;
     if (response.status === Status.loading) return showOverlay();
     if (response.status === Status.completed) return finish(choiceFromDetails(response.data, tapped.current));
     hideOverlay();
-    showError(response.message);
+    showError(response);
   };
+
+  useBlocListener(bloc, (state) => {
+    if (finished.current) return;
+    if (state instanceof AddressSuggestionsState) onSuggestions(state.response);
+    else if (state instanceof AddressDetailsState) onDetails(state.response);
+  });
 
   const search = (input: string): void => {
     if (finished.current) return;
-    stopCurrent();
-    const bloc = (latest.current.props.newBloc ?? defaultBloc)();
-    const subscription = new Subscription();
-    subscription.add(bloc.addressSearchStream.subscribe(onSuggestions));
-    subscription.add(bloc.addressDetailsStream.subscribe(onDetails));
-    current.current = { bloc, subscription };
+    tapped.current = undefined;
     bloc.addressSearch(input);
   };
 
   const choose = (item: AddressSearchResponseItem): void => {
     if (finished.current) return;
     const placeId = nonEmpty(item.placeId);
-    if (placeId === undefined || current.current === undefined) {
+    if (placeId === undefined) {
       finish({ address: item.description ?? '', lat: item.lat, lng: item.lng });
       return;
     }
     tapped.current = item;
-    current.current.bloc.latLngSearch(placeId);
+    bloc.latLngSearch(placeId);
   };
 
   return (

@@ -1,8 +1,8 @@
 // Opens dialogs and sheets as routes over the pages, from screens or from code outside any screen.
 import type { ReactNode } from 'react';
 import { AppRoute, type ModalOptions, type NavigatorState } from './navigator';
-import { currentNavigator } from './global_key';
-import { Log } from '../utils/log/log';
+import { currentNavigator } from './navigator_key';
+import { Log } from '../log/log';
 
 export interface ShowModalOptions extends Partial<ModalOptions> {
   /** The route's name; sheets that replace each other share one ("modalBottomSheet"). */

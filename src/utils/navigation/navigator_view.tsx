@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { AppRoute, NavigatorState, type RouteGenerator } from './navigator';
-import type { NavigatorKey } from './global_key';
-import { afterNextPaint } from '../utils/after_next_paint';
+import type { NavigatorKey } from './navigator_key';
+import { afterNextPaint } from '../after_next_paint';
 import './navigator_view.css';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);

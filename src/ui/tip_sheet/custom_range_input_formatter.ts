@@ -1,6 +1,6 @@
 // The "Other" tip field's filter: the field holds nothing, or a whole number within the bounds
 // written without a leading zero. An edit that would leave that range is refused.
-import { collapsedAt, type TextEditingValue, type TextInputFormatter } from '../../../utils/formatters/text_input_formatter';
+import { collapsedAt, type TextEditingValue, type TextInputFormatter } from '../../utils/formatters/text_input_formatter';
 
 /** Zero or empty: the two values that stand for "no amount". */
 function isBlank(text: string): boolean {

@@ -2,11 +2,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../api/api';
 import { localBackendForTests } from '../api/api_test_harness';
-import { PackageInfoService } from '../app/package_info';
+import { PackageInfoService } from '../utils/settings/package_info';
 import { TarvoPref } from '../data_pref/tarvo_pref';
-import { MessagingService, type MessagingPlatform } from '../firebase/messaging_service';
+import { MessagingService, type MessagingPlatform } from './messaging_service';
 import { addDeviceToken } from './device_token';
-import { Log } from './log/log';
+import { Log } from '../utils/log/log';
 
 const t = localBackendForTests();
 const TOKEN = 'fcm-secret-token-7f3a';

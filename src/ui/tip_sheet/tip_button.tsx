@@ -1,10 +1,10 @@
 // One chip of the tip sheet: a fixed amount, or "Other", which turns into a number field while
 // its amount is typed.
 import { type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
-import { applyFormatters, collapsedAt, digitsOnly, type TextInputFormatter } from '../../../utils/formatters/text_input_formatter';
+import { applyFormatters, collapsedAt, digitsOnly, type TextInputFormatter } from '../../utils/formatters/text_input_formatter';
 import { CustomRangeInputFormatter } from './custom_range_input_formatter';
 import { MAX_OTHER_TIP, MIN_OTHER_TIP } from './tip_amounts';
-import '../kit_colors.css';
+import '../custom_widgets/kit_colors.css';
 import './tip_button.css';
 
 const OTHER_FILTERS: readonly TextInputFormatter[] = [digitsOnly, new CustomRangeInputFormatter(MIN_OTHER_TIP, MAX_OTHER_TIP)];

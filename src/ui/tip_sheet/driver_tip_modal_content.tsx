@@ -2,23 +2,23 @@
 // end: the tip goes to the app-wide details holder, and the sheet follows the outcome of its own
 // request only, also when another screen acts on the same holder meanwhile.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../../app/navigator_view';
-import { DataRefreshRequested } from '../../../blocs/events/base_event';
-import { MerchantBookingDetailsAddTip } from '../../../blocs/events/merchant_booking_details_event';
-import type { MerchantBookADriverBloc } from '../../../blocs/merchant_book_a_driver_bloc';
-import type { MerchantBookingDetailsBloc } from '../../../blocs/merchant_booking_details_bloc';
-import { AddedTipState, AddingDriverTipState, ErrorState } from '../../../blocs/states/merchant_booking_details_state';
-import { useMerchantHomeTexts } from '../../../gen_l10n/merchant_home_texts';
-import { hiddenKeyboard, KeyboardService, type KeyboardState } from '../../../platform/keyboard_service';
-import { showErrorDialog } from '../../../utils/pop_up/error_dialog';
-import { LoadingOverlay } from '../../../utils/pop_up/loading_overlay';
-import { Button } from '../button';
-import { DraggableSheet } from '../draggable_sheet';
-import { EButtonType } from '../e_button_type';
-import { showSnackBar } from '../snack_bar';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
+import { DataRefreshRequested } from '../../blocs/events/base_event';
+import { MerchantBookingDetailsAddTip } from '../../blocs/events/merchant_booking_details_event';
+import type { MerchantBookADriverBloc } from '../../blocs/merchant_book_a_driver_bloc';
+import type { MerchantBookingDetailsBloc } from '../../blocs/merchant_booking_details_bloc';
+import { AddedTipState, AddingDriverTipState, ErrorState } from '../../blocs/states/merchant_booking_details_state';
+import { useMerchantHomeTexts } from '../../gen_l10n/merchant_home_texts';
+import { hiddenKeyboard, KeyboardService, type KeyboardState } from '../../platform/keyboard_service';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
+import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { Button } from '../custom_widgets/button';
+import { DraggableSheet } from '../custom_widgets/draggable_sheet';
+import { EButtonType } from '../custom_widgets/e_button_type';
+import { showSnackBar } from '../custom_widgets/snack_bar';
 import { getTipAmountForIndex, OTHER_TIP, TIP_CHIP_COUNT } from './tip_amounts';
 import { TipButton } from './tip_button';
-import '../kit_colors.css';
+import '../custom_widgets/kit_colors.css';
 import './driver_tip_modal_content.css';
 
 export const NO_AVAILABLE_DRIVERS_IMAGE = 'assets/images/ic_popup_no_available@3x.png';

@@ -1,10 +1,10 @@
 // Opens the rating sheet for a delivered order, from the order list, the order's details or the
 // delivered popup.
-import type { NavigatorState } from '../../../app/navigator';
-import { appHolders, type AppHolders } from '../../../app/app_holders';
-import { showModal } from '../../../app/modal_route';
-import { merchantBookADriverBlocKey } from '../../../blocs/merchant_book_a_driver_bloc';
-import { merchantBookingDetailsBlocKey } from '../../../blocs/merchant_booking_details_bloc';
+import type { NavigatorState } from '../../utils/navigation/navigator';
+import { appHolders, type AppHolders } from '../../blocs/app_holders';
+import { showModal } from '../../utils/navigation/modal_route';
+import { merchantBookADriverBlocKey } from '../../blocs/merchant_book_a_driver_bloc';
+import { merchantBookingDetailsBlocKey } from '../../blocs/merchant_booking_details_bloc';
 import { DriverRatingModalContent } from './driver_rating_modal_content';
 
 /** The order-event popups close every open sheet of this name before they show theirs. */
