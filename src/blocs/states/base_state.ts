@@ -42,7 +42,11 @@ export class EmptyState<T> extends BaseState<T> {
 export class ErrorState<T> extends BaseState<T> {
   declare private readonly errorStateBrand: never;
 
-  constructor(readonly message?: string) {
+  constructor(
+    readonly message?: string,
+    /** The failure itself, for `showErrorDialog` and for telling a refused session apart. */
+    readonly error?: unknown,
+  ) {
     super();
   }
 }

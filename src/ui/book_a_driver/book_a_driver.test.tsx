@@ -6,6 +6,8 @@ import { globalNavigatorKey } from '../../app/global_key';
 import type { NavigatorState, RouteSettings, RouteSpec } from '../../app/navigator';
 import { NavigatorView } from '../../app/navigator_view';
 import { LoadedState } from '../../blocs/states/base_state';
+import { FetchDataException, UnauthorisedException } from '../../exceptions/tarvo_app_exception';
+import { MerchantBookingsResponse } from '../../models/response/merchant_bookings_response';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { BookADriver, orderRouteOf } from './book_a_driver';
@@ -338,16 +340,27 @@ describe('the list', () => {
     expect(screen.getByText(text).closest('.pull-to-refresh')).not.toBeNull();
   });
 
-  it('says so after a failed first page, and a pull tries page 1 again', async () => {
+  it.each<[string, AppLanguageCode, () => unknown, string, boolean]>([
+    ['no reply', 'en', () => new FetchDataException('Unable to connect with the server.'), 'The orders could not be loaded. Please pull to try again.', false],
+    ['a reply without orders', 'zh', () => undefined, '订单无法加载，请下拉重试。', false],
+    ['a refused session', 'en', () => new UnauthorisedException('{"error":"Unauthorised"}'), 'The orders could not be loaded. Please pull to try again.', true],
+  ])('after %s in %s, says the orders did not load, not that there are none; a pull loads them', async (_case, language, failure, text, dialog) => {
     useOrders(many(3));
     const working = api.getMerchantBookings.bind(api);
-    api.getMerchantBookings = async () => {
-      throw new Error('offline');
+    api.getMerchantBookings = async (page, perPage) => {
+      const error = failure();
+      if (error !== undefined) throw error;
+      const reply = await working(page, perPage);
+      return new MerchantBookingsResponse({ page: reply.page, perPage: reply.perPage, totalPages: reply.totalPages });
     };
-    openHome();
-    const text = await screen.findByText('No active orders');
+    openHome(undefined, language);
+    const shown = await screen.findByText(text);
+    expect(screen.queryByText(language === 'en' ? 'No active orders' : '当前无订单')).toBeNull();
     expect(LoadingOverlay.state.kind).toBe('hidden');
-    const scroller = text.closest('.pull-to-refresh') as HTMLElement;
+    // A refused session says so as the app's other requests do, with the reply's own text.
+    if (dialog) expect(within(await screen.findByRole('dialog')).getByText('Unauthorised')).toBeTruthy();
+    else expect(screen.queryByRole('dialog')).toBeNull();
+    const scroller = shown.closest('.pull-to-refresh') as HTMLElement;
     expect(scroller).not.toBeNull();
     api.getMerchantBookings = working;
     fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
@@ -355,6 +368,7 @@ describe('the list', () => {
     fireEvent.touchEnd(scroller);
     await waitFor(() => expect(cards()).toHaveLength(3));
   });
+
 
 
 });

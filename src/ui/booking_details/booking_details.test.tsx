@@ -20,7 +20,9 @@ import { openBookingDetails } from './booking_details';
 
 let api: FakeMerchantOrdersApi;
 let held: TestHolders;
-let resume: (() => void) | undefined;
+// Every listener of the app's return to the foreground: the screen's and its tracking view's.
+const resumeListeners = new Set<() => void>();
+const resume = (): void => resumeListeners.forEach((listener) => listener());
 
 function useOrders(orders: OrderJson[]): void {
   held?.dispose();
@@ -32,8 +34,8 @@ beforeEach(() => {
   useOrders([]);
   AppLifecycle.usePlatform({
     onResume: (callback) => {
-      resume = callback;
-      return () => (resume = undefined);
+      resumeListeners.add(callback);
+      return () => resumeListeners.delete(callback);
     },
     onBackButton: () => () => undefined,
   });
@@ -200,7 +202,7 @@ describe('the screen and its holder', () => {
     useOrders([orderJson(7)]);
     await openDetails(7);
     await waitFor(() => expect(api.argsOf('getMerchantOrderDetails')).toEqual([['7']]));
-    act(() => resume?.());
+    act(() => resume());
     await waitFor(() => expect(api.argsOf('getMerchantOrderDetails')).toEqual([['7'], ['7']]));
     await screen.findByRole('heading', { name: 'Delivery Details' });
   });
@@ -211,7 +213,7 @@ describe('the screen and its holder', () => {
     const tracking = await screen.findByTestId('driver-live-tracking');
     let release: () => void = () => undefined;
     api.gate = new Promise((resolve) => (release = resolve));
-    act(() => resume?.());
+    act(() => resume());
     await waitFor(() => expect(api.argsOf('getMerchantOrderDetails')).toHaveLength(2));
     expect(document.querySelector('.booking-details__loading')).toBeNull();
     expect(screen.getByTestId('driver-live-tracking')).toBe(tracking);

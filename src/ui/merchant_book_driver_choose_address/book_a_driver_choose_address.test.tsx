@@ -13,6 +13,7 @@ import { NavigatorView } from '../../app/navigator_view';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { SavedPlaceResponse } from '../../models/response/merchant_saved_places_response';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { installFakeIntersectionObserver, removeFakeIntersectionObserver, setWatchedInView, watchedCount } from '../custom_widgets/in_view_test_support';
 import { SelectSavedPlaces } from './select_saved_places';
 import { FakeCreationApi, openChooseAddress, placeJson, routeNames } from './choose_address_test_support';
 
@@ -40,10 +41,12 @@ async function storeOutlet(overrides: Partial<Record<'name' | 'lat' | 'lng' | 'a
 
 beforeEach(() => {
   localStorage.clear();
+  installFakeIntersectionObserver();
   api = new FakeCreationApi();
   api.install();
 });
 afterEach(() => {
+  removeFakeIntersectionObserver();
   BackendApi.replaceFactory();
   LoadingOverlay.dismiss();
 });
@@ -175,10 +178,12 @@ describe('the saved-place chips', () => {
     openChooseAddress();
     await screen.findByRole('button', { name: 'Place 15' });
     expect(screen.queryByRole('button', { name: 'Place 16' })).toBeNull();
-    const row = screen.getByTestId('saved-places-row');
-    Object.defineProperties(row, { scrollWidth: { value: 1000 }, clientWidth: { value: 390 }, scrollLeft: { value: 610, writable: true } });
-    fireEvent.scroll(row);
+    // Scrolled sideways until the row's end comes into view.
+    await waitFor(() => expect(watchedCount()).toBe(1));
+    act(() => setWatchedInView(true));
     await screen.findByRole('button', { name: 'Place 18' });
+    // The last page is in: no end is watched any more.
+    await waitFor(() => expect(watchedCount()).toBe(0));
     expect(api.argsOf('getMerchantSavedPlaces')).toEqual([
       [1, 15],
       [2, 15],
@@ -275,8 +280,13 @@ describe('the summary bar', () => {
   it('shows both fleets with their prices, the own one selected, and the fee texts', async () => {
     await withFirstDropOff();
     expect((screen.getByRole('button', { name: /Tarvo/ })).getAttribute('aria-pressed')).toBe('true');
-    expect((screen.getByRole('button', { name: /Tarvo/ }))?.textContent).toContain('S$12.50');
-    expect((screen.getByRole('button', { name: /3PL/ }))?.textContent).toContain('S$15.00');
+    const rowOf = (fleet: RegExp): HTMLElement => screen.getByRole('button', { name: fleet }).closest('.delivery-option') as HTMLElement;
+    expect(rowOf(/Tarvo/).textContent).toContain('S$12.50');
+    expect(rowOf(/3PL/).textContent).toContain('S$15.00');
+    // The outside fleet's info icon stands before its price.
+    const info = within(rowOf(/3PL/)).getByRole('button', { name: 'More information' });
+    const price = within(rowOf(/3PL/)).getByText('S$15.00');
+    expect(info.compareDocumentPosition(price) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     const infoOf = (row: string): HTMLElement => {
       const item = screen.getByRole('switch', { name: row }).closest('.switch-item');
       return within(item as HTMLElement).getByRole('button', { name: 'More information' });
