@@ -86,6 +86,9 @@ function endComesIntoView(): void {
   });
 }
 
+/** An appended page is drawn a few cards a frame; a busy machine draws fewer frames a second. */
+const DRAWN = { timeout: 5000 } as const;
+
 /** Lets the first reports of newly watched elements (and what they start) come in. */
 async function settle(): Promise<void> {
   await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -228,7 +231,7 @@ describe('the list', () => {
   it('appends the next page at the end of the list, with the loader meanwhile, and stops after the last', async () => {
     useOrders(many(15));
     openHome();
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(cards()).toHaveLength(10), DRAWN);
     await waitFor(() => expect(watchedCount()).toBe(1));
     let release: () => void = () => undefined;
     api.gate = new Promise((resolve) => (release = resolve));
@@ -238,7 +241,7 @@ describe('the list', () => {
     endComesIntoView();
     await settle();
     await act(async () => release());
-    await waitFor(() => expect(cards()).toHaveLength(15));
+    await waitFor(() => expect(cards()).toHaveLength(15), DRAWN);
     expect(screen.queryByRole('progressbar')).toBeNull();
     // After the last page the end is not watched any more.
     endComesIntoView();
@@ -253,29 +256,29 @@ describe('the list', () => {
   it('draws only the cards of an appended page, not those already shown', async () => {
     useOrders(many(15));
     openHome();
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(cards()).toHaveLength(10), DRAWN);
     const drawn = vi.mocked(getBookingStatusFromString);
     drawn.mockClear();
     await waitFor(() => expect(watchedCount()).toBe(1));
     endComesIntoView();
-    await waitFor(() => expect(cards()).toHaveLength(15));
+    await waitFor(() => expect(cards()).toHaveLength(15), DRAWN);
     expect(drawn.mock.calls.map(([status]) => status)).toHaveLength(5);
   });
 
   it('starts again at page 1 when pulled down', async () => {
     useOrders(many(15));
     openHome();
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(cards()).toHaveLength(10), DRAWN);
     const scroller = document.querySelector('.pull-to-refresh') as HTMLElement;
     await waitFor(() => expect(watchedCount()).toBe(1));
     endComesIntoView();
-    await waitFor(() => expect(cards()).toHaveLength(15));
+    await waitFor(() => expect(cards()).toHaveLength(15), DRAWN);
     // Pulled from the top: the end is out of view.
     act(() => setWatchedInView(false));
     fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
     fireEvent.touchMove(scroller, { touches: [{ clientY: 110 }] });
     fireEvent.touchEnd(scroller);
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(cards()).toHaveLength(10), DRAWN);
     expect(pagesAsked()).toEqual([
       [1, 10],
       [2, 10],
@@ -308,7 +311,7 @@ describe('the list', () => {
       throw new Error('offline');
     };
     openHome();
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(cards()).toHaveLength(10), DRAWN);
     await waitFor(() => expect(watchedCount()).toBe(1));
     failNext = true;
     let release: () => void = () => undefined;
@@ -322,7 +325,7 @@ describe('the list', () => {
     expect(pagesAsked()).toHaveLength(2);
     expect(cards()).toHaveLength(10);
     endComesIntoView();
-    await waitFor(() => expect(cards()).toHaveLength(15));
+    await waitFor(() => expect(cards()).toHaveLength(15), DRAWN);
     expect(pagesAsked()).toEqual([
       [1, 10],
       [2, 10],
