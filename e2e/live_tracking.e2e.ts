@@ -71,11 +71,22 @@ interface TrackingConnection {
 
 /** The newest socket connection that has subscribed to the order's tracking. */
 async function trackingConnection(orderId: number): Promise<TrackingConnection | undefined> {
+  return (await trackingConnections(orderId)).at(-1);
+}
+
+/** Every socket connection, open or closed, that has subscribed to the order's tracking. */
+async function trackingConnections(orderId: number): Promise<TrackingConnection[]> {
   const reply = await fetch(`${suite.app.backend.url}/__control/socket/connections`);
   const all = (await reply.json()) as TrackingConnection[];
-  return all
-    .filter((c) => c.channels.includes(DRIVER_LOCATION_TRACKING_CHANNEL) && c.subscriptions.some((s) => s.includes(`"${String(orderId)}"`)))
-    .at(-1);
+  return all.filter((c) => c.channels.includes(DRIVER_LOCATION_TRACKING_CHANNEL) && c.subscriptions.some((s) => s.includes(`"${String(orderId)}"`)));
+}
+
+/** The page goes to the background or comes back, as the phone tells the app. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
 }
 
 /** A driver position pushed on the order's tracking channel, once that subscription is confirmed. */
@@ -178,6 +189,34 @@ function etaWindows(language: Language, durationS: number, rangeMin: number, fro
 
 describe.each(['en', 'zh'] as const)('live tracking (%s)', (language) => {
   const t = TEXTS[language];
+
+  it('journey 4: a tracking connection the back end closes while the app is away is opened again, once; the marker moves again', async () => {
+    await control('socket/tracking-mover', { enabled: false });
+    stored(7005).status = 'accepted';
+    const { page, home, errors } = await openHome(language);
+    const { map } = await openOrder(page, home, 'TRV-7005');
+    const p1: Point = [1.2901, 103.8502];
+    await pushPosition(7005, p1);
+    await expect.poll(() => driverAt(map), { timeout: 10000 }).toEqual(p1);
+    const before = await trackingConnection(7005);
+    const countBefore = (await trackingConnections(7005)).length;
+
+    await setVisibility(page, 'hidden');
+    await control('socket/disconnect', { reason: 'remote', reconnect: true });
+    await expect.poll(async () => (await trackingConnections(7005)).find((c) => c.id === before?.id)?.open, { timeout: 10000 }).toBe(false);
+    await setVisibility(page, 'visible');
+
+    await expect.poll(async () => (await trackingConnection(7005))?.open && (await trackingConnection(7005))?.id !== before?.id, { timeout: 10000 }).toBe(true);
+    // Time for a second, needless connection to come up.
+    await page.waitForTimeout(2000);
+    expect(await trackingConnections(7005)).toHaveLength(countBefore + 1);
+    // The marker waited where it was, and moves with the new connection's positions.
+    expect(await driverAt(map)).toEqual(p1);
+    const p2: Point = [1.2921, 103.8532];
+    await pushPosition(7005, p2);
+    await expect.poll(() => driverAt(map), { timeout: 10000 }).toEqual(p2);
+    expect(errors).toEqual([]);
+  });
 
   it('journey 1: an accepted order shows its stops, glides the driver, asks routes one at a time and closes its socket on leaving', async () => {
     await control('socket/tracking-mover', { enabled: false });

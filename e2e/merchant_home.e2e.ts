@@ -2,10 +2,10 @@
 // starts again at page 1 and a live update changes its order's card (journey 1); "Rate" on a
 // delivered order's card rates its driver (journey 2).
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { merchantWorld } from '../local-backend/routes/merchant_store.ts';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { appSuite } from './harness.ts';
+import { appSuite, onlyScreen, seededSession } from './harness.ts';
 import { openMerchantHome, orderCard, orderCards, type Language } from './merchant_screens.ts';
 
 const TEXTS = {
@@ -19,6 +19,8 @@ const TEXTS = {
     tarvo: 'Tarvo',
     thanks: 'Thanks for your rating!',
     ok: 'OK',
+    notLoaded: 'The orders could not be loaded. Please pull to try again.',
+    noOrders: 'No active orders',
   },
   zh: {
     accepted: '已接单 - 等待取货',
@@ -30,6 +32,8 @@ const TEXTS = {
     tarvo: 'Tarvo',
     thanks: '感谢您的评价!',
     ok: '好的',
+    notLoaded: '订单无法加载，请下拉重试。',
+    noOrders: '当前无订单',
   },
 } as const;
 
@@ -132,6 +136,55 @@ describe.each(['en', 'zh'] as const)('merchant home (%s)', (language) => {
     expect(suite.app.backend.state.requests.filter((r) => r.path === `${ORDERS}/7005`)).toHaveLength(1);
     // The card stays where it was.
     expect(await cards(home).nth(3).getAttribute('aria-label')).toBe('ID: TRV-7005');
+    expect(errors).toEqual([]);
+  });
+
+  it('journey 3: a first page that fails in any way says the orders did not load, never that there are none; a pull loads them', async () => {
+    // How the list request fails, one kind after the other; null lets it through.
+    let failing: ((route: Route) => Promise<void>) | null = null;
+    const kinds: [string, (route: Route) => Promise<void>][] = [
+      ['a 500 with an HTML body', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' })],
+      ['malformed JSON', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' })],
+      ['wrong field types', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": "none", "page": "one"}' })],
+      ['no reply', (route) => route.abort('connectionreset')],
+      ['an expired session', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"Unauthorised"}' })],
+    ];
+    const session = seededSession('merchant');
+    const { page, errors } = await suite.newPhone({ prefs: { plain: { ...session.plain, LANGUAGE: language }, secure: session.secure } });
+    await page.route(
+      (url) => url.pathname.endsWith(`/${ORDERS}`),
+      (route) => (failing === null ? route.continue() : failing(route)),
+    );
+    const asked = (): number => listRequests().length;
+    let seen = 0;
+    for (const [index, [kind, fail]] of kinds.entries()) {
+      failing = fail;
+      if (index === 0) {
+        await page.goto(`${suite.app.backend.url}/`);
+        await onlyScreen(page, '/book-a-driver');
+      } else {
+        await pullDown(page, page.locator('.navigator-page[data-route="/book-a-driver"]:not([hidden])'));
+      }
+      const home = page.locator('.navigator-page[data-route="/book-a-driver"]:not([hidden])');
+      await expect.poll(() => home.getByRole('alert').count(), { timeout: 10000, message: kind }).toBe(1);
+      expect(await home.getByRole('alert').textContent(), kind).toBe(t.notLoaded);
+      expect(await home.getByText(t.noOrders, { exact: true }).count(), kind).toBe(0);
+      if (kind === 'an expired session') {
+        const dialog = page.getByRole('dialog');
+        await dialog.getByText('Unauthorised', { exact: true }).waitFor();
+        await dialog.getByRole('button', { name: t.ok, exact: true }).click();
+        await expect.poll(() => page.locator('.navigator-modal').count()).toBe(0);
+      }
+      seen++;
+    }
+    expect(seen).toBe(kinds.length);
+    // Requests that went past the interception reached the back end: none of the failing ones did.
+    expect(asked()).toBe(0);
+    failing = null;
+    const home = page.locator('.navigator-page[data-route="/book-a-driver"]:not([hidden])');
+    await pullDown(page, home);
+    await expect.poll(() => cards(home).count(), { timeout: 10000 }).toBe(10);
+    expect(await home.getByRole('alert').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 

@@ -5,12 +5,15 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
 import { merchantWorld } from '../local-backend/routes/merchant_store.ts';
 import { merchantOrderEvent, type MerchantEventKind } from '../local-backend/routes/merchant_order_events.ts';
+import { join } from 'node:path';
+import { projectRoot } from '../local-backend/server.ts';
 import { appSuite } from './harness.ts';
 import { openMerchantHome, orderCard as card, orderCards as cards, type Language } from './merchant_screens.ts';
 
 const TEXTS = {
   en: {
     tip: 'Add Tip',
+    scheduledAt: 'Scheduled At',
     boost: 'Boost',
     cancel: 'Cancel Delivery Order',
     claim: 'Request Claim',
@@ -35,6 +38,7 @@ const TEXTS = {
   },
   zh: {
     tip: '添加小费',
+    scheduledAt: '预约订单时间',
     boost: '助力订单',
     cancel: '取消订单',
     claim: '申请索赔',
@@ -254,6 +258,23 @@ describe.each(['en', 'zh'] as const)('merchant order details (%s)', (language) =
     pushEvent('driver_delivered', 7020);
     await events.getByRole('heading', { name: t.delivered('TRV-7020') }).waitFor();
     expect(await tipSheet.count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('journey 6: a scheduled order\'s rows keep the screen\'s side margin and its buttons keep their gap', async () => {
+    const { page, home, errors } = await openHome(language);
+    const details = await openOrder(page, home, 'TRV-7010');
+    const width = page.viewportSize()?.width ?? 0;
+    const row = details.locator('.booking-details__scheduled');
+    await row.getByText(t.scheduledAt).scrollIntoViewIfNeeded();
+    const content = await row.locator('> *').first().boundingBox();
+    expect(content?.x ?? 0).toBeGreaterThanOrEqual(16);
+    expect((content?.x ?? 0) + (content?.width ?? width)).toBeLessThanOrEqual(width - 16);
+    const tip = await details.getByRole('button', { name: t.tip, exact: true }).boundingBox();
+    const cancel = await details.getByRole('button', { name: t.cancel, exact: true }).boundingBox();
+    expect((cancel?.y ?? 0) - ((tip?.y ?? 0) + (tip?.height ?? 0))).toBeGreaterThanOrEqual(8);
+    await details.getByRole('button', { name: t.cancel, exact: true }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(projectRoot, '.test-results', 'screenshots', `scheduled_order_details_${language}.png`) });
     expect(errors).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ const TEXTS = {
   en: {
     profile: 'Profile',
     firstName: 'First Name',
+    lastName: 'Last Name',
     outletName: 'Outlet Name',
     save: 'Save Changes',
     updated: 'Successfully Updated',
@@ -28,6 +29,7 @@ const TEXTS = {
   zh: {
     profile: '账户',
     firstName: '名',
+    lastName: '姓',
     outletName: '商铺名称',
     save: '保存修改',
     updated: '更新成功',
@@ -57,10 +59,32 @@ describeInBothLanguages('merchant profile', (language, suite) => {
   const t = TEXTS[language];
   const accountRequests = (method: string) => suite.requests(ACCOUNT, method);
 
+  it('journey 4b: a licence the server holds but the storage does not give still counts: a new last name is saved', async () => {
+    const refuseLicence = async (context: BrowserContext): Promise<void> => {
+      await context.route('https://files.tarvo.test/**', (route) => route.fulfill({ status: 403, headers: { 'access-control-allow-origin': '*' }, body: 'Forbidden' }));
+    };
+    const before = accountRequests('PUT').length;
+    const { page, errors, screen: profile } = await suite.open(t.profile, '/merchant-profile', refuseLicence);
+    await expect.poll(() => profile.locator('.input-image__loader').count(), { timeout: 10000 }).toBe(0);
+    await profile.getByLabel(t.lastName, { exact: true }).fill('Lim');
+    await profile.getByRole('button', { name: t.save }).click();
+    await page.getByRole('dialog').filter({ hasText: t.updated }).getByRole('button', { name: t.ok }).click();
+    const put = accountRequests('PUT').slice(before);
+    expect(put).toHaveLength(1);
+    expect(put[0]?.body).toMatchObject({ last_name: 'Lim', merchant_type: 'business' });
+    // No file went: the server keeps the licence it holds.
+    expect(put[0]?.files).toEqual({});
+    expect(await profile.locator('[aria-invalid="true"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('journey 4: the licence, a save with the set fields, the personal account, the language dialog, and Delete Account', async () => {
     const { page, errors, screen: profile } = await suite.open(t.profile, '/merchant-profile', serveLicence);
     // The business account with its outlet and the licence downloaded from storage.
     await profile.getByText('business-license.pdf').waitFor();
+    // A PDF shows as a file, not as a broken picture.
+    expect(await profile.locator('.selected-image [data-testid="selected-file"]').count()).toBe(1);
+    expect(await profile.locator('.selected-image img').count()).toBe(0);
     expect(await profile.getByLabel(t.outletName, { exact: true }).inputValue()).not.toBe('');
 
     await profile.getByLabel(t.firstName, { exact: true }).fill('Mei');

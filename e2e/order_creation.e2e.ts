@@ -6,6 +6,9 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { findMerchantOrder } from '../local-backend/routes/merchant_orders.ts';
 import { fares, lalamovePrice, merchantWorld } from '../local-backend/routes/merchant_store.ts';
 import type { RecordedRequest } from '../local-backend/state.ts';
+import { join } from 'node:path';
+import { projectRoot } from '../local-backend/server.ts';
+import { hangNextRequest } from '../local-backend/control_client.ts';
 import { newPhone, onlyScreen, seededSession, startApp, type AppSession } from './harness.ts';
 import { SEEDED_OUTLET as OUTLET } from './merchant_screens.ts';
 
@@ -41,6 +44,8 @@ const TEXTS = {
     success: 'Success',
     submitted: 'Your delivery order has been submitted. Our drivers have been informed. Please wait for a driver to accept your order.',
     ok: 'OK',
+    moreInfo: 'More information',
+    outsideInfo: 'Tarvo will use our third-party fleet to get you a driver faster. This might incur extra costs.',
   },
   zh: {
     chooseAddress: '选择地址',
@@ -71,6 +76,8 @@ const TEXTS = {
     success: '成功',
     submitted: '你的订单已提交。请等待骑手接单。',
     ok: '好的',
+    moreInfo: '更多信息',
+    outsideInfo: '我们将使用我们的第三方车队更快地为您找到司机。这可能会产生额外费用。',
   },
 } as const;
 
@@ -242,8 +249,35 @@ describe.each(['en', 'zh'] as const)('order creation (%s)', (language) => {
     const own = bar.getByRole('button', { name: /Tarvo/ });
     const order = findMerchantOrder(app.backend.state, orderId);
     if (!order) throw new Error('no order');
-    await outside().getByText(`S$${(lalamovePrice(merchantWorld(app.backend.state), order) ?? 0).toFixed(2)}`).waitFor();
+    const outsideRow = bar.locator('.delivery-option').filter({ has: page.getByRole('button', { name: /3PL/ }) });
+    await outsideRow.getByText(`S$${(lalamovePrice(merchantWorld(app.backend.state), order) ?? 0).toFixed(2)}`).waitFor();
     expect(await own.getAttribute('aria-pressed')).toBe('true');
+
+    // The outside fleet's info stands before its price, and its bubble stays on the 390-wide screen.
+    const info = outsideRow.getByRole('button', { name: t.moreInfo, exact: true });
+    // Measured in one go: the bar may still be sliding in.
+    await expect
+      .poll(() =>
+        outsideRow.evaluate((row) => {
+          const icon = row.querySelector('.info-popover')?.getBoundingClientRect();
+          const price = row.querySelector('.delivery-option__price')?.getBoundingClientRect();
+          return icon !== undefined && price !== undefined && icon.right <= price.left;
+        }),
+      )
+      .toBe(true);
+    await info.click();
+    const bubble = outsideRow.getByRole('tooltip');
+    expect(await bubble.textContent()).toBe(t.outsideInfo);
+    const width = page.viewportSize()?.width ?? 0;
+    await expect
+      .poll(() => bubble.evaluate((element, screenWidth) => {
+        const box = element.getBoundingClientRect();
+        return box.left >= 0 && box.right <= screenWidth;
+      }, width))
+      .toBe(true);
+    await page.screenshot({ path: join(projectRoot, '.test-results', 'screenshots', `outside_fleet_info_${language}.png`) });
+    await info.click();
+    await expect.poll(() => bubble.count()).toBe(0);
     const sms = bar.getByRole('switch', { name: t.sms });
     await expect.poll(() => sms.isChecked()).toBe(true);
 
@@ -405,4 +439,47 @@ describe.each(['en', 'zh'] as const)('order creation (%s)', (language) => {
     expect(findMerchantOrder(app.backend.state, orderId)?.status).toBe('pending');
     await page.locator(`.navigator-page[data-route="${ROUTE}"]:not([hidden])`).waitFor();
   });
+});
+
+describe('order creation, a submit the back end never answers (en)', () => {
+  const t = TEXTS.en;
+  const REQUEST_TIMEOUT_MS = 30_000;
+
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it(
+    'ends in the no-reply error within its time-out, Schedule disabled meanwhile, and the order can be sent again',
+    async () => {
+      const { page, screen, errors } = await openChooseAddress('en');
+      const orderId = await firstDropOffFromChip(page, screen, t);
+      const bar = page.locator('.summary-bar');
+      const path = `v2/merchants/orders/${orderId}/submit`;
+      await hangNextRequest(app.backend.url, path);
+      const started = Date.now();
+      await bar.getByRole('button', { name: t.deliverNow, exact: true }).click();
+      await expect.poll(() => sent(path, 'POST').length).toBe(1);
+      expect(await bar.getByRole('button', { name: t.schedule, exact: true }).isDisabled()).toBe(true);
+      const dialog = page.locator('.navigator-modal .info-dialog');
+      await dialog
+        .getByText('Unable to connect with the server. Please check your connection and try again.', { exact: true })
+        .waitFor({ timeout: REQUEST_TIMEOUT_MS + 15_000 });
+      expect(Date.now() - started).toBeLessThan(REQUEST_TIMEOUT_MS + 15_000);
+      await closeDialog(page, t.error, 'Unable to connect with the server. Please check your connection and try again.', t.ok);
+      expect(await bar.getByRole('button', { name: t.schedule, exact: true }).isDisabled()).toBe(false);
+      await bar.getByRole('button', { name: t.deliverNow, exact: true }).click();
+      await closeDialog(page, t.success, t.submitted, t.ok);
+      expect(sent(path, 'POST')).toHaveLength(2);
+      expect(errors).toEqual([]);
+    },
+    REQUEST_TIMEOUT_MS + 60_000,
+  );
 });

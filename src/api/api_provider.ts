@@ -52,7 +52,7 @@ export interface APIProviderOptions {
   service?: ApiService;
   /** How long a request may wait for its reply before it fails as unanswered; 30 s by default. */
   timeoutMs?: number;
-  /** The same for a multipart request (photos and documents): 120 s by default. */
+  /** The same for a multipart request that carries files (photos and documents): 120 s by default. */
   uploadTimeoutMs?: number;
 }
 
@@ -227,7 +227,7 @@ export class APIProvider implements Transport {
           url: call.path,
           params: call.query,
           data: body,
-          timeout: call.form ? this.uploadTimeoutMs : this.timeoutMs,
+          timeout: call.form?.hasFiles === true ? this.uploadTimeoutMs : this.timeoutMs,
           // axios would turn a form into JSON under the default "application/json"; this makes it
           // write the multipart type with its boundary instead.
           headers: call.form

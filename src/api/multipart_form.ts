@@ -7,6 +7,12 @@ type Unset = undefined | null;
 
 export class MultipartForm {
   readonly data = new FormData();
+  private withFiles = false;
+
+  /** Whether a file part is in the form: only then is it an upload, with the longer time-out. */
+  get hasFiles(): boolean {
+    return this.withFiles;
+  }
 
   /** A text field, present even when unset (as ""). */
   text(name: string, value: string | Unset): this {
@@ -39,6 +45,7 @@ export class MultipartForm {
   file(name: string, file: File): this {
     const part = uploadFile(file);
     this.data.append(name, part, part.name);
+    this.withFiles = true;
     return this;
   }
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { FetchDataException } from '../exceptions/tarvo_app_exception';
 import { MerchantSignInRequest } from '../models/request/merchant_sign_in_request';
+import { ELanguage } from '../utils/enums/e_language';
 import { APIUrl } from './api_url';
 import type { APIProvider, APIProviderOptions } from './api_provider';
 import { localBackendForTests } from './api_test_harness';
@@ -9,6 +10,7 @@ import { hangNextRequest } from '../../local-backend/control_client.ts';
 
 const t = localBackendForTests();
 
+const LICENCE = new File([new Uint8Array([0x25, 0x50, 0x44, 0x46])], 'licence.pdf', { type: 'application/pdf' });
 const SIGN_IN = new MerchantSignInRequest({ email: 'merchant@tarvo.test', password: 'Tarvo123!', deviceId: 'device-1' });
 const NO_REPLY = 'Error During Communication: Unable to connect with the server. Please check your connection and try again.';
 // Far above any test's run time: a case that waited for it would fail the test's own time-out.
@@ -18,8 +20,10 @@ describe('a request the back end never answers', () => {
   it.each<[string, APIProviderOptions, string, (p: APIProvider) => Promise<unknown>]>([
     ['a JSON call, on the request time-out', { timeoutMs: 100, uploadTimeoutMs: NEVER_MS }, 'v1/sign_in', (p) =>
       p.postMerchantSignIn(SIGN_IN)],
-    ['a multipart call, on the upload time-out', { timeoutMs: NEVER_MS, uploadTimeoutMs: 100 },
+    ['a multipart call of text fields only, on the request time-out', { timeoutMs: 100, uploadTimeoutMs: NEVER_MS },
       APIUrl.merchantSubmitOrder('ord-1'), (p) => p.postMerchantSubmitOrder('ord-1', 'tarvo')],
+    ['a multipart call with a file, on the upload time-out', { timeoutMs: NEVER_MS, uploadTimeoutMs: 100 },
+      'v1/merchants/account', (p) => p.putMerchantUpdateProfile({ language: ELanguage.english, license: LICENCE })],
   ])('%s fails as no reply, with the "No response" error span', async (_case, options, path, call) => {
     await hangNextRequest(t.backend.url, path);
     const failure: unknown = await call(t.provider(options)).catch((e: unknown) => e);

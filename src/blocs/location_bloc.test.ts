@@ -44,7 +44,7 @@ interface Tracked {
   states: LocationState[];
 }
 
-async function tracking(options: { routeTimeoutMs?: number } = {}): Promise<Tracked> {
+async function tracking(options: { routeTimeoutMs?: number; reconnectFirstMs?: number } = {}): Promise<Tracked> {
   const bloc = new LocationBloc(ORDER, { partnerBaseUrl: `${t.backend.url}/partner/`, ...options });
   blocs.push(bloc);
   const states: LocationState[] = [];
@@ -187,6 +187,47 @@ it.each([
   blocs.push(bloc);
   await vi.waitFor(() => expect(t.lines.some((line) => line.startsWith(logged))).toBe(true));
   // The after-each check finds the token in no line and no span.
+});
+
+describe('a tracking connection that ends', () => {
+  const all = () => t.backend.socket.connectionSummary(token);
+  const endByServer = (reconnect: boolean) => t.backend.socket.disconnect(token, { reason: 'remote', reconnect });
+
+  it('is opened again for the same order; the last position stays until the new connection brings one', async () => {
+    const tracked = await tracking({ reconnectFirstMs: 20 });
+    await driverAt(tracked, 1.3, 103.8);
+    endByServer(true);
+    await vi.waitFor(() => expect(all()).toHaveLength(2));
+    await vi.waitFor(() => expect(all()[1]?.channels).toEqual(['DriverLocationTrackingChannel']));
+    expect(openTracking()).toHaveLength(1);
+    expect(tracked.bloc.driverLocation).toEqual({ latitude: 1.3, longitude: 103.8 });
+    await driverAt(tracked, 1.31, 103.81);
+    expect(tracked.bloc.driverLocation).toEqual({ latitude: 1.31, longitude: 103.81 });
+  });
+
+  it('is not opened again when the server refuses a reconnection', async () => {
+    await tracking({ reconnectFirstMs: 20 });
+    endByServer(false);
+    await vi.waitFor(() => expect(openTracking()).toEqual([]));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(all()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a live connection is kept', false, 1],
+    ['one that ended is opened at once, not again when its wait is over', true, 2],
+  ])('back in the foreground, %s', async (_case, ended, connections) => {
+    const tracked = await tracking({ reconnectFirstMs: 300 });
+    if (ended) {
+      endByServer(true);
+      await vi.waitFor(() => expect(openTracking()).toEqual([]));
+    }
+    tracked.bloc.resume();
+    await vi.waitFor(() => expect(openTracking()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(all()).toHaveLength(connections);
+    expect(openTracking()).toHaveLength(1);
+  });
 });
 
 describe('closing', () => {

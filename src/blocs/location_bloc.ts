@@ -18,6 +18,9 @@ import { LocationGotRouteState, LocationInitialState, LocationUpdatedState, type
 
 /** A route request that has not answered by then is given up, so the queue moves on. */
 export const ROUTE_TIMEOUT_MS = 15_000;
+/** The wait before a tracking connection that ended is opened again; doubled after each failure. */
+export const RECONNECT_FIRST_MS = 1_000;
+export const RECONNECT_MAX_MS = 30_000;
 
 export interface LocationBlocOptions {
   /** The partner routing service's base address (the setting by default). */
@@ -25,6 +28,7 @@ export interface LocationBlocOptions {
   /** The tracking socket (a fresh instance of its own by default). */
   readonly socket?: WebSocketManager;
   readonly routeTimeoutMs?: number;
+  readonly reconnectFirstMs?: number;
 }
 
 export class LocationBloc extends Bloc<LocationEvent, LocationState> {
@@ -37,7 +41,13 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
   private readonly routing: APIProvider;
   private readonly socket: WebSocketManager;
   private readonly positions: Subscription;
+  private readonly ends: Subscription;
   private readonly routeTimeoutMs: number;
+  private readonly reconnectFirstMs: number;
+  private reconnectDelay: number;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A tracking connection is being opened. */
+  private connecting = false;
 
   constructor(
     readonly orderId: number,
@@ -47,17 +57,60 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
     this.routing = new APIProvider(options.partnerBaseUrl ?? settings().partnerBaseUrl, { service: 'partner' });
     this.socket = options.socket ?? WebSocketManager._internal();
     this.routeTimeoutMs = options.routeTimeoutMs ?? ROUTE_TIMEOUT_MS;
+    this.reconnectFirstMs = options.reconnectFirstMs ?? RECONNECT_FIRST_MS;
+    this.reconnectDelay = this.reconnectFirstMs;
     this.on(LocationUpdatedEvent, (event, emit) => emit(new LocationUpdatedState(event.position, event.rangeInterval)));
     this.on(LocationCalculateRouteEvent, (event, emit) => this.onCalculateRoute(event, emit));
-    // Not awaited; a close at any moment wins over the connection, however late it comes.
-    this.socket.initDriverTracking(orderId).catch((error: unknown) => {
-      Log.info(`Driver tracking failed: ${errorText(error)}`);
-    });
+    this.connect();
     this.positions = this.socket.driverLocationResponseStream.subscribe((message) => this.onPosition(message));
+    // The socket never reconnects by itself: a connection that ended (not refused) is opened again.
+    this.ends = this.socket.trackingEndedStream.subscribe(() => this.scheduleReconnect());
+  }
+
+  /**
+   * The app is back in the foreground: a tracking connection that ended, or waits to be opened
+   * again, is opened now; a live one is kept. The last position stays until a new one comes.
+   */
+  resume(): void {
+    if (this.isClosed || this.connecting || (this.socket.isDriverTracking && this.reconnectTimer === undefined)) return;
+    this.reconnectNow();
+  }
+
+  private connect(): void {
+    // Not awaited; a close at any moment wins over the connection, however late it comes.
+    this.connecting = true;
+    this.socket
+      .initDriverTracking(this.orderId)
+      .catch((error: unknown) => {
+        Log.info(`Driver tracking failed: ${errorText(error)}`);
+        this.scheduleReconnect();
+      })
+      .finally(() => {
+        this.connecting = false;
+      });
+  }
+
+  private scheduleReconnect(): void {
+    if (this.isClosed || this.reconnectTimer !== undefined) return;
+    const delay = this.reconnectDelay;
+    this.reconnectDelay = Math.min(delay * 2, RECONNECT_MAX_MS);
+    this.reconnectTimer = setTimeout(() => this.reconnectNow(), delay);
+  }
+
+  private reconnectNow(): void {
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    if (this.isClosed) return;
+    // The close forgets the old connection at once, so the new one starts clean.
+    void this.socket.closeSocketConnection();
+    this.connect();
   }
 
   override close(): void {
     if (this.isClosed) return;
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.ends.unsubscribe();
     this.routeQueue.length = 0;
     void this.socket.closeSocketConnection();
     this.positions.unsubscribe();
@@ -74,6 +127,8 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
       return;
     }
     const position = mapPosition(latitude, longitude);
+    // Positions flow again: the next end waits the shortest time again.
+    this.reconnectDelay = this.reconnectFirstMs;
     this.driverLocation = position;
     this.add(new LocationUpdatedEvent(position, rangeInterval));
   }

@@ -6,6 +6,7 @@ import type { AppHolderKey } from './app_holders';
 import type { MerchantBookingDetailsResponse } from '../models/response/merchant_booking_details_response';
 import { MerchantBookingsResponse } from '../models/response/merchant_bookings_response';
 import { hasMorePages } from '../models/response/paged_reply';
+import { errorText } from '../utils/error_text';
 import { Log } from '../utils/log/log';
 import type { MerchantDataResponse } from '../utils/web_socket_manager/models/merchant_data_response';
 import { WebSocketManager } from '../utils/web_socket_manager/web_socket_manager';
@@ -47,10 +48,6 @@ function withOrders(page: MerchantBookingsResponse, data: readonly MerchantBooki
   return new MerchantBookingsResponse({ data, page: page.page, perPage: page.perPage, totalPages: page.totalPages });
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? String(error) : JSON.stringify(error);
-}
-
 export class MerchantBookADriverBloc extends Bloc<MerchantBookingsEvent, MerchantBookingsState> {
   /**
    * Moved by every first-page load: a reply to an earlier request (a page that was on its way
@@ -89,7 +86,7 @@ export class MerchantBookADriverBloc extends Bloc<MerchantBookingsEvent, Merchan
     } catch (error) {
       if (generation !== this.generation) return;
       Log.info(`MerchantBookADriverBloc: the first page failed: ${errorText(error)}`);
-      emit(new ErrorState());
+      emit(new ErrorState(undefined, error));
     }
   }
 

@@ -6,8 +6,6 @@ import type { AppHolderKey } from './app_holders';
 import type { MerchantBookingDetailsResponse } from '../models/response/merchant_booking_details_response';
 import { newBackendApi } from './backend_api';
 import { Bloc, type Emitter } from './bloc';
-import { InFlightGuard } from './in_flight_guard';
-import { Log } from '../utils/log/log';
 import {
   MerchantBookingDetailRefreshRequested,
   MerchantBookingDetailsAddDriverRating,
@@ -36,45 +34,29 @@ import {
 
 type Emit = Emitter<MerchantBookingDetailsState>;
 
-/** The whole text of a failure: an app exception prints as its prefix and message. */
-function failureText(error: unknown): string {
-  return String(error);
-}
+/** Actions on an order run one at a time per order: a second tip or cancel would charge or change it again. */
+const perOrder = { exclusive: (event: { readonly orderId: string }) => event.orderId };
 
 export class MerchantBookingDetailsBloc extends Bloc<MerchantBookingDetailsEvent, MerchantBookingDetailsState> {
   private held: MerchantBookingDetailsResponse | undefined;
   /** Moved by every load: the reply of a load that a later one replaced is dropped. */
   private loads = 0;
-  /** Tip, rating, boost and cancellation each run once at a time per order: a second one would charge or change it again. */
-  private readonly inFlight = new InFlightGuard();
 
   constructor(private readonly api: Api = newBackendApi()) {
     super(new InitialState());
     this.on(MerchantBookingDetailsBoostFeeRequested, (event, emit) => this.onBoostFeeRequested(event, emit));
     this.on(MerchantBookingDetailsRequested, (event, emit) => this.onRequested(event, emit));
     this.on(MerchantBookingDetailRefreshRequested, (event, emit) => this.onRefreshRequested(event, emit));
-    // A tip or a rating runs once at a time per order: `add` refuses a repeat, so its sender can say why.
-    this.on(MerchantBookingDetailsAddTip, (event, emit) => this.onAddTip(event, emit), { exclusive: (event) => event.orderId });
-    this.on(MerchantBookingDetailsBoost, (event, emit) => this.once('boost', event.orderId, () => this.onBoost(event, emit)));
-    this.on(MerchantBookingDetailsCheckCancellable, (event, emit) => this.onCheckCancellable(event, emit));
-    this.on(MerchantBookingDetailsCancel, (event, emit) => this.once('cancel', event.orderId, () => this.onCancel(event, emit)));
-    this.on(MerchantBookingDetailsAddDriverRating, (event, emit) => this.onAddDriverRating(event, emit), {
-      exclusive: (event) => event.orderId,
-    });
+    this.on(MerchantBookingDetailsAddTip, (event, emit) => this.onAddTip(event, emit), perOrder);
+    this.on(MerchantBookingDetailsBoost, (event, emit) => this.onBoost(event, emit), perOrder);
+    this.on(MerchantBookingDetailsCheckCancellable, (event, emit) => this.onCheckCancellable(event, emit), perOrder);
+    this.on(MerchantBookingDetailsCancel, (event, emit) => this.onCancel(event, emit), perOrder);
+    this.on(MerchantBookingDetailsAddDriverRating, (event, emit) => this.onAddDriverRating(event, emit), perOrder);
   }
 
   /** The order held now; undefined until a load succeeds. */
   get heldOrder(): MerchantBookingDetailsResponse | undefined {
     return this.held;
-  }
-
-  /**
-   * Runs an action unless the same action for the same order is still running; a refused one
-   * publishes nothing (its sender is the one still waiting for the first).
-   */
-  private async once(action: string, orderId: string, handle: () => Promise<void>): Promise<void> {
-    const sent = await this.inFlight.run(`${action}:${orderId}`, handle);
-    if (!sent) Log.info(`MerchantBookingDetailsBloc: ${action} for order ${orderId} is already being sent; refused`);
   }
 
   /** Publishes the held order, when there is one. */
@@ -100,7 +82,7 @@ export class MerchantBookingDetailsBloc extends Bloc<MerchantBookingDetailsEvent
       emit(new LoadedState(order, false));
     } catch (error) {
       if (load !== this.loads) return;
-      emit(new ErrorState(failureText(error), event));
+      emit(new ErrorState(String(error), event, error));
     }
   }
 
@@ -118,7 +100,7 @@ export class MerchantBookingDetailsBloc extends Bloc<MerchantBookingDetailsEvent
     try {
       emit(new LoadedState(await this.api.getMerchantBoostOrderFee(), false));
     } catch (error) {
-      emit(new ErrorState(failureText(error), event));
+      emit(new ErrorState(String(error), event, error));
     }
   }
 
@@ -194,7 +176,7 @@ export class MerchantBookingDetailsBloc extends Bloc<MerchantBookingDetailsEvent
 
   /** A failed action: the error, then the order held now, no longer updating. */
   private failed(event: MerchantBookingDetailsEvent, error: unknown, emit: Emit): void {
-    emit(new ErrorState(failureText(error), event));
+    emit(new ErrorState(String(error), event, error));
     this.emitHeld(emit, false);
   }
 }

@@ -2,6 +2,8 @@
 // from its first drop-off on; every change is one call answered with the whole order, which the
 // holder keeps as the held order. The calls go one at a time, in the order they were asked for, so
 // a reply can never overwrite a newer one; a submit is refused while any of them runs or waits.
+// The fleet chosen, which the server only learns at the submit, is kept here too, and changes only
+// with an options update the server took.
 import type { Api } from '../api/api';
 import type { MerchantBookingDetailsResponse } from '../models/response/merchant_booking_details_response';
 import { Log } from '../utils/log/log';
@@ -16,9 +18,10 @@ import {
   MerchantChooseAddressUpdateDeliveryOptions,
   MerchantChooseAddressUpdateDropOff,
   RevertToLoadedState,
+  START_SELECTIONS,
+  type BookingSelections,
   type MerchantChooseAddressEvent,
 } from './events/merchant_choose_address_event';
-import { InFlightGuard } from './in_flight_guard';
 import {
   AddingDropOffState,
   CreatingOrderState,
@@ -41,37 +44,63 @@ export class MerchantChooseAddressBloc extends Bloc<MerchantChooseAddressEvent, 
   /** Calls running or waiting their turn. */
   private waiting = 0;
   private submitted = false;
-  private readonly guard = new InFlightGuard();
+  private chosen: BookingSelections = START_SELECTIONS;
 
   constructor(private readonly api: Api = newBackendApi()) {
     super(new InitialState());
-    this.on(MerchantChooseAddressCreateOrder, (event, emit) => this.onCreateOrder(event, emit));
-    this.on(MerchantChooseAddressAddDropOff, (event, emit) =>
-      this.change(emit, () => new AddingDropOffState(), () => this.api.postMerchantAddDropOff(event.destination, event.orderId)),
+    // The drop-off page's Save sends it once; a second one while the first runs would make a second order.
+    this.on(MerchantChooseAddressCreateOrder, (event, emit) => this.onCreateOrder(event, emit), { exclusive: true });
+    // A second Save of the same drop-off page, or a second tap on a remove icon, is refused at once.
+    this.on(
+      MerchantChooseAddressAddDropOff,
+      (event, emit) =>
+        this.change(emit, () => new AddingDropOffState(), () => this.api.postMerchantAddDropOff(event.destination, event.orderId)),
+      { exclusive: true },
     );
-    this.on(MerchantChooseAddressUpdateDropOff, (event, emit) =>
-      this.change(emit, this.loading, () =>
-        this.api.putMerchantUpdateDropOff(event.orderId, event.destinationId, event.destination),
-      ),
+    const perDropOff = { exclusive: (event: { readonly destinationId: string }) => event.destinationId };
+    this.on(
+      MerchantChooseAddressUpdateDropOff,
+      (event, emit) =>
+        this.change(emit, this.loading, () => this.api.putMerchantUpdateDropOff(event.orderId, event.destinationId, event.destination)),
+      perDropOff,
     );
-    this.on(MerchantChooseAddressRemoveDropOff, (event, emit) =>
-      this.change(emit, this.loading, () => this.api.deleteMerchantRemoveDropOff(event.orderId, event.destinationId)),
+    this.on(
+      MerchantChooseAddressRemoveDropOff,
+      (event, emit) => this.change(emit, this.loading, () => this.api.deleteMerchantRemoveDropOff(event.orderId, event.destinationId)),
+      perDropOff,
     );
-    this.on(MerchantChooseAddressScheduleOrder, (event, emit) =>
-      this.change(emit, this.loading, () => this.api.putMerchantScheduleOrder(event.orderId, event.scheduledTime)),
+    // A second schedule sent before the bar shows the first running is refused; a change of
+    // another kind waits its turn.
+    this.on(
+      MerchantChooseAddressScheduleOrder,
+      (event, emit) => this.change(emit, this.loading, () => this.api.putMerchantScheduleOrder(event.orderId, event.scheduledTime)),
+      { exclusive: true },
     );
     this.on(MerchantChooseAddressUpdateDeliveryOptions, (event, emit) =>
-      this.change(emit, this.loading, () =>
-        this.api.putMerchantUpdateDeliveryOptions(event.orderId, event.carOnly, event.smsCustomer, event.damageCovered),
+      this.change(
+        emit,
+        this.loading,
+        () => this.api.putMerchantUpdateDeliveryOptions(event.orderId, event.carOnly, event.smsCustomer, event.damageCovered),
+        () => {
+          if (event.selections !== undefined) this.chosen = event.selections;
+        },
       ),
+      // The same options asked for again while they are sent (a double tap) are refused; other
+      // options wait their turn.
+      { exclusive: (event) => JSON.stringify([event.carOnly, event.smsCustomer, event.damageCovered, event.selections ?? null]) },
     );
-    this.on(MerchantChooseAddressSubmitOrder, (event, emit) => this.onSubmitOrder(event, emit));
+    this.on(MerchantChooseAddressSubmitOrder, (event, emit) => this.onSubmitOrder(event, emit), { exclusive: true });
     this.on(RevertToLoadedState, (_event, emit) => emit(this.resting()));
   }
 
   /** The last order the back end returned, if any. */
   get heldOrder(): MerchantBookingDetailsResponse | undefined {
     return this.held;
+  }
+
+  /** The fleet and SMS choice of the last options update the server took. */
+  get selections(): BookingSelections {
+    return this.chosen;
   }
 
   /** Whether a call runs or waits its turn. */
@@ -98,17 +127,14 @@ export class MerchantChooseAddressBloc extends Bloc<MerchantChooseAddressEvent, 
   }
 
   private async onCreateOrder(event: MerchantChooseAddressCreateOrder, emit: Emit): Promise<void> {
-    // The drop-off page's Save sends it once; a second one while the first runs would make a second order.
-    await this.guard.run('create', () =>
-      this.inTurn(
-        emit,
-        () => new CreatingOrderState(),
-        () => this.api.postMerchantCreateOrder(event.pickUp, event.destination),
-        (reply) => {
-          this.held = reply;
-          return new LoadedState(reply, this.isBusy);
-        },
-      ),
+    await this.inTurn(
+      emit,
+      () => new CreatingOrderState(),
+      () => this.api.postMerchantCreateOrder(event.pickUp, event.destination),
+      (reply) => {
+        this.held = reply;
+        return new LoadedState(reply, this.isBusy);
+      },
     );
   }
 
@@ -116,29 +142,29 @@ export class MerchantChooseAddressBloc extends Bloc<MerchantChooseAddressEvent, 
     emit: Emit,
     before: Before,
     call: () => Promise<MerchantBookingDetailsResponse>,
+    taken: () => void = () => undefined,
   ): Promise<void> {
     await this.inTurn(emit, before, call, (reply) => {
       this.held = reply;
+      taken();
       return new LoadedState(reply, this.isBusy);
     });
   }
 
   private async onSubmitOrder(event: MerchantChooseAddressSubmitOrder, emit: Emit): Promise<void> {
-    if (this.isBusy || this.guard.isRunning('submit')) {
+    if (this.isBusy) {
       // The order on screen may not be the one the back end is about to answer with.
       Log.warning('MerchantChooseAddressBloc: submit refused while a change of the order runs');
       return;
     }
-    await this.guard.run('submit', () =>
-      this.inTurn(
-        emit,
-        this.loading,
-        () => this.api.postMerchantSubmitOrder(event.orderId, event.deliveryOption),
-        () => {
-          this.submitted = true;
-          return new SubmittedOrderState();
-        },
-      ),
+    await this.inTurn(
+      emit,
+      this.loading,
+      () => this.api.postMerchantSubmitOrder(event.orderId, event.deliveryOption),
+      () => {
+        this.submitted = true;
+        return new SubmittedOrderState();
+      },
     );
   }
 
@@ -154,6 +180,12 @@ export class MerchantChooseAddressBloc extends Bloc<MerchantChooseAddressEvent, 
   ): Promise<void> {
     this.waiting++;
     const turn = this.line.then(async () => {
+      if (this.submitted) {
+        // Asked for while the submit ran: the order belongs to the drivers now.
+        this.waiting--;
+        Log.warning('MerchantChooseAddressBloc: a change that waited for the submit is not sent');
+        return;
+      }
       const first = before?.();
       if (first !== undefined) emit(first);
       let outcome: () => void;
@@ -162,7 +194,7 @@ export class MerchantChooseAddressBloc extends Bloc<MerchantChooseAddressEvent, 
         outcome = () => emit(onSuccess(reply));
       } catch (error) {
         outcome = () => {
-          emit(new ErrorState(String(error)));
+          emit(new ErrorState(String(error), error));
           this.add(new RevertToLoadedState());
         };
       }

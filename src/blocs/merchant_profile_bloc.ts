@@ -1,5 +1,7 @@
 // The merchant profile: load the account (then its licence document), and save the form once at a
-// time. The chosen language is stored only after the back end has accepted the save.
+// time. The chosen language is stored only after the back end has accepted the save. A licence the
+// server holds counts as present even when its copy cannot be loaded: a save without a new file
+// leaves it as it is.
 import type { Api } from '../api/api';
 import { merchantSavePref, TarvoPref } from '../data_pref/tarvo_pref';
 import type { MerchantUpdateProfileData } from '../models/request/merchant_update_profile_data';
@@ -13,7 +15,6 @@ import { newBackendApi } from './backend_api';
 import { Bloc, type Emitter } from './bloc';
 import { MerchantProfileRequested, MerchantProfileUpdate, type MerchantProfileEvent } from './events/merchant_profile_event';
 import { fullErrorText } from './full_error_text';
-import { InFlightGuard } from './in_flight_guard';
 import * as Profile from './states/merchant_profile_state';
 
 /** The form's data of a loaded account: absent texts as "", absent flags as false, no licence file. */
@@ -36,7 +37,8 @@ export function profileDataOf(account: MerchantResponse): MerchantUpdateProfileD
 }
 
 export class MerchantProfileBloc extends Bloc<MerchantProfileEvent, Profile.MerchantProfileState> {
-  private readonly inFlight = new InFlightGuard();
+  /** Whether the account loaded last has a licence on the server. */
+  private licenseOnServer = false;
   /** Moved by every load, so a licence that lands after a newer load is dropped. */
   private generation = 0;
 
@@ -48,7 +50,8 @@ export class MerchantProfileBloc extends Bloc<MerchantProfileEvent, Profile.Merc
   ) {
     super(new Profile.InitialState());
     this.on(MerchantProfileRequested, (_event, emit) => this.onLoad(emit));
-    this.on(MerchantProfileUpdate, (event, emit) => this.onSave(event.data, emit));
+    // Two taps on Save in one task send one update.
+    this.on(MerchantProfileUpdate, (event, emit) => this.onSave(event.data, emit), { exclusive: true });
   }
 
   private async onLoad(emit: Emitter<Profile.MerchantProfileState>): Promise<void> {
@@ -60,13 +63,14 @@ export class MerchantProfileBloc extends Bloc<MerchantProfileEvent, Profile.Merc
       account = await this.api.getMerchantProfile();
       data = profileDataOf(account);
     } catch (error) {
-      if (generation === this.generation) emit(new Profile.ErrorState(fullErrorText(error)));
+      if (generation === this.generation) emit(new Profile.ErrorState(fullErrorText(error), error));
       return;
     }
     if (generation !== this.generation) return;
-    emit(new Profile.LoadedState(false, true, data));
-    let license: File | undefined;
     const address = account.license;
+    this.licenseOnServer = address !== undefined && address !== '';
+    emit(new Profile.LoadedState(false, true, data, this.licenseOnServer));
+    let license: File | undefined;
     if (address !== undefined && address !== '') {
       try {
         if (secureAddress(address, this.allowPlainHttp) === undefined) throw new Error('the licence address is not https');
@@ -75,26 +79,24 @@ export class MerchantProfileBloc extends Bloc<MerchantProfileEvent, Profile.Merc
         Log.info(`Error fetching license: ${String(error)}`);
       }
     }
-    if (generation === this.generation) emit(new Profile.LoadedState(false, false, { ...data, license }));
+    if (generation === this.generation) emit(new Profile.LoadedState(false, false, { ...data, license }, this.licenseOnServer));
   }
 
   private async onSave(data: MerchantUpdateProfileData, emit: Emitter<Profile.MerchantProfileState>): Promise<void> {
-    await this.inFlight.run('', async () => {
-      emit(new Profile.LoadedState(true, false, data));
-      try {
-        const account = await this.api.putMerchantUpdateProfile(data);
-        await merchantSavePref(account);
-        // Only now: a refused save must not leave the app in a language the server never got.
-        if (data.language !== undefined) await TarvoPref.setLanguage(data.language.value);
-        emit(new Profile.UpdatedState());
-      } catch (error) {
-        emit(new Profile.ErrorState(fullErrorText(error)));
-      }
-      emit(new Profile.LoadedState(false, false, data));
-    });
+    emit(new Profile.LoadedState(true, false, data, this.licenseOnServer));
+    try {
+      const account = await this.api.putMerchantUpdateProfile(data);
+      await merchantSavePref(account);
+      // Only now: a refused save must not leave the app in a language the server never got.
+      if (data.language !== undefined) await TarvoPref.setLanguage(data.language.value);
+      emit(new Profile.UpdatedState());
+    } catch (error) {
+      emit(new Profile.ErrorState(fullErrorText(error), error));
+    }
+    emit(new Profile.LoadedState(false, false, data, this.licenseOnServer));
   }
 
   get isSaving(): boolean {
-    return this.inFlight.isRunning();
+    return this.isRunning(MerchantProfileUpdate);
   }
 }

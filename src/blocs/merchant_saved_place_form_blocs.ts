@@ -10,7 +10,6 @@ import {
   EditSavedPlaceRequested,
   type MerchantSavedPlacesEvent,
 } from './events/merchant_saved_places_event';
-import { InFlightGuard } from './in_flight_guard';
 import { ErrorState, LoadedState, LoadingState, type BaseState } from './states/base_state';
 
 /** A created or changed place, or the id of a deleted one. */
@@ -22,8 +21,10 @@ export function isSavedPlaceId(id: number | undefined): id is number {
   return id !== undefined && Number.isSafeInteger(id) && id > 0;
 }
 
+type FormEvent = AddSavedPlaceRequested | EditSavedPlaceRequested | DeleteSavedPlaceRequested;
+
 abstract class SavedPlaceFormBloc extends Bloc<MerchantSavedPlacesEvent, SavedPlaceFormState> {
-  private readonly inFlight = new InFlightGuard();
+  private readonly kinds: (abstract new (...args: never[]) => FormEvent)[] = [];
 
   protected constructor(protected readonly api: Api) {
     super(new LoadedState());
@@ -31,45 +32,54 @@ abstract class SavedPlaceFormBloc extends Bloc<MerchantSavedPlacesEvent, SavedPl
 
   /** Whether a save or delete is running. */
   get isBusy(): boolean {
-    return this.inFlight.isRunning();
+    return this.kinds.some((kind) => this.isRunning(kind));
   }
 
-  /** Runs one call at a time; a second while one runs is dropped. */
-  protected async once(emit: Emitter<SavedPlaceFormState>, call: () => Promise<SavedPlaceResponse | number>): Promise<void> {
-    await this.inFlight.run('', async () => {
-      emit(new LoadingState());
-      try {
-        emit(new LoadedState(await call()));
-      } catch (error) {
-        emit(new ErrorState(errorTextOf(error)));
-      }
-    });
+  /** One call at a time, whichever kind: a second tap, or a delete during a save, is refused at once. */
+  override add(event: MerchantSavedPlacesEvent): boolean {
+    if (this.isBusy) return false;
+    return super.add(event);
+  }
+
+  protected call<E extends FormEvent>(
+    kind: abstract new (...args: never[]) => E,
+    send: (event: E) => Promise<SavedPlaceResponse | number>,
+  ): void {
+    this.kinds.push(kind);
+    this.on(
+      kind,
+      async (event, emit: Emitter<SavedPlaceFormState>) => {
+        emit(new LoadingState());
+        try {
+          emit(new LoadedState(await send(event)));
+        } catch (error) {
+          emit(new ErrorState(errorTextOf(error), error));
+        }
+      },
+      { exclusive: true },
+    );
   }
 }
 
 export class MerchantAddSavedPlaceBloc extends SavedPlaceFormBloc {
   constructor(api: Api = newBackendApi()) {
     super(api);
-    this.on(AddSavedPlaceRequested, (event, emit) => this.once(emit, () => this.api.postMerchantSavedPlace(event.request)));
+    this.call(AddSavedPlaceRequested, (event) => this.api.postMerchantSavedPlace(event.request));
   }
 }
 
 export class MerchantEditSavedPlaceBloc extends SavedPlaceFormBloc {
   constructor(api: Api = newBackendApi()) {
     super(api);
-    this.on(EditSavedPlaceRequested, (event, emit) =>
-      this.once(emit, async () => {
-        refuseUnknownId(event.id);
-        return this.api.updateMerchantSavedPlace(event.id, event.request);
-      }),
-    );
-    this.on(DeleteSavedPlaceRequested, (event, emit) =>
-      this.once(emit, async () => {
-        refuseUnknownId(event.id);
-        await this.api.deleteMerchantSavedPlace(event.id);
-        return event.id;
-      }),
-    );
+    this.call(EditSavedPlaceRequested, async (event) => {
+      refuseUnknownId(event.id);
+      return this.api.updateMerchantSavedPlace(event.id, event.request);
+    });
+    this.call(DeleteSavedPlaceRequested, async (event) => {
+      refuseUnknownId(event.id);
+      await this.api.deleteMerchantSavedPlace(event.id);
+      return event.id;
+    });
   }
 }
 

@@ -62,14 +62,13 @@ export class MerchantSavedPlacesBloc extends Bloc<MerchantSavedPlacesEvent, Merc
       const reply = await this.api.getMerchantSavedPlaces(1, SAVED_PLACES_PER_PAGE);
       if (generation === this.generation) emit(new LoadedState(reply));
     } catch (error) {
-      if (generation === this.generation) emit(new ErrorState(errorTextOf(error)));
+      if (generation === this.generation) emit(new ErrorState(errorTextOf(error), error));
     }
   }
 
   private async onMoreSavedPlacesRequested(emit: Emitter<MerchantSavedPlacesState>): Promise<void> {
     const held = loadedSavedPlaces(this.state);
-    // Two absent values count as the last page too.
-    if (held === undefined || held.page === held.totalPages) return;
+    if (held === undefined || !held.hasMorePages) return;
     const generation = this.generation;
     emit(new LoadingAdditionalDataState(held));
     try {
@@ -81,7 +80,7 @@ export class MerchantSavedPlacesBloc extends Bloc<MerchantSavedPlacesEvent, Merc
       const added = (next.data ?? []).filter((place) => place.id === undefined || !known.has(place.id));
       emit(new LoadedState(withPlaces(next, [...shown, ...added])));
     } catch (error) {
-      if (generation === this.generation) emit(new ErrorState(errorTextOf(error)));
+      if (generation === this.generation) emit(new ErrorState(errorTextOf(error), error));
     }
   }
 

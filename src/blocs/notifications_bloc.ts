@@ -3,6 +3,7 @@ import type { Api } from '../api/api';
 import { newBackendApi } from '../api/backend_api';
 import { errorTextForUser } from '../exceptions/error_text_for_user';
 import { NotificationsResponse, type NotificationItem } from '../models/response/notifications_response';
+import { hasMorePages } from '../models/response/paged_reply';
 import { Log } from '../utils/log/log';
 import { Bloc, type Emitter } from './bloc';
 import {
@@ -44,11 +45,6 @@ export function loadedPage(state: NotificationsState): NotificationsResponse | u
   return state instanceof LoadedState ? (state as LoadedState<NotificationsResponse>).data : undefined;
 }
 
-/** Whether a page is followed by another: only while its number is below the number of pages. */
-export function hasMorePages(page: NotificationsResponse): boolean {
-  return page.page !== undefined && page.totalPages !== undefined && page.page < page.totalPages;
-}
-
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
   /**
    * Bumped by every fresh load and by deleting: a reply to an older request finds it changed and
@@ -73,7 +69,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       emit(reply.data === undefined ? new ErrorState() : new LoadedState(reply));
     } catch (error) {
       if (generation !== this.generation) return;
-      emit(new ErrorState(errorTextForUser(error)));
+      emit(new ErrorState(errorTextForUser(error), error));
     }
   }
 
@@ -130,7 +126,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       emit(new EmptyState());
     } catch (error) {
       if (generation !== this.generation) return;
-      emit(new ErrorState(errorTextForUser(error)));
+      emit(new ErrorState(errorTextForUser(error), error));
     }
   }
 }

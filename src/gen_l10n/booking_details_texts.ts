@@ -9,7 +9,6 @@ export interface BookingDetailsTexts {
   readonly detailsBoost: string;
   readonly detailsCancelDeliveryOrder: string;
   readonly detailsRequestClaim: string;
-  readonly detailsErrorTitle: string;
   readonly detailsCannotCancelInProgress: string;
   readonly detailsBoostedSuccessfully: string;
   readonly detailsBoostMessage: string;
@@ -17,8 +16,6 @@ export interface BookingDetailsTexts {
   readonly detailsBoostSubmit: string;
   readonly detailsBoostCancel: string;
   readonly detailsGoBack: string;
-  /** The product name, title of the cancelled dialog (the same in both languages). */
-  readonly detailsTarvo: string;
   readonly detailsOrderCancelled: string;
   /** The cancelled dialog's action (the same in both languages). */
   readonly detailsOk: string;
@@ -42,6 +39,9 @@ export interface BookingDetailsTexts {
   detailsDestinations(count: number, compact: string): string;
   /** Accessible name of the badge of an order with a tip. */
   readonly detailsTipBadge: string;
+  /** Over a kept order whose reload failed, and over an empty page when none was loaded. */
+  readonly detailsNotLoaded: string;
+  readonly detailsTryAgain: string;
   // The fee sheet.
   readonly feeDetails: string;
   readonly feeDelivery: string;
@@ -66,7 +66,6 @@ export const bookingDetailsTextsEn: BookingDetailsTexts = {
   detailsBoost: 'Boost',
   detailsCancelDeliveryOrder: 'Cancel Delivery Order',
   detailsRequestClaim: 'Request Claim',
-  detailsErrorTitle: 'Error',
   detailsCannotCancelInProgress: 'This order cannot be cancelled as it is already in progress.',
   detailsBoostedSuccessfully: 'The order has been boosted successfully',
   detailsBoostMessage: 'We will notify all Drivers in your area about this order, the fee for this service is ',
@@ -74,7 +73,6 @@ export const bookingDetailsTextsEn: BookingDetailsTexts = {
   detailsBoostSubmit: 'Submit',
   detailsBoostCancel: 'Cancel',
   detailsGoBack: 'Go Back',
-  detailsTarvo: 'Tarvo',
   detailsOrderCancelled: 'Your order is cancelled',
   detailsOk: 'Ok',
   detailsTitle: 'Delivery Details',
@@ -94,6 +92,8 @@ export const bookingDetailsTextsEn: BookingDetailsTexts = {
   detailsProofOfDelivery: 'Proof of Delivery',
   detailsDestinations: (count, compact) => (count === 1 ? '1 Destination' : compact + ' Destinations'),
   detailsTipBadge: 'Tip',
+  detailsNotLoaded: 'The order details could not be loaded.',
+  detailsTryAgain: 'Try Again',
   feeDetails: 'Fee Details',
   feeDelivery: 'Delivery Fee',
   feeTip: 'Tip',
@@ -116,7 +116,6 @@ export const bookingDetailsTextsZh: BookingDetailsTexts = {
   detailsBoost: '助力订单',
   detailsCancelDeliveryOrder: '取消订单',
   detailsRequestClaim: '申请索赔',
-  detailsErrorTitle: '错误',
   detailsCannotCancelInProgress: '该订单无法取消，因为它已经在进行中。',
   detailsBoostedSuccessfully: '助力订单成功',
   detailsBoostMessage: '我们将通知您所在地区的所有乘客有关此订单的信息，此服务的费用为 ',
@@ -124,7 +123,6 @@ export const bookingDetailsTextsZh: BookingDetailsTexts = {
   detailsBoostSubmit: '提交',
   detailsBoostCancel: '取消',
   detailsGoBack: '返回',
-  detailsTarvo: 'Tarvo',
   detailsOrderCancelled: '您的订单已取消',
   detailsOk: 'Ok',
   detailsTitle: '订单详细信息',
@@ -144,6 +142,8 @@ export const bookingDetailsTextsZh: BookingDetailsTexts = {
   detailsProofOfDelivery: '送达照片',
   detailsDestinations: (_count, compact) => compact + ' 收货地址',
   detailsTipBadge: '小费',
+  detailsNotLoaded: '订单详情无法加载。',
+  detailsTryAgain: '重试',
   feeDetails: '费用详情',
   feeDelivery: '快递费',
   feeTip: '小费',

@@ -6,7 +6,6 @@ import { useTextLanguage } from './text_language_context';
 export interface MerchantBookingTexts {
   // The screen and its dialogs.
   readonly bookingTitle: string;
-  readonly bookingError: string;
   readonly bookingSuccess: string;
   readonly orderSubmitted: string;
   readonly destination: string;
@@ -54,13 +53,14 @@ export interface MerchantBookingTexts {
   readonly scheduleDay: string;
   readonly scheduleHour: string;
   readonly scheduleMinute: string;
+  /** The time picked had passed when Schedule was pressed; the next one is picked instead. */
+  readonly scheduleTimePassed: string;
   /** Accessible name of the info icons. */
   readonly moreInfo: string;
 }
 
 export const merchantBookingTextsEn: MerchantBookingTexts = {
   bookingTitle: 'Book a Driver',
-  bookingError: 'Error',
   bookingSuccess: 'Success',
   orderSubmitted:
     'Your delivery order has been submitted. Our drivers have been informed. Please wait for a driver to accept your order.',
@@ -109,12 +109,12 @@ export const merchantBookingTextsEn: MerchantBookingTexts = {
   scheduleDay: 'Day',
   scheduleHour: 'Hour',
   scheduleMinute: 'Minute',
+  scheduleTimePassed: 'That time has passed. The next available time is selected.',
   moreInfo: 'More information',
 };
 
 export const merchantBookingTextsZh: MerchantBookingTexts = {
   bookingTitle: '预定骑手',
-  bookingError: '错误',
   bookingSuccess: '成功',
   orderSubmitted: '你的订单已提交。请等待骑手接单。',
   destination: '收货地址',
@@ -156,6 +156,7 @@ export const merchantBookingTextsZh: MerchantBookingTexts = {
   scheduleDay: '日期',
   scheduleHour: '小时',
   scheduleMinute: '分钟',
+  scheduleTimePassed: '所选时间已过，已改为下一个可选时间。',
   moreInfo: '更多信息',
 };
 

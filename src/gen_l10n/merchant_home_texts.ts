@@ -9,6 +9,8 @@ export interface MerchantHomeTexts {
   readonly chooseAddress: string;
   // The order list and its cards.
   readonly noActiveOrders: string;
+  /** The first page failed: said above the pull that retries it. */
+  readonly ordersNotLoaded: string;
   /** Before the order's uuid in the card's header (the same in both languages). */
   readonly idPrefix: string;
   readonly driverPrefix: string;
@@ -48,6 +50,7 @@ export const merchantHomeTextsEn: MerchantHomeTexts = {
   whereToDeliver: 'Where would you like to deliver to?',
   chooseAddress: 'Choose Address',
   noActiveOrders: 'No active orders',
+  ordersNotLoaded: 'The orders could not be loaded. Please pull to try again.',
   idPrefix: 'ID: ',
   driverPrefix: 'Driver: ',
   rate: 'Rate',
@@ -82,6 +85,7 @@ export const merchantHomeTextsZh: MerchantHomeTexts = {
   whereToDeliver: '想要送货到哪里？',
   chooseAddress: '选择地址',
   noActiveOrders: '当前无订单',
+  ordersNotLoaded: '订单无法加载，请下拉重试。',
   idPrefix: 'ID: ',
   driverPrefix: '骑手: ',
   rate: '评分',

@@ -53,12 +53,25 @@ export class MerchantChooseAddressScheduleOrder extends MerchantChooseAddressEve
   }
 }
 
+export type DeliveryOption = 'tarvo' | '3pl';
+
+/** What the bar chose that the held order does not carry: the fleet, and the SMS choice to restore after the outside fleet. */
+export interface BookingSelections {
+  readonly deliveryOption: DeliveryOption;
+  /** The SMS choice to send again when the own fleet is chosen back; unset until the merchant makes one. */
+  readonly smsWanted: boolean | undefined;
+}
+
+export const START_SELECTIONS: BookingSelections = { deliveryOption: 'tarvo', smsWanted: undefined };
+
 export class MerchantChooseAddressUpdateDeliveryOptions extends MerchantChooseAddressEvent {
   constructor(
     readonly orderId: string,
     readonly carOnly: boolean,
     readonly smsCustomer: boolean,
     readonly damageCovered: boolean,
+    /** The bar's choices that go with these options; they hold only once the server has taken them. */
+    readonly selections?: BookingSelections,
   ) {
     super();
   }

@@ -44,6 +44,7 @@ export class ErrorState<T> extends BaseState<T> {
 
   constructor(
     readonly message?: string,
+    /** The failure itself, for `showErrorDialog` and for telling a refused session apart. */
     readonly error?: unknown,
   ) {
     super();

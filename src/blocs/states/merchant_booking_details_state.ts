@@ -54,6 +54,8 @@ export class ErrorState extends MerchantBookingDetailsState {
     readonly message: string,
     /** The event whose request failed. */
     readonly request: MerchantBookingDetailsEvent,
+    /** The failure itself, for `showErrorDialog`. */
+    readonly error?: unknown,
   ) {
     super();
   }

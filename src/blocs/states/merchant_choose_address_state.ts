@@ -43,8 +43,12 @@ export class LoadedState extends MerchantChooseAddressState {
 export class ErrorState extends MerchantChooseAddressState {
   declare private readonly errorStateBrand: never;
 
-  /** The failure's whole text (an app exception's prefix and message). */
-  constructor(readonly message: string) {
+  constructor(
+    /** The failure's whole text (an app exception's prefix and message). */
+    readonly message: string,
+    /** The failure itself, for `showErrorDialog`. */
+    readonly error?: unknown,
+  ) {
     super();
   }
 }

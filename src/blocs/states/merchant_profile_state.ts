@@ -18,6 +18,8 @@ export class LoadedState extends MerchantProfileState {
     readonly saving: boolean,
     readonly licenseLoading: boolean,
     readonly data: MerchantUpdateProfileData,
+    /** The server holds a licence for the account, whether or not its copy could be loaded. */
+    readonly licenseOnServer = false,
   ) {
     super();
   }
@@ -28,7 +30,11 @@ export class UpdatedState extends MerchantProfileState {
 }
 
 export class ErrorState extends MerchantProfileState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The failure itself, for `showErrorDialog`. */
+    readonly error?: unknown,
+  ) {
     super();
   }
 }

@@ -6,6 +6,8 @@ import { globalNavigatorKey } from '../../app/global_key';
 import type { NavigatorState, RouteSettings, RouteSpec } from '../../utils/navigation/navigator';
 import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { LoadedState } from '../../blocs/states/base_state';
+import { FetchDataException, UnauthorisedException } from '../../exceptions/tarvo_app_exception';
+import { MerchantBookingsResponse } from '../../models/response/merchant_bookings_response';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { BookADriver, orderRouteOf } from './book_a_driver';
@@ -83,6 +85,9 @@ function endComesIntoView(): void {
     setWatchedInView(true);
   });
 }
+
+/** An appended page is drawn a few cards a frame; a busy machine draws fewer frames a second. */
+const DRAWN = { timeout: 5000 } as const;
 
 /** Lets the first reports of newly watched elements (and what they start) come in. */
 async function settle(): Promise<void> {
@@ -226,7 +231,7 @@ describe('the list', () => {
   it('appends the next page at the end of the list, with the loader meanwhile, and stops after the last', async () => {
     useOrders(many(15));
     openHome();
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(cards()).toHaveLength(10), DRAWN);
     await waitFor(() => expect(watchedCount()).toBe(1));
     let release: () => void = () => undefined;
     api.gate = new Promise((resolve) => (release = resolve));
@@ -236,7 +241,7 @@ describe('the list', () => {
     endComesIntoView();
     await settle();
     await act(async () => release());
-    await waitFor(() => expect(cards()).toHaveLength(15));
+    await waitFor(() => expect(cards()).toHaveLength(15), DRAWN);
     expect(screen.queryByRole('progressbar')).toBeNull();
     // After the last page the end is not watched any more.
     endComesIntoView();
@@ -251,29 +256,29 @@ describe('the list', () => {
   it('draws only the cards of an appended page, not those already shown', async () => {
     useOrders(many(15));
     openHome();
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(cards()).toHaveLength(10), DRAWN);
     const drawn = vi.mocked(getBookingStatusFromString);
     drawn.mockClear();
     await waitFor(() => expect(watchedCount()).toBe(1));
     endComesIntoView();
-    await waitFor(() => expect(cards()).toHaveLength(15));
+    await waitFor(() => expect(cards()).toHaveLength(15), DRAWN);
     expect(drawn.mock.calls.map(([status]) => status)).toHaveLength(5);
   });
 
   it('starts again at page 1 when pulled down', async () => {
     useOrders(many(15));
     openHome();
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(cards()).toHaveLength(10), DRAWN);
     const scroller = document.querySelector('.pull-to-refresh') as HTMLElement;
     await waitFor(() => expect(watchedCount()).toBe(1));
     endComesIntoView();
-    await waitFor(() => expect(cards()).toHaveLength(15));
+    await waitFor(() => expect(cards()).toHaveLength(15), DRAWN);
     // Pulled from the top: the end is out of view.
     act(() => setWatchedInView(false));
     fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
     fireEvent.touchMove(scroller, { touches: [{ clientY: 110 }] });
     fireEvent.touchEnd(scroller);
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(cards()).toHaveLength(10), DRAWN);
     expect(pagesAsked()).toEqual([
       [1, 10],
       [2, 10],
@@ -306,7 +311,7 @@ describe('the list', () => {
       throw new Error('offline');
     };
     openHome();
-    await waitFor(() => expect(cards()).toHaveLength(10));
+    await waitFor(() => expect(cards()).toHaveLength(10), DRAWN);
     await waitFor(() => expect(watchedCount()).toBe(1));
     failNext = true;
     let release: () => void = () => undefined;
@@ -320,7 +325,7 @@ describe('the list', () => {
     expect(pagesAsked()).toHaveLength(2);
     expect(cards()).toHaveLength(10);
     endComesIntoView();
-    await waitFor(() => expect(cards()).toHaveLength(15));
+    await waitFor(() => expect(cards()).toHaveLength(15), DRAWN);
     expect(pagesAsked()).toEqual([
       [1, 10],
       [2, 10],
@@ -338,16 +343,27 @@ describe('the list', () => {
     expect(screen.getByText(text).closest('.pull-to-refresh')).not.toBeNull();
   });
 
-  it('says so after a failed first page, and a pull tries page 1 again', async () => {
+  it.each<[string, AppLanguageCode, () => unknown, string, boolean]>([
+    ['no reply', 'en', () => new FetchDataException('Unable to connect with the server.'), 'The orders could not be loaded. Please pull to try again.', false],
+    ['a reply without orders', 'zh', () => undefined, '订单无法加载，请下拉重试。', false],
+    ['a refused session', 'en', () => new UnauthorisedException('{"error":"Unauthorised"}'), 'The orders could not be loaded. Please pull to try again.', true],
+  ])('after %s in %s, says the orders did not load, not that there are none; a pull loads them', async (_case, language, failure, text, dialog) => {
     useOrders(many(3));
     const working = api.getMerchantBookings.bind(api);
-    api.getMerchantBookings = async () => {
-      throw new Error('offline');
+    api.getMerchantBookings = async (page, perPage) => {
+      const error = failure();
+      if (error !== undefined) throw error;
+      const reply = await working(page, perPage);
+      return new MerchantBookingsResponse({ page: reply.page, perPage: reply.perPage, totalPages: reply.totalPages });
     };
-    openHome();
-    const text = await screen.findByText('No active orders');
+    openHome(undefined, language);
+    const shown = await screen.findByText(text);
+    expect(screen.queryByText(language === 'en' ? 'No active orders' : '当前无订单')).toBeNull();
     expect(LoadingOverlay.state.kind).toBe('hidden');
-    const scroller = text.closest('.pull-to-refresh') as HTMLElement;
+    // A refused session says so as the app's other requests do, with the reply's own text.
+    if (dialog) expect(within(await screen.findByRole('dialog')).getByText('Unauthorised')).toBeTruthy();
+    else expect(screen.queryByRole('dialog')).toBeNull();
+    const scroller = shown.closest('.pull-to-refresh') as HTMLElement;
     expect(scroller).not.toBeNull();
     api.getMerchantBookings = working;
     fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
@@ -355,6 +371,7 @@ describe('the list', () => {
     fireEvent.touchEnd(scroller);
     await waitFor(() => expect(cards()).toHaveLength(3));
   });
+
 
 
 });

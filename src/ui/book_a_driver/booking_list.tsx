@@ -1,5 +1,6 @@
 // The merchant's orders as the app-wide list holder holds them: paged as the end of the list comes
-// into view, pulled down to start again at page 1. A tap on an order opens it.
+// into view, pulled down to start again at page 1 (also after a failed first page, which says so).
+// A tap on an order opens it.
 import { useCallback, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import type { AppHolders } from '../../blocs/app_holders';
 import { useNavigator } from '../../utils/navigation/navigator_view';
@@ -7,22 +8,26 @@ import { DataRequested, MoreDataRequested } from '../../blocs/events/base_event'
 import type { MerchantBookADriverBloc } from '../../blocs/merchant_book_a_driver_bloc';
 import { shownBookings } from '../../blocs/merchant_book_a_driver_bloc';
 import type { MerchantBookingDetailsBloc } from '../../blocs/merchant_booking_details_bloc';
-import { InitialState, LoadedState, LoadingAdditionalDataState, LoadingState } from '../../blocs/states/base_state';
+import { ErrorState, InitialState, LoadingAdditionalDataState, LoadingState } from '../../blocs/states/base_state';
 import { useBlocState } from '../../blocs/use_bloc';
 import { useMerchantHomeTexts } from '../../gen_l10n/merchant_home_texts';
 import type { MerchantBookingDetailsResponse } from '../../models/response/merchant_booking_details_response';
+import { UnauthorisedException } from '../../exceptions/tarvo_app_exception';
 import { hasMorePages } from '../../models/response/paged_reply';
 import { Log } from '../../utils/log/log';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Loader } from '../custom_widgets/loader';
-import { ListEnd } from '../custom_widgets/list_end';
-import { CARDS_PER_FRAME, useRowsDrawnInSteps } from '../custom_widgets/paged_list';
+import { CARDS_PER_FRAME } from '../custom_widgets/paged_list';
+import { usePagedList } from '../custom_widgets/use_paged_list';
 import { showDriverRatingBottomModal } from '../rating_sheet/show_driver_rating_bottom_modal';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { openBookingDetails } from '../booking_details/booking_details';
 import { BookingListItem } from './booking_list_item';
 import '../custom_widgets/kit_colors.css';
 import './booking_list.css';
+
+const NO_ORDERS: readonly MerchantBookingDetailsResponse[] = [];
 
 /** The order a push or a popup opened the home for. */
 export interface OrderRouteArguments {
@@ -44,7 +49,6 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
   // Drawn in the background, in slices that leave the frames of a scroll free: a new page's cards
   // are many elements to make.
   const state = useDeferredValue(useBlocState(listBloc));
-  const scroller = useRef<HTMLDivElement>(null);
   // The holder the list was started on: a new one (made after a sign-out) is started afresh.
   const startedFor = useRef<MerchantBookADriverBloc | undefined>(undefined);
   const routeOpened = useRef(false);
@@ -68,10 +72,12 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
     return () => LoadingOverlay.dismiss();
   }, [state]);
 
-  // Not while a page loads (nor before the first one is in).
-  const requestMore = (): void => {
-    if (listBloc.state instanceof LoadedState) listBloc.add(new MoreDataRequested());
-  };
+  // A refused session says so as every other request does; the list itself says it did not load.
+  useEffect(() => {
+    if (state instanceof ErrorState && state.error instanceof UnauthorisedException) showErrorDialog(state.error, { navigator });
+  }, [state, navigator]);
+
+  const loadMore = useCallback(() => listBloc.add(new MoreDataRequested()), [listBloc]);
 
   // Stable, so that the cards already drawn are not drawn again when a page is appended.
   const open = useCallback(
@@ -91,8 +97,14 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
 
   const loading = state instanceof InitialState || state instanceof LoadingState;
   const page = loading ? undefined : shownBookings(state);
-  const orders = page?.data ?? [];
-  const drawn = useRowsDrawnInSteps(orders.length, CARDS_PER_FRAME);
+  const orders = page?.data ?? NO_ORDERS;
+  const { rows, end } = usePagedList({
+    items: orders,
+    hasMore: page !== undefined && hasMorePages(page),
+    loadMore,
+    loading: state instanceof LoadingAdditionalDataState,
+    rowsPerFrame: CARDS_PER_FRAME,
+  });
 
   if (loading) return <div className="booking-list" />;
 
@@ -100,11 +112,13 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
     listBloc.add(new DataRequested());
   };
   if (page === undefined) {
-    // A failed first page looks like an empty list, and a pull retries it.
+    // A failed first page says so, and a pull retries it.
     return (
       <div className="booking-list">
-        <PullToRefresh scrollRef={scroller} onRefresh={refresh}>
-          <p className="booking-list__empty">{texts.noActiveOrders}</p>
+        <PullToRefresh onRefresh={refresh}>
+          <p className="booking-list__empty booking-list__error" role="alert">
+            {texts.ordersNotLoaded}
+          </p>
         </PullToRefresh>
       </div>
     );
@@ -112,15 +126,15 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
 
   return (
     <div className="booking-list">
-      <PullToRefresh scrollRef={scroller} onRefresh={refresh}>
+      <PullToRefresh onRefresh={refresh}>
         {orders.length === 0 ? (
           <p className="booking-list__empty">{texts.noActiveOrders}</p>
         ) : (
           <div className="booking-list__orders">
-            {orders.slice(0, drawn).map((order, index) => (
+            {rows.map((order, index) => (
               <BookingListItem key={order.id ?? `at-${index}`} order={order} onTap={open} onRate={rate} />
             ))}
-            {drawn === orders.length && hasMorePages(page) && <ListEnd key={page.page ?? 0} onSeen={requestMore} />}
+            {end}
             {state instanceof LoadingAdditionalDataState && (
               <div className="booking-list__loader">
                 <Loader />

@@ -10,7 +10,7 @@ import { showModal } from '../../utils/navigation/modal_route';
 import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { MerchantBookingDetailsRequested } from '../../blocs/events/merchant_booking_details_event';
 import { FakeMerchantOrdersApi, holdersOn, orderJson, type OrderJson, type TestHolders } from '../../blocs/merchant_orders_test_support';
-import { BadRequestException } from '../../exceptions/tarvo_app_exception';
+import { BadRequestException, FetchDataException } from '../../exceptions/tarvo_app_exception';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { UrlLauncher } from '../../platform/url_launcher';
@@ -20,7 +20,9 @@ import { openBookingDetails } from './booking_details';
 
 let api: FakeMerchantOrdersApi;
 let held: TestHolders;
-let resume: (() => void) | undefined;
+// Every listener of the app's return to the foreground: the screen's and its tracking view's.
+const resumeListeners = new Set<() => void>();
+const resume = (): void => resumeListeners.forEach((listener) => listener());
 
 function useOrders(orders: OrderJson[]): void {
   held?.dispose();
@@ -32,8 +34,8 @@ beforeEach(() => {
   useOrders([]);
   AppLifecycle.usePlatform({
     onResume: (callback) => {
-      resume = callback;
-      return () => (resume = undefined);
+      resumeListeners.add(callback);
+      return () => resumeListeners.delete(callback);
     },
     onBackButton: () => () => undefined,
   });
@@ -200,7 +202,7 @@ describe('the screen and its holder', () => {
     useOrders([orderJson(7)]);
     await openDetails(7);
     await waitFor(() => expect(api.argsOf('getMerchantOrderDetails')).toEqual([['7']]));
-    act(() => resume?.());
+    act(() => resume());
     await waitFor(() => expect(api.argsOf('getMerchantOrderDetails')).toEqual([['7'], ['7']]));
     await screen.findByRole('heading', { name: 'Delivery Details' });
   });
@@ -211,7 +213,7 @@ describe('the screen and its holder', () => {
     const tracking = await screen.findByTestId('driver-live-tracking');
     let release: () => void = () => undefined;
     api.gate = new Promise((resolve) => (release = resolve));
-    act(() => resume?.());
+    act(() => resume());
     await waitFor(() => expect(api.argsOf('getMerchantOrderDetails')).toHaveLength(2));
     expect(document.querySelector('.booking-details__loading')).toBeNull();
     expect(screen.getByTestId('driver-live-tracking')).toBe(tracking);
@@ -219,6 +221,35 @@ describe('the screen and its holder', () => {
     api.gate = undefined;
     await waitFor(() => expect(LoadingOverlay.state.kind).toBe('hidden'));
     expect(screen.getByTestId('driver-live-tracking')).toBe(tracking);
+  });
+
+  it('keeps the order and its live tracking when a reload on return fails, says so, and Try Again loads it', async () => {
+    useOrders([orderJson(7, { status: 'accepted', pick_up_lat: '1.2841', pick_up_lng: '103.8515' })]);
+    await openDetails(7);
+    const tracking = await screen.findByTestId('driver-live-tracking');
+    api.failure = new FetchDataException('Unable to connect with the server.');
+    act(() => resume());
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Unable to connect with the server.')).toBeTruthy();
+    expect(within(dialog).getByText('Error')).toBeTruthy();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('heading', { name: 'Delivery Details' })).toBeTruthy();
+    expect(screen.getByTestId('driver-live-tracking')).toBe(tracking);
+    expect(screen.getByRole('alert').textContent).toContain('The order details could not be loaded.');
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(api.argsOf('getMerchantOrderDetails')).toHaveLength(3);
+    expect(screen.getByTestId('driver-live-tracking')).toBe(tracking);
+  });
+
+  it('offers Try Again over the empty page of a first load that failed', async () => {
+    useOrders([orderJson(7, { status: 'submitted' })]);
+    api.failure = new FetchDataException('Unable to connect with the server.');
+    await openDetails(7, { loads: false, language: 'zh' });
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '好的' }));
+    expect(screen.getByRole('alert').textContent).toContain('订单详情无法加载。');
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByRole('heading', { name: '订单详细信息' });
   });
 
   it('shows a failed load as the text after its last ":" over an empty page', async () => {

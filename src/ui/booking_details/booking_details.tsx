@@ -1,6 +1,7 @@
 // The merchant's screen for one order. It follows the app-wide details holder, but only for its own
 // order: a state about another order (a popup's tip, another screen's load) neither changes what it
-// shows nor opens its dialogs.
+// shows nor opens its dialogs. A reload that fails keeps the order shown (and its live tracking)
+// and offers to try again.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { appHolders, type AppHolders } from '../../blocs/app_holders';
 import { AppRoute, removeAll, withName, type NavigatorState } from '../../utils/navigation/navigator';
@@ -26,13 +27,16 @@ import {
   type MerchantBookingDetailsState,
 } from '../../blocs/states/merchant_booking_details_state';
 import { useBlocListener, useBlocState } from '../../blocs/use_bloc';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
 import { useBookingDetailsTexts } from '../../gen_l10n/booking_details_texts';
+import { currentShellTexts } from '../../gen_l10n/localizations_context';
 import type { MerchantBookingDetailsResponse } from '../../models/response/merchant_booking_details_response';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { Routes } from '../../utils/routes';
 import { showInfoDialog } from '../../utils/pop_up/alert';
+import { appTitle, showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { Button } from '../custom_widgets/button';
+import { EButtonType } from '../custom_widgets/e_button_type';
 import { Loader } from '../custom_widgets/loader';
 import { showSnackBar } from '../custom_widgets/snack_bar';
 import { BookingDetailsBody } from './booking_details_body';
@@ -53,6 +57,11 @@ function isOwnFailure(request: MerchantBookingDetailsEvent, orderId: string): bo
       request instanceof MerchantBookingDetailsCancel) &&
     request.orderId === orderId
   );
+}
+
+/** Whether the state is the failure of this screen's own load. */
+function isOwnLoadFailure(state: MerchantBookingDetailsState, orderId: string): boolean {
+  return state instanceof ErrorState && state.request instanceof MerchantBookingDetailsRequested && state.request.orderId === orderId;
 }
 
 /**
@@ -114,7 +123,7 @@ export function BookingDetails({ orderId, holders = appHolders }: BookingDetails
   );
 
   const showCancelled = (order: MerchantBookingDetailsResponse): void => {
-    showInfoDialog(texts.detailsOrderCancelled, texts.detailsTarvo, {
+    showInfoDialog(texts.detailsOrderCancelled, appTitle(), {
       navigator,
       barrierDismissible: false,
       actions: [
@@ -137,7 +146,7 @@ export function BookingDetails({ orderId, holders = appHolders }: BookingDetails
     } else if (next instanceof ErrorState) {
       if (!isOwnFailure(next.request, orderId)) return;
       dismissOverlay();
-      showInfoDialog(errorTextForUser(next.message), texts.detailsErrorTitle, { navigator });
+      showErrorDialog(next.error ?? next.message, { navigator });
     } else if (next instanceof CancelledState) {
       if (!isOrder(next.data, orderId)) return;
       dismissOverlay();
@@ -146,9 +155,11 @@ export function BookingDetails({ orderId, holders = appHolders }: BookingDetails
       if (next.data.id !== undefined && String(next.data.id) !== orderId) return;
       dismissOverlay();
       const answer = next.data;
-      if (answer.error !== undefined) showInfoDialog(answer.error, texts.detailsErrorTitle, { navigator });
+      // The back end's refusal is shown whole, not cut at a ":" as a failure's text is.
+      const errorTitle = currentShellTexts().error;
+      if (answer.error !== undefined) showInfoDialog(answer.error, errorTitle, { navigator });
       else if (answer.prompt === true) showCancelConfirmation(answer.promptedMessage ?? '', orderId, detailsBloc, navigator);
-      else showInfoDialog(texts.detailsCannotCancelInProgress, texts.detailsErrorTitle, { navigator });
+      else showInfoDialog(texts.detailsCannotCancelInProgress, errorTitle, { navigator });
     } else if (next instanceof AddedBoostState) {
       if (!isOrder(next.data, orderId)) return;
       dismissOverlay();
@@ -157,19 +168,30 @@ export function BookingDetails({ orderId, holders = appHolders }: BookingDetails
     }
   });
 
+  const retry = (): void => {
+    detailsBloc.add(new MerchantBookingDetailsRequested(orderId));
+  };
+  const failed = isOwnLoadFailure(state, orderId);
+  const notice = (alone: boolean): ReactNode => (
+    <div className={`booking-details__notice${alone ? ' booking-details__notice--alone' : ''}`} role="alert">
+      <p>{texts.detailsNotLoaded}</p>
+      <Button label={texts.detailsTryAgain} type={EButtonType.secondary} onPressed={retry} />
+    </div>
+  );
+
   let content: ReactNode = null;
   // A refresh of the order already shown keeps its body, so what lives in it (the driver's live
-  // tracking) carries on.
+  // tracking) carries on; so does a refresh that failed.
   if (state instanceof LoadingState && shown.current === undefined) {
     content = (
       <div className="booking-details__loading">
         <Loader />
       </div>
     );
-  } else if (state instanceof ErrorState && state.request instanceof MerchantBookingDetailsRequested && state.request.orderId === orderId) {
-    content = null;
+  } else if (failed && shown.current === undefined) {
+    content = notice(true);
   } else if (!(state instanceof InitialState) && shown.current !== undefined) {
-    content = <BookingDetailsBody order={shown.current} holders={holders} />;
+    content = <BookingDetailsBody order={shown.current} holders={holders} notice={failed ? notice(false) : undefined} />;
   }
   return <div className="booking-details-screen">{content}</div>;
 }

@@ -1,13 +1,12 @@
 // The buttons at the foot of an order's details: tip, boost, cancel and claim, as the order's
 // status offers them.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { AppHolders } from '../../blocs/app_holders';
 import { useNavigator } from '../../utils/navigation/navigator_view';
 import { MerchantBookingDetailsCheckCancellable } from '../../blocs/events/merchant_booking_details_event';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import { merchantBookingDetailsBlocKey } from '../../blocs/merchant_booking_details_bloc';
-import { CheckedCancellableState, ErrorState } from '../../blocs/states/merchant_booking_details_state';
-import { useBlocListener } from '../../blocs/use_bloc';
+import { LoadedState } from '../../blocs/states/merchant_booking_details_state';
+import { useBlocState } from '../../blocs/use_bloc';
 import { useBookingDetailsTexts } from '../../gen_l10n/booking_details_texts';
 import { openExternalUrl } from '../../utils/safe_html';
 import { Button } from '../custom_widgets/button';
@@ -29,20 +28,11 @@ export function BookingDetailsActions({ actions, orderId, damageCovered, boosted
   const texts = useBookingDetailsTexts();
   const navigator = useNavigator();
   const detailsBloc = holders.get(merchantBookingDetailsBlocKey);
-  // One cancellability question at a time, and one boost sheet: taps that land together count once.
-  const checking = useInFlightGuard();
-  const pendingCheck = useRef<MerchantBookingDetailsCheckCancellable | undefined>(undefined);
+  const state = useBlocState(detailsBloc);
+  // A request on this order runs: the holder refuses a second cancellability question meanwhile.
+  const updating = state instanceof LoadedState && state.isUpdating && String(state.order?.id) === orderId;
+  // One boost sheet: taps that land together open it once.
   const boostOpen = useRef(false);
-
-  useBlocListener(detailsBloc, (state) => {
-    const pending = pendingCheck.current;
-    if (pending === undefined) return;
-    if (state instanceof CheckedCancellableState || (state instanceof ErrorState && state.request === pending)) {
-      pendingCheck.current = undefined;
-      checking.leave();
-    }
-  });
-  useEffect(() => () => checking.leave(), [checking]);
 
   // One tip sheet per tap burst: the taps that land before it shows open nothing more.
   const tipOpen = useRef(false);
@@ -61,10 +51,7 @@ export function BookingDetailsActions({ actions, orderId, damageCovered, boosted
     });
   };
   const cancel = (): void => {
-    if (!checking.tryEnter()) return;
-    const event = new MerchantBookingDetailsCheckCancellable(orderId);
-    pendingCheck.current = event;
-    detailsBloc.add(event);
+    detailsBloc.add(new MerchantBookingDetailsCheckCancellable(orderId));
   };
   const claim = (): void => void openExternalUrl(helpDeskNewRequestUrl());
 
@@ -75,7 +62,7 @@ export function BookingDetailsActions({ actions, orderId, damageCovered, boosted
         <Button label={texts.detailsBoost} type={EButtonType.primary} color={BOOST_ORANGE} onPressed={boost} />
       )}
       {!actions.cancel.hidden && (
-        <Button label={texts.detailsCancelDeliveryOrder} type={EButtonType.destructive} onPressed={cancel} />
+        <Button label={texts.detailsCancelDeliveryOrder} type={EButtonType.destructive} disabled={updating} onPressed={cancel} />
       )}
       {!actions.claim.hidden && damageCovered === true && (
         <Button label={texts.detailsRequestClaim} type={EButtonType.secondary} onPressed={claim} />

@@ -49,9 +49,11 @@ export function pickUpPosition(order: MerchantBookingDetailsResponse): { latitud
 export interface BookingDetailsBodyProps {
   order: MerchantBookingDetailsResponse;
   holders: AppHolders;
+  /** Shown under the progress row, above what scrolls (a failed reload's notice). */
+  notice?: ReactNode;
 }
 
-export function BookingDetailsBody({ order, holders }: BookingDetailsBodyProps): ReactNode {
+export function BookingDetailsBody({ order, holders, notice }: BookingDetailsBodyProps): ReactNode {
   const texts = useBookingDetailsTexts();
   const language = useTextLanguage();
   const navigator = useNavigator();
@@ -70,10 +72,12 @@ export function BookingDetailsBody({ order, holders }: BookingDetailsBodyProps):
     <div className="booking-details">
       <TopBar title={texts.detailsTitle} />
       <BookingDetailDeliveryStatus status={status} />
+      {notice}
       <div className="booking-details__scroll">
         <BookingStatusBanner status={status} />
         {TRACKED.has(status) && pickUp !== undefined && order.id !== undefined && (
           <BookingDetailsTrackingSlot
+            key={order.id}
             orderId={order.id}
             status={status}
             pickUp={pickUp}
@@ -118,7 +122,9 @@ export function BookingDetailsBody({ order, holders }: BookingDetailsBodyProps):
         <div className="booking-details__thick" />
         {order.scheduledTime !== undefined && (
           <>
-            <BookingDetailsField icon={<BookingIcon name="calendar" />} label={texts.detailsScheduledAt} value={scheduled ?? ''} />
+            <div className="booking-details__scheduled">
+              <BookingDetailsField icon={<BookingIcon name="calendar" />} label={texts.detailsScheduledAt} value={scheduled ?? ''} />
+            </div>
             <div className="booking-details__thick" />
           </>
         )}

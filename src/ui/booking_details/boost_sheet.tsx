@@ -7,10 +7,9 @@ import type { NavigatorState } from '../../utils/navigation/navigator';
 import { showModal } from '../../utils/navigation/modal_route';
 import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { MerchantBookingDetailsBoost, MerchantBookingDetailsBoostFeeRequested } from '../../blocs/events/merchant_booking_details_event';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import { MerchantBookingDetailsBloc } from '../../blocs/merchant_booking_details_bloc';
 import { AddedBoostState, ErrorState, LoadedState } from '../../blocs/states/merchant_booking_details_state';
-import { useBlocState } from '../../blocs/use_bloc';
+import { useBloc, useBlocState } from '../../blocs/use_bloc';
 import { useBookingDetailsTexts } from '../../gen_l10n/booking_details_texts';
 import { realToText } from '../../utils/json_model';
 import { Button } from '../custom_widgets/button';
@@ -29,16 +28,13 @@ export interface BoostSheetProps {
 
 export function BoostSheet({ orderId, detailsBloc }: BoostSheetProps): ReactNode {
   // Made when the sheet opens and closed with it; only the fee is read through it.
-  const [feeBloc, setFeeBloc] = useState<MerchantBookingDetailsBloc | undefined>(undefined);
+  const feeBloc = useBloc(() => new MerchantBookingDetailsBloc());
   useEffect(() => {
-    const bloc = new MerchantBookingDetailsBloc();
-    setFeeBloc(bloc);
-    bloc.add(new MerchantBookingDetailsBoostFeeRequested());
-    return () => bloc.close();
-  }, []);
+    feeBloc.add(new MerchantBookingDetailsBoostFeeRequested());
+  }, [feeBloc]);
   return (
     <DraggableSheet className="booking-boost-sheet">
-      {feeBloc !== undefined && <BoostFee feeBloc={feeBloc} orderId={orderId} detailsBloc={detailsBloc} />}
+      <BoostFee feeBloc={feeBloc} orderId={orderId} detailsBloc={detailsBloc} />
     </DraggableSheet>
   );
 }
@@ -48,7 +44,6 @@ function BoostFee({ feeBloc, orderId, detailsBloc }: BoostSheetProps & { feeBloc
   const navigator = useNavigator();
   const route = useRoute();
   const state = useBlocState(feeBloc);
-  const sending = useInFlightGuard();
   const [boosting, setBoosting] = useState(false);
   const outcome = useRef<Subscription | undefined>(undefined);
 
@@ -59,20 +54,20 @@ function BoostFee({ feeBloc, orderId, detailsBloc }: BoostSheetProps & { feeBloc
   if (fee === undefined) return null;
 
   const submit = (): void => {
-    if (!sending.tryEnter()) return;
-    setBoosting(true);
     const event = new MerchantBookingDetailsBoost(orderId);
+    // Refused while a boost of this order runs: a second tap sends nothing.
+    if (!detailsBloc.add(event)) return;
+    setBoosting(true);
+    outcome.current?.unsubscribe();
     outcome.current = detailsBloc.stream.subscribe((next) => {
       if (next instanceof AddedBoostState && String(next.data.id) === orderId) {
         outcome.current?.unsubscribe();
         navigator.removeRoute(route);
       } else if (next instanceof ErrorState && next.request === event) {
         outcome.current?.unsubscribe();
-        sending.leave();
         setBoosting(false);
       }
     });
-    detailsBloc.add(event);
   };
 
   return (

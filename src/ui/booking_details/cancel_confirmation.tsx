@@ -1,6 +1,6 @@
 // The sheet that asks before an order is cancelled. Its button closes the sheet first, by its own
-// route, then sends the cancellation once.
-import { useRef, type ReactNode } from 'react';
+// route, then sends the cancellation (the holder refuses a second while the first runs).
+import type { ReactNode } from 'react';
 import type { NavigatorState } from '../../utils/navigation/navigator';
 import { showModal } from '../../utils/navigation/modal_route';
 import { MerchantBookingDetailsCancel } from '../../blocs/events/merchant_booking_details_event';
@@ -14,11 +14,7 @@ function CancelConfirmation({ message, orderId, detailsBloc }: { message: string
   const texts = useBookingDetailsTexts();
   const navigator = useNavigator();
   const route = useRoute();
-  // A second tap that lands before the sheet is gone sends nothing more.
-  const sent = useRef(false);
   const confirm = (): void => {
-    if (sent.current) return;
-    sent.current = true;
     navigator.removeRoute(route);
     detailsBloc.add(new MerchantBookingDetailsCancel(orderId));
   };

@@ -34,10 +34,14 @@ describe('useRowsDrawnInSteps', () => {
     // The appended rows come after the frame, a few at a time.
     expect(rows()).toBe(10);
     const seen = new Set<number>();
-    await waitFor(() => {
-      seen.add(rows());
-      expect(rows()).toBe(20);
-    });
+    // A busy machine draws fewer frames a second.
+    await waitFor(
+      () => {
+        seen.add(rows());
+        expect(rows()).toBe(20);
+      },
+      { timeout: 5000 },
+    );
     expect([...seen].every((count) => count === 20 || count % 4 === 2)).toBe(true);
     // The rows already drawn were not drawn again.
     expect(drawings).toEqual(Array.from({ length: 20 }, (_, index) => index));

@@ -31,15 +31,29 @@ describe('usePagedList', () => {
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 
-  // hasMore, loading: whether an end is watched
+  // hasMore, loading: whether an end is watched, and whether one in view asks
   it.each([
-    [true, false, 1],
-    [true, true, 0],
-    [false, false, 0],
-  ])('more pages %s, loading %s: %i end watched', async (hasMore, loading, ends) => {
-    render(<List items={range(0, 3)} hasMore={hasMore} loading={loading} loadMore={vi.fn()} />);
+    [true, false, 1, 1],
+    [true, true, 1, 0],
+    [false, false, 0, 0],
+  ])('more pages %s, loading %s: %i end watched, %i asked', async (hasMore, loading, ends, asked) => {
+    const loadMore = vi.fn();
+    act(() => setWatchedInView(true));
+    render(<List items={range(0, 3)} hasMore={hasMore} loading={loading} loadMore={loadMore} />);
     await settle();
     expect(watchedCount()).toBe(ends);
+    expect(loadMore).toHaveBeenCalledTimes(asked);
+  });
+
+  it('does not ask over and over for a page that fails while its end stays in view', async () => {
+    const loadMore = vi.fn();
+    act(() => setWatchedInView(true));
+    const { rerender } = render(<List items={range(0, 3)} hasMore loading={false} loadMore={loadMore} />);
+    await settle();
+    rerender(<List items={range(0, 3)} hasMore loading loadMore={loadMore} />);
+    rerender(<List items={range(0, 3)} hasMore loading={false} loadMore={loadMore} />);
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(1);
   });
 
   it('draws the end of an appended page only once all its rows are drawn, and asks again only for a new page', async () => {

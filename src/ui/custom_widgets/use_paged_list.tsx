@@ -12,7 +12,7 @@ export interface PagedListOptions<T> {
   readonly hasMore: boolean;
   /** Asks the holder for the next page. */
   readonly loadMore: () => void;
-  /** A page is on its way: no end element meanwhile, so it is not asked for twice. */
+  /** A page is on its way: the end asks for nothing meanwhile, so it is not asked for twice. */
   readonly loading: boolean;
   /** Rows added per frame while an appended page is drawn. */
   readonly rowsPerFrame?: number;
@@ -25,6 +25,8 @@ export interface PagedList<T> {
   readonly end: ReactNode;
 }
 
+const ignore = (): void => undefined;
+
 export function usePagedList<T>({
   items,
   hasMore,
@@ -35,7 +37,8 @@ export function usePagedList<T>({
   const drawn = useRowsDrawnInSteps(items.length, rowsPerFrame);
   const rows = drawn >= items.length ? items : items.slice(0, drawn);
   // Keyed by the rows held: a new page draws a new end, looked at afresh; after a failed page the
-  // same end stays, and asks again only when it comes into view again.
-  const end = drawn >= items.length && hasMore && !loading ? <ListEnd key={items.length} onSeen={loadMore} /> : null;
+  // same end stays (it stays drawn while the page loads), and asks again only when it comes into
+  // view again, not over and over while it is in view.
+  const end = drawn >= items.length && hasMore ? <ListEnd key={items.length} onSeen={loading ? ignore : loadMore} /> : null;
   return { rows, end };
 }

@@ -2,7 +2,6 @@
 // screen closes it when the holder answers.
 import { useCallback, useState, type ReactNode } from 'react';
 import { AppRoute, type NavigatorState } from '../../utils/navigation/navigator';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import { useMerchantBookingTexts } from '../../gen_l10n/merchant_booking_texts';
 import { MerchantOrderDestination } from '../../models/response/merchant_bookings_response';
 import type { SavedPlaceResponse } from '../../models/response/merchant_saved_places_response';
@@ -53,7 +52,6 @@ export function BookADriverAddEditDropOff({ destinationId, destination, onAdd, o
   const [phoneValid, setPhoneValid] = useState(() => isPhoneValid(localPhone(destination?.customerPhoneNumber)));
   const [note, setNote] = useState(destination?.note ?? '');
   const [processing, setProcessing] = useState(false);
-  const guard = useInFlightGuard();
 
   const canSave = filled(address.address) && detail !== '' && recipient !== '' && phoneValid && !processing;
 
@@ -71,7 +69,8 @@ export function BookADriverAddEditDropOff({ destinationId, destination, onAdd, o
     searchAddress({ title: texts.deliveryAddress, onAddress: () => undefined, setAddress, onDone: () => setSelected(undefined) });
 
   const save = (): void => {
-    if (!canSave || !guard.tryEnter('save')) return;
+    // A second tap in the same task finds the holder refusing its event.
+    if (!canSave) return;
     setProcessing(true);
     const saved = new MerchantOrderDestination({
       deliveryAddress: address.address,

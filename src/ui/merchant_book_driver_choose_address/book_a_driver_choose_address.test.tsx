@@ -2,7 +2,8 @@
 // factory: what the forms send, the stop list, the bar's options, the error after the pops, the submit.
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scheduledTimeText } from '../../api/merchant_request_forms';
 import { BackendApi } from '../../api/backend_api';
 import type { NavigatorState } from '../../utils/navigation/navigator';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
@@ -13,6 +14,7 @@ import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { SavedPlaceResponse } from '../../models/response/merchant_saved_places_response';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { installFakeIntersectionObserver, removeFakeIntersectionObserver, setWatchedInView, watchedCount } from '../custom_widgets/in_view_test_support';
 import { SelectSavedPlaces } from './select_saved_places';
 import { FakeCreationApi, openChooseAddress, placeJson, routeNames } from './choose_address_test_support';
 
@@ -40,10 +42,12 @@ async function storeOutlet(overrides: Partial<Record<'name' | 'lat' | 'lng' | 'a
 
 beforeEach(() => {
   localStorage.clear();
+  installFakeIntersectionObserver();
   api = new FakeCreationApi();
   api.install();
 });
 afterEach(() => {
+  removeFakeIntersectionObserver();
   BackendApi.replaceFactory();
   LoadingOverlay.dismiss();
 });
@@ -175,10 +179,12 @@ describe('the saved-place chips', () => {
     openChooseAddress();
     await screen.findByRole('button', { name: 'Place 15' });
     expect(screen.queryByRole('button', { name: 'Place 16' })).toBeNull();
-    const row = screen.getByTestId('saved-places-row');
-    Object.defineProperties(row, { scrollWidth: { value: 1000 }, clientWidth: { value: 390 }, scrollLeft: { value: 610, writable: true } });
-    fireEvent.scroll(row);
+    // Scrolled sideways until the row's end comes into view.
+    await waitFor(() => expect(watchedCount()).toBe(1));
+    act(() => setWatchedInView(true));
     await screen.findByRole('button', { name: 'Place 18' });
+    // The last page is in: no end is watched any more.
+    await waitFor(() => expect(watchedCount()).toBe(0));
     expect(api.argsOf('getMerchantSavedPlaces')).toEqual([
       [1, 15],
       [2, 15],
@@ -275,8 +281,13 @@ describe('the summary bar', () => {
   it('shows both fleets with their prices, the own one selected, and the fee texts', async () => {
     await withFirstDropOff();
     expect((screen.getByRole('button', { name: /Tarvo/ })).getAttribute('aria-pressed')).toBe('true');
-    expect((screen.getByRole('button', { name: /Tarvo/ }))?.textContent).toContain('S$12.50');
-    expect((screen.getByRole('button', { name: /3PL/ }))?.textContent).toContain('S$15.00');
+    const rowOf = (fleet: RegExp): HTMLElement => screen.getByRole('button', { name: fleet }).closest('.delivery-option') as HTMLElement;
+    expect(rowOf(/Tarvo/).textContent).toContain('S$12.50');
+    expect(rowOf(/3PL/).textContent).toContain('S$15.00');
+    // The outside fleet's info icon stands before its price.
+    const info = within(rowOf(/3PL/)).getByRole('button', { name: 'More information' });
+    const price = within(rowOf(/3PL/)).getByText('S$15.00');
+    expect(info.compareDocumentPosition(price) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     const infoOf = (row: string): HTMLElement => {
       const item = screen.getByRole('switch', { name: row }).closest('.switch-item');
       return within(item as HTMLElement).getByRole('button', { name: 'More information' });
@@ -352,6 +363,69 @@ describe('the summary bar', () => {
     expect(isDisabled(screen.getByRole('button', { name: 'Submit Scheduled Order' }))).toBe(false);
     expect(screen.queryByRole('button', { name: 'Deliver now' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Schedule' })).toBeNull();
+  });
+
+  it('after a failed switch to 3PL shows the order as it is: own fleet, SMS on, and Deliver now sends "tarvo"', async () => {
+    await withFirstDropOff();
+    api.failure = new BadRequestException('Not available now');
+    await userEvent.click(screen.getByRole('button', { name: /3PL/ }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /Tarvo/ }).getAttribute('aria-pressed')).toBe('true'));
+    expect(screen.getByRole('button', { name: /3PL/ }).getAttribute('aria-pressed')).toBe('false');
+    expect(isChecked(screen.getByRole('switch', { name: 'SMS to Customer' }))).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: 'Deliver now' }));
+    await waitFor(() => expect(api.argsOf('postMerchantSubmitOrder')).toEqual([['900', 'tarvo']]));
+  });
+
+  it('sends a schedule asked for while an option change runs after it, not never', async () => {
+    await withFirstDropOff();
+    let release: () => void = () => undefined;
+    api.gate = new Promise((resolve) => (release = resolve));
+    await userEvent.click(screen.getByRole('switch', { name: 'Vehicle: Car only' }));
+    await waitFor(() => expect(isDisabled(screen.getByRole('button', { name: 'Deliver now' }))).toBe(true));
+    await userEvent.click(screen.getByRole('button', { name: 'Schedule' }));
+    const sheet = (await screen.findByText('Select Delivery Order Time')).closest('.schedule-sheet') as HTMLElement;
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Schedule' }));
+    api.gate = undefined;
+    await act(async () => release());
+    await screen.findByText('Scheduled At');
+    expect(api.calls.map((call) => call.method).filter((method) => method.startsWith('put'))).toEqual([
+      'putMerchantUpdateDeliveryOptions',
+      'putMerchantScheduleOrder',
+    ]);
+  });
+
+  it('a sheet left open past its earliest time moves to the next step with a notice, and sends only that', async () => {
+    await withFirstDropOff();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2030-03-05T10:03:20'));
+      await userEvent.click(screen.getByRole('button', { name: 'Schedule' }));
+      const sheet = (await screen.findByText('Select Delivery Order Time')).closest('.schedule-sheet') as HTMLElement;
+      // Left open until 10:07: the 10:05 first shown has passed.
+      vi.setSystemTime(new Date('2030-03-05T10:07:00'));
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Schedule' }));
+      expect(within(sheet).getByRole('status').textContent).toBe('That time has passed. The next available time is selected.');
+      expect(api.argsOf('putMerchantScheduleOrder')).toEqual([]);
+      expect(valueOf(within(sheet).getByLabelText('Minute'))).toBe('10');
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Schedule' }));
+      await screen.findByText('Scheduled At');
+      expect(api.argsOf('putMerchantScheduleOrder')).toEqual([['900', scheduledTimeText(new Date('2030-03-05T10:10:00'))]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('disables Schedule while the submit runs', async () => {
+    await withFirstDropOff();
+    let release: () => void = () => undefined;
+    api.gate = new Promise((resolve) => (release = resolve));
+    await userEvent.click(screen.getByRole('button', { name: 'Deliver now' }));
+    await waitFor(() => expect(isDisabled(screen.getByRole('button', { name: 'Schedule' }))).toBe(true));
+    api.gate = undefined;
+    await act(async () => release());
+    await screen.findByRole('heading', { name: 'Success' });
+    expect(api.argsOf('putMerchantScheduleOrder')).toEqual([]);
   });
 
   it('submits once, then the home replaces the whole stack with the success dialog', async () => {

@@ -1,7 +1,7 @@
 // The screen on which a merchant composes and submits an order: the pick-up form until the order
 // has a drop-off, then the stops with the summary bar. It turns the holder's states into the
 // loading overlay, the error dialog and the way back to the home.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { removeAll, withName } from '../../utils/navigation/navigator';
 import { useNavigator } from '../../utils/navigation/navigator_view';
 import { MerchantChooseAddressBloc } from '../../blocs/merchant_choose_address_bloc';
@@ -13,15 +13,15 @@ import {
   LoadedState,
   SubmittedOrderState,
 } from '../../blocs/states/merchant_choose_address_state';
-import { useBlocListener, useBlocState } from '../../blocs/use_bloc';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
+import { useBloc, useBlocListener, useBlocState } from '../../blocs/use_bloc';
 import { useMerchantBookingTexts } from '../../gen_l10n/merchant_booking_texts';
 import { showInfoDialog } from '../../utils/pop_up/alert';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Routes } from '../../utils/routes';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
 import { TopBar } from '../custom_widgets/top_bar';
-import { BookingSummaryBottomBar, START_SELECTIONS, type BookingSelections } from './booking_summary_bottom_bar';
+import { BookingSummaryBottomBar } from './booking_summary_bottom_bar';
 import { SetDropOffsBody } from './set_drop_offs_body';
 import { SetPickUpBody } from './set_pick_up_body';
 import '../custom_widgets/kit_colors.css';
@@ -32,20 +32,17 @@ const OWN_ROUTE = Routes.bookADriverChooseAddress.path;
 export function BookADriverChooseAddress(): ReactNode {
   const texts = useMerchantBookingTexts();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new MerchantChooseAddressBloc());
+  const bloc = useBloc(() => new MerchantChooseAddressBloc());
   const state = useBlocState(bloc);
-  // The fleet chosen outlives the bar, which goes while a drop-off is added or an error is shown.
-  const [selections, setSelections] = useState<BookingSelections>(START_SELECTIONS);
   // Shown once the pages and sheets above the screen are closed, so that closing them cannot close it too.
-  const pendingError = useRef<string | undefined>(undefined);
+  const pendingError = useRef<{ readonly error: unknown } | undefined>(undefined);
   const overlayShown = useRef(false);
 
   useEffect(
     () => () => {
-      bloc.close();
       if (overlayShown.current) LoadingOverlay.dismiss();
     },
-    [bloc],
+    [],
   );
 
   useBlocListener(bloc, (next) => {
@@ -53,15 +50,15 @@ export function BookADriverChooseAddress(): ReactNode {
       overlayShown.current = true;
       LoadingOverlay.show();
     } else if (next instanceof ErrorState) {
-      pendingError.current = errorTextForUser(next.message);
+      pendingError.current = { error: next.error ?? next.message };
       LoadingOverlay.dismiss();
     } else if (next instanceof LoadedState || next instanceof InitialState) {
       navigator.popUntil(withName(OWN_ROUTE));
       LoadingOverlay.dismiss();
       overlayShown.current = false;
-      const message = pendingError.current;
+      const failure = pendingError.current;
       pendingError.current = undefined;
-      if (message !== undefined) showInfoDialog(message, texts.bookingError);
+      if (failure !== undefined) showErrorDialog(failure.error);
     } else if (next instanceof SubmittedOrderState) {
       LoadingOverlay.dismiss();
       overlayShown.current = false;
@@ -83,7 +80,7 @@ export function BookADriverChooseAddress(): ReactNode {
       }
       bottom={
         order === undefined ? undefined : (
-          <BookingSummaryBottomBar order={order} bloc={bloc} selections={selections} onSelections={setSelections} />
+          <BookingSummaryBottomBar order={order} bloc={bloc} />
         )
       }
     />

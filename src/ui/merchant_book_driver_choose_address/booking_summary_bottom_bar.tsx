@@ -1,17 +1,18 @@
 // The summary bar under the stop list: the fleet with its price, the delivery options, the schedule
-// and the submit. Every change is one call; the bar shows the options of the order the server last
-// answered, and the choice of fleet, which the server only learns at the submit, is kept by the
-// screen so that it outlives the bar.
+// and the submit. Every change is one call, queued by the holder behind the one running; the bar
+// shows the options of the order the server last answered, and the choice of fleet, which the
+// server only learns at the submit, as the holder kept it from the last update the server took.
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   MerchantChooseAddressScheduleOrder,
   MerchantChooseAddressSubmitOrder,
   MerchantChooseAddressUpdateDeliveryOptions,
+  type BookingSelections,
+  type DeliveryOption,
 } from '../../blocs/events/merchant_choose_address_event';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import type { MerchantChooseAddressBloc } from '../../blocs/merchant_choose_address_bloc';
 import { LoadedState } from '../../blocs/states/merchant_choose_address_state';
-import { useBlocListener, useBlocState } from '../../blocs/use_bloc';
+import { useBlocState } from '../../blocs/use_bloc';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { useMerchantBookingTexts } from '../../gen_l10n/merchant_booking_texts';
 import { useTextLanguage } from '../../gen_l10n/text_language_context';
@@ -24,22 +25,9 @@ import { CarIcon, ClockIcon, FleetIcon, OptionsIcon, ShieldIcon, SmsIcon } from 
 import { DeliveryOptionItem, SwitchItem } from './delivery_option_items';
 import { showScheduleSheet } from './schedule_sheet';
 
-export type DeliveryOption = 'tarvo' | '3pl';
-
-/** What the bar chose that the held order does not carry: the fleet, and the SMS choice to restore after the outside fleet. */
-export interface BookingSelections {
-  readonly deliveryOption: DeliveryOption;
-  /** The SMS choice to send again when the own fleet is chosen back; unset until the merchant makes one. */
-  readonly smsWanted: boolean | undefined;
-}
-
-export const START_SELECTIONS: BookingSelections = { deliveryOption: 'tarvo', smsWanted: undefined };
-
 export interface BookingSummaryBottomBarProps {
   order: MerchantBookingDetailsResponse;
   bloc: MerchantChooseAddressBloc;
-  selections: BookingSelections;
-  onSelections: (selections: BookingSelections) => void;
 }
 
 /** A stored fee text with two decimals; unset when it is empty or not a number. */
@@ -67,12 +55,14 @@ function currentOrderId(bloc: MerchantChooseAddressBloc, fallback: MerchantBooki
   return String(state instanceof LoadedState ? state.heldOrder.id : fallback.id);
 }
 
-export function BookingSummaryBottomBar({ order, bloc, selections, onSelections }: BookingSummaryBottomBarProps): ReactNode {
+export function BookingSummaryBottomBar({ order, bloc }: BookingSummaryBottomBarProps): ReactNode {
   const texts = useMerchantBookingTexts();
   const language = useTextLanguage();
   const state = useBlocState(bloc);
   const busy = state instanceof LoadedState && state.isLoading;
-  const guard = useInFlightGuard();
+  // A schedule asked for while the submit runs would be refused; while a change runs it is queued.
+  const submitting = busy && bloc.isRunning(MerchantChooseAddressSubmitOrder);
+  const selections = bloc.selections;
   const [fees, setFees] = useState<{ sms: string; damage: string } | undefined>(undefined);
 
   // Read again with every order the bar is given.
@@ -86,11 +76,6 @@ export function BookingSummaryBottomBar({ order, bloc, selections, onSelections 
     };
   }, [order]);
 
-  // The view's own guard is freed once the holder rests again.
-  useBlocListener(bloc, (next) => {
-    if (!(next instanceof LoadedState) || !next.isLoading) guard.leave('change');
-  });
-
   const hasOutside = order.lalamoveTotalPrice !== undefined;
   const option: DeliveryOption = selections.deliveryOption === '3pl' && hasOutside ? '3pl' : 'tarvo';
   const flags: Record<string, boolean> = {
@@ -100,42 +85,31 @@ export function BookingSummaryBottomBar({ order, bloc, selections, onSelections 
   };
   const flag = (which: EDeliverySwitches): boolean => flags[which.name] ?? false;
 
-  /** Sends the options once; nothing while another request of the bar runs. */
-  const send = (carOnly: boolean, sms: boolean, damage: boolean): boolean => {
-    if (busy || !guard.tryEnter('change')) return false;
-    bloc.add(new MerchantChooseAddressUpdateDeliveryOptions(currentOrderId(bloc, order), carOnly, sms, damage));
-    return true;
+  /** Sends the options with the choices that go with them; nothing while another request of the bar runs. */
+  const send = (carOnly: boolean, sms: boolean, damage: boolean, chosen: BookingSelections = selections): void => {
+    if (busy) return;
+    bloc.add(new MerchantChooseAddressUpdateDeliveryOptions(currentOrderId(bloc, order), carOnly, sms, damage, chosen));
   };
 
   const smsSent = (next: DeliveryOption): boolean => (next === '3pl' ? false : flag(EDeliverySwitches.smsToCustomer));
 
   const chooseOwnFleet = (): void => {
     const sms = option === '3pl' ? (selections.smsWanted ?? true) : flag(EDeliverySwitches.smsToCustomer);
-    if (send(flag(EDeliverySwitches.carOnly), sms, flag(EDeliverySwitches.damageCoverage))) {
-      onSelections({ deliveryOption: 'tarvo', smsWanted: sms });
-    }
+    send(flag(EDeliverySwitches.carOnly), sms, flag(EDeliverySwitches.damageCoverage), { deliveryOption: 'tarvo', smsWanted: sms });
   };
 
   const chooseOutsideFleet = (): void => {
     const wanted = option === 'tarvo' ? flag(EDeliverySwitches.smsToCustomer) : selections.smsWanted;
-    if (send(flag(EDeliverySwitches.carOnly), false, flag(EDeliverySwitches.damageCoverage))) {
-      onSelections({ deliveryOption: '3pl', smsWanted: wanted });
-    }
+    send(flag(EDeliverySwitches.carOnly), false, flag(EDeliverySwitches.damageCoverage), { deliveryOption: '3pl', smsWanted: wanted });
   };
 
   const submit = (): void => {
-    if (busy || !guard.tryEnter('submit')) return;
+    if (busy) return;
     bloc.add(new MerchantChooseAddressSubmitOrder(currentOrderId(bloc, order), option));
   };
 
-  // A failed submit leaves the holder resting again; the button is then free.
-  useBlocListener(bloc, (next) => {
-    if (!(next instanceof LoadedState) || !next.isLoading) guard.leave('submit');
-  });
-
   const openSchedule = (): void =>
     showScheduleSheet((scheduledTime) => {
-      if (!guard.tryEnter('change')) return;
       bloc.add(new MerchantChooseAddressScheduleOrder(currentOrderId(bloc, order), scheduledTime));
     });
 
@@ -185,9 +159,7 @@ export function BookingSummaryBottomBar({ order, bloc, selections, onSelections 
           value={flag(EDeliverySwitches.smsToCustomer)}
           disabled={busy}
           onChanged={(value) => {
-            if (send(flag(EDeliverySwitches.carOnly), value, flag(EDeliverySwitches.damageCoverage))) {
-              onSelections({ ...selections, smsWanted: value });
-            }
+            send(flag(EDeliverySwitches.carOnly), value, flag(EDeliverySwitches.damageCoverage), { ...selections, smsWanted: value });
           }}
         />
       )}
@@ -207,7 +179,7 @@ export function BookingSummaryBottomBar({ order, bloc, selections, onSelections 
         <div className="summary-bar__scheduled">
           <ClockIcon />
           <span className="summary-bar__scheduled-label">{texts.scheduledAt}</span>
-          <button type="button" className="summary-bar__scheduled-time" onClick={openSchedule}>
+          <button type="button" className="summary-bar__scheduled-time" disabled={submitting} onClick={openSchedule}>
             {scheduledText(scheduled, language)}
           </button>
         </div>
@@ -216,7 +188,7 @@ export function BookingSummaryBottomBar({ order, bloc, selections, onSelections 
         {scheduled === undefined ? (
           <>
             <Button label={texts.deliverNow} type={EButtonType.primary} disabled={busy} onPressed={submit} />
-            <Button label={texts.schedule} type={EButtonType.primary} onPressed={openSchedule} />
+            <Button label={texts.schedule} type={EButtonType.primary} disabled={submitting} onPressed={openSchedule} />
           </>
         ) : (
           <Button label={texts.submitScheduledOrder} type={EButtonType.primary} disabled={busy} onPressed={submit} />

@@ -14,21 +14,27 @@ export interface DeliveryOptionItemProps {
   onPressed: () => void;
 }
 
+/** The option's icon and label press it; the info icon stands before the price, which presses it too. */
 export function DeliveryOptionItem({ info, label, price, icon, selected, disabled = false, onPressed }: DeliveryOptionItemProps): ReactNode {
+  const priceId = useId();
+  const press = disabled ? undefined : onPressed;
   return (
     <div className={`delivery-option${selected ? ' delivery-option--selected' : ''}`}>
       <button
         type="button"
         className="delivery-option__press"
         aria-pressed={selected}
+        aria-describedby={priceId}
         disabled={disabled}
-        onClick={disabled ? undefined : onPressed}
+        onClick={press}
       >
         <span className="delivery-option__icon">{icon}</span>
         <span className="delivery-option__label">{label}</span>
-        <span className="delivery-option__price">{price}</span>
       </button>
       {info !== undefined && <InfoPopover text={info} />}
+      <span id={priceId} className={`delivery-option__price${disabled ? '' : ' delivery-option__price--pressable'}`} onClick={press}>
+        {price}
+      </span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // The schedule sheet: a day, an hour (24-hour clock) and a minute in 5-minute steps, from the first
 // step after now to 7 days ahead, and "Schedule", which sends the time in UTC and closes the sheet.
+// The earliest step is checked again at "Schedule": a sheet left open must not send a past time.
 import { useState, type ReactNode } from 'react';
 import { showModal } from '../../utils/navigation/modal_route';
 import { scheduledTimeText } from '../../api/merchant_request_forms';
@@ -15,6 +16,7 @@ import {
   scheduleHours,
   scheduleLimits,
   scheduleMinutes,
+  limitsAt,
   type ScheduleLimits,
 } from './schedule_time';
 
@@ -33,18 +35,35 @@ export function showScheduleSheet(onSchedule: (scheduledTime: string) => void): 
 
 const two = (value: number): string => String(value).padStart(2, '0');
 
-function ScheduleSheet({ limits, onSchedule }: { limits: ScheduleLimits; onSchedule: (scheduledTime: string) => void }): ReactNode {
+function ScheduleSheet({ limits: opened, onSchedule }: { limits: ScheduleLimits; onSchedule: (scheduledTime: string) => void }): ReactNode {
   const texts = useMerchantBookingTexts();
   const language = useTextLanguage();
   const close = useOwnRouteCloser();
-  const [chosen, setChosen] = useState(limits.earliest);
+  const [limits, setLimits] = useState(opened);
+  const [chosen, setChosen] = useState(opened.earliest);
+  const [passed, setPassed] = useState(false);
   const days = scheduleDays(limits);
   const day = days.find((candidate) => sameLocalDay(candidate, chosen)) ?? limits.earliest;
   const hours = scheduleHours(day, limits);
   const minutes = scheduleMinutes(day, chosen.getHours(), limits);
   const dayLabel = new Intl.DateTimeFormat(language === 'zh' ? 'zh-CN' : 'en-SG', { weekday: 'short', day: 'numeric', month: 'short' });
 
-  const pick = (nextDay: Date, hour: number, minute: number): void => setChosen(composeSchedule(nextDay, hour, minute, limits));
+  const pick = (nextDay: Date, hour: number, minute: number): void => {
+    setPassed(false);
+    setChosen(composeSchedule(nextDay, hour, minute, limits));
+  };
+
+  const confirm = (): void => {
+    const now = limitsAt(limits, new Date());
+    if (chosen.getTime() < now.earliest.getTime()) {
+      // Shown, not sent: the merchant sees the new time before scheduling it.
+      setLimits(now);
+      setChosen(now.earliest);
+      setPassed(true);
+      return;
+    }
+    close(() => onSchedule(scheduledTimeText(chosen)));
+  };
 
   return (
     <div className="schedule-sheet">
@@ -79,7 +98,12 @@ function ScheduleSheet({ limits, onSchedule }: { limits: ScheduleLimits; onSched
           ))}
         </select>
       </div>
-      <Button label={texts.schedule} type={EButtonType.primary} onPressed={() => close(() => onSchedule(scheduledTimeText(chosen)))} />
+      {passed && (
+        <p className="schedule-sheet__notice" role="status">
+          {texts.scheduleTimePassed}
+        </p>
+      )}
+      <Button label={texts.schedule} type={EButtonType.primary} onPressed={confirm} />
     </div>
   );
 }

@@ -28,6 +28,12 @@ export function scheduleLimits(now: Date): ScheduleLimits {
   return { earliest: scheduleStart(now), latest: scheduleLatest(now) };
 }
 
+/** The limits as they stand at `now`: the earliest step moves on, the latest stays as opened. */
+export function limitsAt(opened: ScheduleLimits, now: Date): ScheduleLimits {
+  const earliest = scheduleStart(now);
+  return earliest.getTime() > opened.earliest.getTime() ? { earliest, latest: opened.latest } : opened;
+}
+
 /** The time moved into the limits. */
 export function clampSchedule(time: Date, limits: ScheduleLimits): Date {
   if (time.getTime() < limits.earliest.getTime()) return new Date(limits.earliest);

@@ -1,15 +1,16 @@
 // The saved-place chips of the booking forms: the merchant's saved places in a row that loads its
-// next page when scrolled to its end. Each row of chips loads the places with its own holder.
-import { memo, useCallback, useEffect, useState, type ReactNode, type UIEvent } from 'react';
+// next page when its end comes into view. Each row of chips loads the places with its own holder.
+import { memo, useEffect, type ReactNode } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_view';
-import { MoreSavedPlacesRequested, SavedPlacesRequested } from '../../blocs/events/merchant_saved_places_event';
-import { MerchantSavedPlacesBloc, shownSavedPlaces } from '../../blocs/merchant_saved_places_bloc';
+import { SavedPlacesRequested } from '../../blocs/events/merchant_saved_places_event';
+import { MerchantSavedPlacesBloc } from '../../blocs/merchant_saved_places_bloc';
 import { ErrorState, InitialState, LoadedState, LoadingAdditionalDataState } from '../../blocs/states/base_state';
-import { useBlocState } from '../../blocs/use_bloc';
+import { useBloc, useBlocState } from '../../blocs/use_bloc';
 import { useMerchantBookingTexts } from '../../gen_l10n/merchant_booking_texts';
 import type { SavedPlaceResponse } from '../../models/response/merchant_saved_places_response';
 import { Routes } from '../../utils/routes';
 import { Loader } from '../custom_widgets/loader';
+import { useSavedPlacesPages } from '../merchant_saved_places/use_saved_places_pages';
 import { BookmarkIcon, PlaceIcon } from './choose_address_icons';
 
 export interface SelectSavedPlacesProps {
@@ -21,23 +22,14 @@ export interface SelectSavedPlacesProps {
 export function SelectSavedPlaces({ onSelect, selected }: SelectSavedPlacesProps): ReactNode {
   const texts = useMerchantBookingTexts();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new MerchantSavedPlacesBloc());
+  const bloc = useBloc(() => new MerchantSavedPlacesBloc());
   const state = useBlocState(bloc);
 
-  useEffect(() => () => bloc.close(), [bloc]);
   useEffect(() => {
     if (state instanceof InitialState) bloc.add(new SavedPlacesRequested());
   }, [bloc, state]);
 
-  const onScroll = useCallback(
-    (event: UIEvent<HTMLDivElement>) => {
-      const row = event.currentTarget;
-      // A pixel short counts as the end: zoomed screens scroll in fractions.
-      const atEnd = row.scrollLeft + row.clientWidth >= row.scrollWidth - 1;
-      if (atEnd && bloc.state instanceof LoadedState) bloc.add(new MoreSavedPlacesRequested());
-    },
-    [bloc],
-  );
+  const { rows, end, places } = useSavedPlacesPages(bloc, state);
 
   if (state instanceof ErrorState) {
     return <p className="saved-places__error">{texts.errorLoadingSavedPlaces}</p>;
@@ -49,7 +41,6 @@ export function SelectSavedPlaces({ onSelect, selected }: SelectSavedPlacesProps
       </div>
     );
   }
-  const places = shownSavedPlaces(state);
   if (places.length === 0 && state instanceof LoadedState) {
     return (
       <div className="saved-places__row">
@@ -69,10 +60,11 @@ export function SelectSavedPlaces({ onSelect, selected }: SelectSavedPlacesProps
     );
   }
   return (
-    <div className="saved-places__row" onScroll={onScroll} data-testid="saved-places-row">
-      {places.map((place, index) => (
+    <div className="saved-places__row" data-testid="saved-places-row">
+      {rows.map((place, index) => (
         <SavedPlacesItem key={place.id ?? `at-${index}`} place={place} selected={place === selected} onSelect={onSelect} />
       ))}
+      {end}
       {state instanceof LoadingAdditionalDataState && (
         <div className="saved-places__more">
           <Loader />

@@ -7,10 +7,9 @@ import {
   MerchantChooseAddressRemoveDropOff,
   MerchantChooseAddressUpdateDropOff,
 } from '../../blocs/events/merchant_choose_address_event';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import type { MerchantChooseAddressBloc } from '../../blocs/merchant_choose_address_bloc';
 import { LoadedState } from '../../blocs/states/merchant_choose_address_state';
-import { useBlocListener, useBlocState } from '../../blocs/use_bloc';
+import { useBlocState } from '../../blocs/use_bloc';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { useMerchantBookingTexts } from '../../gen_l10n/merchant_booking_texts';
 import type { MerchantBookingDetailsResponse } from '../../models/response/merchant_booking_details_response';
@@ -39,11 +38,6 @@ export function SetDropOffsBody({ bloc, order }: SetDropOffsBodyProps): ReactNod
   const destinations = order.orderDestinations ?? [];
   const state = useBlocState(bloc);
   const busy = state instanceof LoadedState && state.isLoading;
-  // A removal is sent once: a second tap before the holder answers sends nothing.
-  const guard = useInFlightGuard();
-  useBlocListener(bloc, (next) => {
-    if (!(next instanceof LoadedState) || !next.isLoading) guard.leave('remove');
-  });
 
   useEffect(() => {
     let alive = true;
@@ -58,10 +52,10 @@ export function SetDropOffsBody({ bloc, order }: SetDropOffsBodyProps): ReactNod
   const onRemove = useCallback(
     (destinationId: string) => {
       const orderId = currentOrderId(bloc);
-      if (orderId === undefined || !guard.tryEnter('remove')) return;
-      bloc.add(new MerchantChooseAddressRemoveDropOff(orderId, destinationId));
+      // The holder sends a removal once: a second tap before it answers is refused.
+      if (orderId !== undefined) bloc.add(new MerchantChooseAddressRemoveDropOff(orderId, destinationId));
     },
-    [bloc, guard],
+    [bloc],
   );
 
   const onOpen = useCallback(

@@ -4,10 +4,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_view';
 import { MerchantProfileRequested, MerchantProfileUpdate } from '../../blocs/events/merchant_profile_event';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import { MerchantProfileBloc } from '../../blocs/merchant_profile_bloc';
 import * as Profile from '../../blocs/states/merchant_profile_state';
-import { useBlocListener, useBlocState } from '../../blocs/use_bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../blocs/use_bloc';
 import { useMerchantAccountTexts } from '../../gen_l10n/merchant_account_texts';
 import { useTextLanguage } from '../../gen_l10n/text_language_context';
 import type { MerchantUpdateProfileData } from '../../models/request/merchant_update_profile_data';
@@ -17,6 +16,7 @@ import { EMerchantOptions } from '../../utils/enums/e_merchant_options';
 import { digitsOnly } from '../../utils/formatters/text_input_formatter';
 import { localPhoneDigits } from '../../utils/phone_number';
 import { showInfoDialog } from '../../utils/pop_up/alert';
+import { appTitle, showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { showChangeLanguageDialog } from '../../utils/pop_up/change_language_dialog';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { showAddressSearch } from '../address_search/address_search';
@@ -32,7 +32,6 @@ import { Loader } from '../custom_widgets/loader';
 import { confirmAndRemoveAccount } from '../side_panel/account_removal';
 import { AppNavigationLayout } from '../side_panel/app_navigation_layout';
 import {
-  afterLastColon,
   NO_PROFILE_FLAGS,
   PROFILE_PHONE_DIGITS,
   profileFieldFlag,
@@ -64,16 +63,14 @@ export default function MerchantProfile(): ReactNode {
   const texts = useMerchantAccountTexts();
   const language = useTextLanguage();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new MerchantProfileBloc());
+  const bloc = useBloc(() => new MerchantProfileBloc());
   const state = useBlocState(bloc);
-  const guard = useInFlightGuard();
   const [values, setValues] = useState<ProfileTexts>(EMPTY_TEXTS);
   const [flags, setFlags] = useState<ProfileFlags>(NO_PROFILE_FLAGS);
   // What the form holds beyond its texts: type, coordinates, licence, options.
   const [held, setHeld] = useState<MerchantUpdateProfileData>({});
   const screenLanguage = language === 'zh' ? ELanguage.chinese : ELanguage.english;
 
-  useEffect(() => () => bloc.close(), [bloc]);
   useEffect(() => {
     if (state instanceof Profile.InitialState) bloc.add(new MerchantProfileRequested());
   }, [state, bloc]);
@@ -88,12 +85,12 @@ export default function MerchantProfile(): ReactNode {
       if (!next.saving) LoadingOverlay.dismiss();
     } else if (next instanceof Profile.UpdatedState) {
       LoadingOverlay.dismiss();
-      showInfoDialog(texts.profileUpdated, texts.accountTarvo, {
+      showInfoDialog(texts.profileUpdated, appTitle(), {
         actions: [{ text: texts.profileOk, isDefaultAction: true, action: () => bloc.add(new MerchantProfileRequested()) }],
       });
     } else if (next instanceof Profile.ErrorState) {
       LoadingOverlay.dismiss();
-      showInfoDialog(afterLastColon(next.message), texts.accountTarvo);
+      showErrorDialog(next.error ?? next.message, { title: appTitle() });
     }
   });
 
@@ -106,12 +103,13 @@ export default function MerchantProfile(): ReactNode {
   const accountType = held.accountType;
   const business = accountType === EMerchantAccountType.business;
   const saving = state instanceof Profile.LoadedState && state.saving;
+  const licenseOnServer = state instanceof Profile.LoadedState && state.licenseOnServer;
 
   const save = (): void => {
-    if (bloc.isSaving || !guard.tryEnter()) return;
-    queueMicrotask(() => guard.leave());
+    // A second tap while the update runs: the holder refuses it.
+    if (bloc.isSaving) return;
     LoadingOverlay.show();
-    const checked = profileFlagsOnSave(values, business, held.license);
+    const checked = profileFlagsOnSave(values, business, held.license !== undefined || licenseOnServer);
     setFlags(checked);
     if (saveBlocked(checked, business)) {
       LoadingOverlay.showError(texts.profileFillRequired, FILL_REQUIRED_MS);

@@ -39,8 +39,11 @@ export function profileFieldFlag(field: keyof ProfileTexts, text: string): boole
   return validateReqField(text);
 }
 
-/** Every check of a save; the licence and outlet fields only for a business account. */
-export function profileFlagsOnSave(texts: ProfileTexts, business: boolean, license: File | undefined): ProfileFlags {
+/**
+ * Every check of a save; the licence and outlet fields only for a business account. A licence is
+ * present when one was picked or the server holds one (its copy may not have loaded).
+ */
+export function profileFlagsOnSave(texts: ProfileTexts, business: boolean, hasLicense: boolean): ProfileFlags {
   return {
     firstName: profileFieldFlag('firstName', texts.firstName),
     lastName: profileFieldFlag('lastName', texts.lastName),
@@ -49,7 +52,7 @@ export function profileFlagsOnSave(texts: ProfileTexts, business: boolean, licen
     outletName: business && validateReqField(texts.outletName),
     outletAddress: business && validateReqField(texts.outletAddress),
     addressDetails: business && validateReqField(texts.addressDetails),
-    license: business && license === undefined,
+    license: business && !hasLicense,
   };
 }
 
@@ -89,9 +92,4 @@ export function profilePayload(
     carbonFriendlyAllowed: held.carbonFriendlyAllowed ?? false,
     bundlingAllowed: held.bundlingAllowed ?? false,
   };
-}
-
-/** The part of an error text after its last ":", trimmed. */
-export function afterLastColon(text: string): string {
-  return text.slice(text.lastIndexOf(':') + 1).trim();
 }

@@ -1,7 +1,6 @@
 // "Add A Saved Place": the form, then the created place handed back to the screen beneath.
 import type { ReactNode } from 'react';
 import { AddSavedPlaceRequested } from '../../blocs/events/merchant_saved_places_event';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import { MerchantAddSavedPlaceBloc } from '../../blocs/merchant_saved_place_form_blocs';
 import { useMerchantAccountTexts } from '../../gen_l10n/merchant_account_texts';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
@@ -13,14 +12,9 @@ import { useSavedPlaceFormHolder } from './use_saved_place_form_holder';
 export default function MerchantAddSavedPlace(): ReactNode {
   const texts = useMerchantAccountTexts();
   const { bloc, busy } = useSavedPlaceFormHolder(() => new MerchantAddSavedPlaceBloc(), () => texts.placeSaved);
-  // Two taps in one task must not create two places: the second finds the first still sending.
-  // The holder takes over the guard in its own run, which starts in the next microtask.
-  const guard = useInFlightGuard();
-
+  // Two taps in one task create one place: the holder refuses the second at once.
   const submit = (values: SavedPlaceFormValues): void => {
-    if (bloc.isBusy || !guard.tryEnter()) return;
     bloc.add(new AddSavedPlaceRequested(placeRequest(values)));
-    queueMicrotask(() => guard.leave());
   };
 
   return (

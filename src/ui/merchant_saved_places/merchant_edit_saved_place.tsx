@@ -1,11 +1,10 @@
 // "Edit Saved Place": the form filled from the place, saved or removed; the result is handed back.
 import type { ReactNode } from 'react';
 import { DeleteSavedPlaceRequested, EditSavedPlaceRequested } from '../../blocs/events/merchant_saved_places_event';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
 import { isSavedPlaceId, MerchantEditSavedPlaceBloc } from '../../blocs/merchant_saved_place_form_blocs';
 import { useMerchantAccountTexts } from '../../gen_l10n/merchant_account_texts';
 import type { SavedPlaceResponse } from '../../models/response/merchant_saved_places_response';
-import { showInfoDialog } from '../../utils/pop_up/alert';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { Button } from '../custom_widgets/button';
 import { showCustomModalBottomSheet } from '../custom_widgets/custom_modal_bottom_sheet';
 import { EButtonType } from '../custom_widgets/e_button_type';
@@ -28,18 +27,16 @@ export default function MerchantEditSavedPlace({ savedPlace }: MerchantEditSaved
     () => new MerchantEditSavedPlaceBloc(),
     (result) => (typeof result === 'number' ? texts.placeDeleted : texts.placeEdited),
   );
-  const guard = useInFlightGuard();
   const id = savedPlace.id;
 
   /** Sends one change or deletion; a place without an id is refused here, never sent as id 0. */
   const send = (makeEvent: (placeId: number) => EditSavedPlaceRequested | DeleteSavedPlaceRequested): void => {
     if (!isSavedPlaceId(id)) {
-      showInfoDialog(texts.placeNoId, texts.accountError);
+      showErrorDialog(texts.placeNoId);
       return;
     }
-    if (bloc.isBusy || !guard.tryEnter()) return;
+    // Refused by the holder while a change or deletion runs.
     bloc.add(makeEvent(id));
-    queueMicrotask(() => guard.leave());
   };
 
   const submit = (values: SavedPlaceFormValues): void => send((placeId) => new EditSavedPlaceRequested(placeRequest(values), placeId));

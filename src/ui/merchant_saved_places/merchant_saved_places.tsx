@@ -1,8 +1,9 @@
 // The merchant's saved places, reached from the side panel, with the button that adds one.
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_view';
 import { UpdateSavedPlace } from '../../blocs/events/merchant_saved_places_event';
 import { MerchantSavedPlacesBloc } from '../../blocs/merchant_saved_places_bloc';
+import { useBloc } from '../../blocs/use_bloc';
 import { useMerchantAccountTexts } from '../../gen_l10n/merchant_account_texts';
 import { SavedPlaceResponse } from '../../models/response/merchant_saved_places_response';
 import { EMerchantOptions } from '../../utils/enums/e_merchant_options';
@@ -17,8 +18,7 @@ import './saved_places.css';
 export default function MerchantSavedPlaces(): ReactNode {
   const texts = useMerchantAccountTexts();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new MerchantSavedPlacesBloc());
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = useBloc(() => new MerchantSavedPlacesBloc());
 
   const add = (): void => {
     void navigator.pushNamed(Routes.merchantAddSavedPlace.path).then((result) => {

@@ -1,8 +1,9 @@
 // The notifications of the signed-in user in two tabs, General ("manual") and Delivery ("automated").
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_view';
 import { NotificationsDeleteAll } from '../../blocs/events/notifications_event';
 import { NotificationsBloc } from '../../blocs/notifications_bloc';
+import { useBloc } from '../../blocs/use_bloc';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
 import { useCommonScreensTexts } from '../../gen_l10n/common_screens_texts';
 import { useAppLocalizations } from '../../gen_l10n/localizations_context';
@@ -133,7 +134,9 @@ export interface NotificationsProps {
 /** One holder per tab. */
 export function Notifications(_props: NotificationsProps): ReactNode {
   const [role, setRole] = useState('');
-  const [holders] = useState<Holders>(() => ({ general: new NotificationsBloc(), delivery: new NotificationsBloc() }));
+  const general = useBloc(() => new NotificationsBloc());
+  const delivery = useBloc(() => new NotificationsBloc());
+  const holders = useMemo<Holders>(() => ({ general, delivery }), [general, delivery]);
 
   useEffect(() => {
     let alive = true;
@@ -144,14 +147,6 @@ export function Notifications(_props: NotificationsProps): ReactNode {
       alive = false;
     };
   }, []);
-
-  useEffect(
-    () => () => {
-      holders.general.close();
-      holders.delivery.close();
-    },
-    [holders],
-  );
 
   return (
     <AppNavigationLayout

@@ -7,15 +7,15 @@ import {
   NotificationsMoreDataRequested,
   NotificationsRequested,
 } from '../../blocs/events/notifications_event';
-import { hasMorePages, loadedPage, type NotificationsBloc } from '../../blocs/notifications_bloc';
-import { ErrorState, InitialState, LoadedState, LoadingAdditionalDataState, LoadingState } from '../../blocs/states/base_state';
+import { loadedPage, type NotificationsBloc } from '../../blocs/notifications_bloc';
+import { ErrorState, InitialState, LoadingAdditionalDataState, LoadingState } from '../../blocs/states/base_state';
 import { useBlocState } from '../../blocs/use_bloc';
 import { useCommonScreensTexts } from '../../gen_l10n/common_screens_texts';
 import type { NotificationItem, NotificationsResponse } from '../../models/response/notifications_response';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Loader } from '../custom_widgets/loader';
-import { ListEnd } from '../custom_widgets/list_end';
-import { useRowsDrawnInSteps } from '../custom_widgets/paged_list';
+import { usePagedList } from '../custom_widgets/use_paged_list';
+import { hasMorePages } from '../../models/response/paged_reply';
 import { NotificationDetails } from './notification_details';
 import { NotificationsListItem } from './notifications_list_item';
 import { PullToRefresh } from './pull_to_refresh';
@@ -46,10 +46,7 @@ export function NotificationsTab({ type, bloc }: NotificationsTabProps): ReactNo
     return () => LoadingOverlay.dismiss();
   }, [state]);
 
-  // Not while a page loads (nor before the first one is in).
-  const requestMore = (): void => {
-    if (bloc.state instanceof LoadedState) bloc.add(new NotificationsMoreDataRequested(type));
-  };
+  const loadMore = useCallback(() => bloc.add(new NotificationsMoreDataRequested(type)), [bloc, type]);
 
   // Stable, so that the rows already drawn are not drawn again when a page is appended.
   const open = useCallback(
@@ -72,20 +69,23 @@ export function NotificationsTab({ type, bloc }: NotificationsTabProps): ReactNo
       : loadedPage(state);
   const items: readonly NotificationItem[] = page?.data ?? [];
   const errorText = state instanceof ErrorState && state.message ? state.message : undefined;
-  const drawn = useRowsDrawnInSteps(items.length);
+  const { rows, end } = usePagedList({
+    items,
+    hasMore: page !== undefined && hasMorePages(page),
+    loadMore,
+    loading: state instanceof LoadingAdditionalDataState,
+  });
 
   return (
     <PullToRefresh onRefresh={refresh}>
       {items.length > 0 ? (
         <>
           <ul className="notifications-tab__list">
-            {items.slice(0, drawn).map((item, index) => (
+            {rows.map((item, index) => (
               <NotificationsListItem key={item.id ?? `#${index}`} item={item} onTap={open} />
             ))}
           </ul>
-          {drawn === items.length && page !== undefined && hasMorePages(page) && (
-            <ListEnd key={page.page ?? 0} onSeen={requestMore} />
-          )}
+          {end}
           {state instanceof LoadingAdditionalDataState && <Loader />}
         </>
       ) : (

@@ -1,5 +1,5 @@
 import { InMemorySpanExporter, type ReadableSpan } from '@opentelemetry/sdk-trace-base';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferenceStores } from '../../data_pref/preference_store';
 import { PreferencesHelper } from '../../data_pref/preferences_helper';
 import { idleWorkDone } from '../idle_work';
@@ -115,12 +115,15 @@ describe('RequestLogger', () => {
       message: 'Request failed with status code 400',
       response: { status: 400, body: { error: 'Invalid code' } },
     });
-    expect(lines).toEqual([
-      `APIProvider - Error Path : [POST] https://api.tarvo.sg/api/v1/merchants/sign_in Request Data : {"otp_code":"${MASK}","phone_number":"+6591234567"}`,
-      'APIProvider - Error statusCode : 400',
-      'APIProvider - Error data : {"error":"Invalid code"}',
-      'APIProvider - Error Message : Request failed with status code 400',
-    ]);
+    // The body's line is printed in an idle moment and the lines after it wait for it, in order.
+    await vi.waitFor(() =>
+      expect(lines).toEqual([
+        `APIProvider - Error Path : [POST] https://api.tarvo.sg/api/v1/merchants/sign_in Request Data : {"otp_code":"${MASK}","phone_number":"+6591234567"}`,
+        'APIProvider - Error statusCode : 400',
+        'APIProvider - Error data : {"error":"Invalid code"}',
+        'APIProvider - Error Message : Request failed with status code 400',
+      ]),
+    );
     expect(apiCall()).toMatchObject({
       'http.response.status_code': '400',
       'http.request.data': `{"otp_code":"${MASK}","phone_number":"+6591234567"}`,
@@ -133,7 +136,7 @@ describe('RequestLogger', () => {
       request: { method: 'get', baseUrl: 'http://127.0.0.1:4173/api/', path: 'v1/orders' },
       message: 'Network Error',
     });
-    expect(lines).toEqual(['APIProvider - Error Message : Network Error']);
+    await vi.waitFor(() => expect(lines).toEqual(['APIProvider - Error Message : Network Error']));
     expect(apiCall()).toMatchObject({
       'http.response.status_code': '',
       'http.response.data': '',

@@ -110,6 +110,8 @@ export class WebSocketManager {
   private readonly driverDataResponseSubject = new BehaviorSubject<DriverDataResponse | undefined>(undefined);
   private readonly merchantDataResponseController = new Subject<MerchantDataResponse>();
   private readonly driverLocationResponseSubject = new BehaviorSubject<DriverLocationResponse | undefined>(undefined);
+  /** A tracking connection ended by itself or by the server, not refused; its holder may open another. */
+  private readonly trackingEndedSubject = new Subject<void>();
   /** The connection attempt under way, shared by overlapping `init` calls. */
   private opening: { generation: number; done: Promise<void> } | undefined;
   // Moved by every close: work that was waiting when it came (a preference read, readiness,
@@ -160,6 +162,11 @@ export class WebSocketManager {
   /** Positions of the tracked driver; a new listener first receives the latest. */
   get driverLocationResponseStream(): Observable<DriverLocationResponse> {
     return this.driverLocationResponseSubject.pipe(filter(defined));
+  }
+
+  /** Each end of this instance's tracking connection that was neither our own close nor a refusal. */
+  get trackingEndedStream(): Observable<void> {
+    return this.trackingEndedSubject.asObservable();
   }
 
   /** Opens and listens to the app connection unless it is open; overlapping calls share one attempt. */
@@ -313,15 +320,20 @@ export class WebSocketManager {
     }
     this.driverTracking = true;
     // A connection that ends, however, tracks nothing any more.
+    const ended = (): void => {
+      if (this.channel !== channel || !this.driverTracking) return;
+      this.driverTracking = false;
+      this.trackingEndedSubject.next();
+    };
     channel.listen({
       onData: (frame) => this.handleFrame(frame, channel, token),
       onDone: () => {
-        if (this.channel === channel) this.driverTracking = false;
         Log.info('Web socket connection closed');
+        ended();
       },
       onError: (error) => {
-        if (this.channel === channel) this.driverTracking = false;
         Log.info(`Error listening to web socket stream: ${errorText(error)}`);
+        ended();
       },
     });
     await this.subscribeToMerchantOrder(orderId);
@@ -463,10 +475,12 @@ export class WebSocketManager {
     Log.info(`Live-update connection ended by the server: ${reason}${reconnect ? '' : '; not reconnecting until the next sign-in'}`);
     if (!reconnect) refusedToken = token;
     if (this.channel !== channel) return;
+    const wasTracking = this.driverTracking;
     this.driverTracking = false;
     this.subscription?.cancel();
     this.forget(channel);
     void channel.close();
+    if (wasTracking && reconnect) this.trackingEndedSubject.next();
   }
 
   private async subscribeByRole(): Promise<void> {
