@@ -23,7 +23,9 @@ describe('runRequest', () => {
     );
     expect(overlayWhileLoading).toBe(true);
     expect(LoadingOverlay.isShowing).toBe(false);
-    expect(onError).toHaveBeenCalledExactlyOnceWith('Invalid Request: no');
+    expect(onError).toHaveBeenCalledOnce();
+    const [message, item] = onError.mock.calls[0] as [string, Response<string>];
+    expect([message, item.error]).toEqual(['Invalid Request: no', 'Invalid Request: no']);
     expect(onCompleted).not.toHaveBeenCalled();
     // The listener has gone with the request.
     subject.next(Response.completed('late'));
@@ -40,7 +42,10 @@ describe('runRequest', () => {
     expect(LoadingOverlay.isShowing).toBe(false);
   });
 
-  it('stops listening and takes the overlay away when the screen leaves mid-request', async () => {
+  it.each([
+    [false, 'stops listening'],
+    [true, 'still hands the outcome over'],
+  ])('with outcomeAfterGone %s, a screen that leaves mid-request takes its overlay away and %s', async (outcomeAfterGone) => {
     const subject = new Subject<Response<string>>();
     const leave = new AbortController();
     const onCompleted = vi.fn();
@@ -54,7 +59,7 @@ describe('runRequest', () => {
         };
       });
     };
-    const running = runRequest(subject, start, { onCompleted, onError: vi.fn(), until: leave.signal });
+    const running = runRequest(subject, start, { onCompleted, onError: vi.fn(), until: leave.signal, outcomeAfterGone });
     expect(LoadingOverlay.isShowing).toBe(true);
     leave.abort();
     expect(LoadingOverlay.isShowing).toBe(false);
@@ -62,7 +67,7 @@ describe('runRequest', () => {
     LoadingOverlay.show();
     answer();
     await running;
-    expect(onCompleted).not.toHaveBeenCalled();
+    expect(onCompleted.mock.calls).toEqual(outcomeAfterGone ? [['late']] : []);
     expect(LoadingOverlay.isShowing).toBe(true);
   });
 });

@@ -13,6 +13,8 @@ export interface DriverOrderTexts {
   readonly swipeWhenArrived: string;
   readonly swipeWhenPickedUp: string;
   readonly swipeToAccept: string;
+  /** Offered in place of the swipe while the order could not be read again after a step. */
+  readonly reloadOrder: string;
   readonly driverOrderError: string;
   readonly driverOrderOk: string;
   /** Ends where the latest pick-up time follows. */
@@ -70,6 +72,7 @@ export const driverOrderTextsEn: DriverOrderTexts = {
   swipeWhenArrived: 'Swipe Right When Arrived',
   swipeWhenPickedUp: 'Swipe Right When Picked Up',
   swipeToAccept: 'Swipe Right to Accept',
+  reloadOrder: 'Reload Order',
   driverOrderError: 'Error',
   driverOrderOk: 'OK',
   lateFeeNotice:
@@ -121,6 +124,7 @@ export const driverOrderTextsZh: DriverOrderTexts = {
   swipeWhenArrived: '右滑到达',
   swipeWhenPickedUp: '右滑取货',
   swipeToAccept: '右滑接单',
+  reloadOrder: '重新加载订单',
   driverOrderError: '错误',
   driverOrderOk: '好的',
   lateFeeNotice: '请确保及时取货。若晚于以下时间取货，将会被收取迟到费: \n',

@@ -6,6 +6,7 @@ import { BackendApi } from '../../blocs/backend_api';
 import { AccountBannedException, BadRequestException } from '../../exceptions/tarvo_app_exception';
 import { DriverHeaderResponse } from '../../models/response/driver_header_response';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { installFakeIntersectionObserver, removeFakeIntersectionObserver, setWatchedInView } from '../custom_widgets/in_view_test_support';
 import { DriverDeliveryOrdersTabs } from './driver_delivery_orders_tabs';
 import {
   accountJson,
@@ -36,7 +37,7 @@ afterEach(() => {
 const tab = (name: string): HTMLElement => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
 const offeredCards = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.new-order-item'));
 const ongoingCards = (): string[] =>
-  Array.from(document.querySelectorAll('.my-order-item__uuid')).map((element) => element.textContent ?? '');
+  Array.from(document.querySelectorAll('.my-order-item .order-info__uuid')).map((element) => element.textContent ?? '');
 const dialogs = (navigator: ReturnType<typeof openDriverHome>): number =>
   routeNames(navigator).filter((name) => name === 'dateOfBirthDialog').length;
 
@@ -286,6 +287,9 @@ describe('New Orders', () => {
 
 describe('My Orders', () => {
   const scroller = (): Element => document.querySelector('.my-orders-tab .pull-to-refresh') as Element;
+  const settle = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+  beforeEach(() => installFakeIntersectionObserver());
+  afterEach(() => removeFakeIntersectionObserver());
 
   it('pages 1, 2 and 3 and stops; a pull starts again at page 1', async () => {
     api.pages = new Map([
@@ -295,11 +299,13 @@ describe('My Orders', () => {
     ]);
     openDriverHome(services, { initialTab: DriverDeliveryOrdersTabs.myOrders });
     await waitFor(() => expect(ongoingCards()).toEqual(['TRV-1', 'TRV-2']));
-    for (const expected of [4, 5, 5]) {
-      fireEvent.scroll(scroller());
-      await waitFor(() => expect(ongoingCards()).toHaveLength(expected));
-    }
-    // The home's count request asks for page 1 too.
+    await settle();
+    // Nothing more until the end of the list is in view.
+    expect(api.pagesAsked()).toEqual([1, 1]);
+    act(() => setWatchedInView(true));
+    await waitFor(() => expect(ongoingCards()).toHaveLength(5));
+    await settle();
+    // The home's count request asks for page 1 too; no page 4 is asked for.
     expect(api.pagesAsked()).toEqual([1, 1, 2, 3]);
     pull(scroller());
     await waitFor(() => expect(api.pagesAsked()).toEqual([1, 1, 2, 3, 1]));
@@ -315,14 +321,11 @@ describe('My Orders', () => {
     ]);
     openDriverHome(services, { initialTab: DriverDeliveryOrdersTabs.myOrders });
     await waitFor(() => expect(ongoingCards()).toHaveLength(2));
-    fireEvent.scroll(scroller());
+    act(() => setWatchedInView(true));
     await waitFor(() => expect(ongoingCards().length).toBeGreaterThan(2));
     expect(ongoingCards().length).toBeLessThan(12);
     // The end of what is drawn so far is not the end of the page.
-    fireEvent.scroll(scroller());
-    await waitFor(() => expect(ongoingCards()).toHaveLength(12));
     expect(api.pagesAsked()).toEqual([1, 1, 2]);
-    fireEvent.scroll(scroller());
     await waitFor(() => expect(ongoingCards()).toHaveLength(13));
     expect(api.pagesAsked()).toEqual([1, 1, 2, 3]);
   });
@@ -334,11 +337,15 @@ describe('My Orders', () => {
     ]);
     openDriverHome(services, { initialTab: DriverDeliveryOrdersTabs.myOrders });
     await waitFor(() => expect(ongoingCards()).toHaveLength(2));
-    fireEvent.scroll(scroller());
+    act(() => setWatchedInView(true));
     expect(await screen.findByText('page gone')).toBeTruthy();
     expect(ongoingCards()).toEqual(['TRV-1', 'TRV-2']);
+    // An end that stays in view does not ask again and again.
+    await settle();
+    expect(api.pagesAsked()).toEqual([1, 1, 2]);
     api.pages.set(2, pageJson([3], 2, 3));
-    fireEvent.scroll(scroller());
+    act(() => setWatchedInView(false));
+    act(() => setWatchedInView(true));
     await waitFor(() => expect(ongoingCards()).toEqual(['TRV-1', 'TRV-2', 'TRV-3']));
   });
 
@@ -350,7 +357,7 @@ describe('My Orders', () => {
     api.heldPages.set(2, late);
     openDriverHome(services, { initialTab: DriverDeliveryOrdersTabs.myOrders });
     await waitFor(() => expect(ongoingCards()).toHaveLength(2));
-    fireEvent.scroll(scroller());
+    act(() => setWatchedInView(true));
     await waitFor(() => expect(api.pagesAsked()).toContain(2));
     pull(scroller());
     await waitFor(() => expect(ongoingCards()).toEqual(['TRV-1', 'TRV-2']));
@@ -418,6 +425,6 @@ describe('My Orders', () => {
     openDriverHome(services, { initialTab: DriverDeliveryOrdersTabs.myOrders });
     await waitFor(() => expect(ongoingCards()).toHaveLength(1));
     expect(document.querySelector('.my-order-item__more')?.textContent?.replace('›', '')).toBe(banner);
-    expect(document.querySelector('.my-order-item__fee')?.textContent).toBe('-');
+    expect(document.querySelector('.my-order-item .order-info__fee')?.textContent).toBe('-');
   });
 });
