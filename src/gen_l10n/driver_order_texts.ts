@@ -15,6 +15,7 @@ export interface DriverOrderTexts {
   readonly swipeToAccept: string;
   /** Offered in place of the swipe while the order could not be read again after a step. */
   readonly reloadOrder: string;
+  readonly mapNoDropOffs: string;
   readonly driverOrderError: string;
   readonly driverOrderOk: string;
   /** Ends where the latest pick-up time follows. */
@@ -73,6 +74,7 @@ export const driverOrderTextsEn: DriverOrderTexts = {
   swipeWhenPickedUp: 'Swipe Right When Picked Up',
   swipeToAccept: 'Swipe Right to Accept',
   reloadOrder: 'Reload Order',
+  mapNoDropOffs: 'This order has no drop-off to show.',
   driverOrderError: 'Error',
   driverOrderOk: 'OK',
   lateFeeNotice:
@@ -125,6 +127,7 @@ export const driverOrderTextsZh: DriverOrderTexts = {
   swipeWhenPickedUp: '右滑取货',
   swipeToAccept: '右滑接单',
   reloadOrder: '重新加载订单',
+  mapNoDropOffs: '此订单没有可显示的送货地址。',
   driverOrderError: '错误',
   driverOrderOk: '好的',
   lateFeeNotice: '请确保及时取货。若晚于以下时间取货，将会被收取迟到费: \n',

@@ -260,7 +260,7 @@ describe('New Orders', () => {
     expect(details.data.id).toBe(3);
   });
 
-  it('a pull that gets no answer times out with an error and takes the overlay down', async () => {
+  it('a pull that gets no answer times out with an error and takes the overlay down; a list that arrives clears it', async () => {
     services.pushOffered([]);
     openDriverHome(services);
     const list = await screen.findByText('No active orders');
@@ -271,6 +271,8 @@ describe('New Orders', () => {
     await act(async () => vi.advanceTimersByTime(OFFERED_REFRESH_TIMEOUT_MS + 1));
     expect(await screen.findByRole('alert')).toBeTruthy();
     expect(LoadingOverlay.state.kind).toBe('hidden');
+    act(() => services.pushOffered([]));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('a pull answered by a new message takes the overlay down and shows it', async () => {

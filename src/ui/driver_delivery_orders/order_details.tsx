@@ -119,30 +119,39 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
   const showError = (error: unknown): void => showErrorDialog(error);
 
   /**
-   * One request: its holder's items drive the overlay, the error dialog and `onCompleted`. The
-   * overlay is the screen's, but the outcome is handled even once the driver has gone back.
-   * Answers whether it completed.
+   * One request: its holder's items drive the overlay and `onCompleted`. The overlay is the
+   * screen's, but the outcome is handled even once the driver has gone back. Answers its failure
+   * (the text the holder published), or undefined when it completed or was refused as a repeat of
+   * a run going on elsewhere (which handles its own outcome).
    */
   const send = async <T,>(
     stream: Observable<Response<T>>,
     start: () => Promise<void>,
     onCompleted: (data: T) => Promise<void> | void,
     overlay = true,
-  ): Promise<boolean> => {
+  ): Promise<string | undefined> => {
     let next: Promise<void> | void = undefined;
-    let completed = false;
+    let failure: string | undefined = undefined;
     await runRequest(stream, start, {
       overlay,
       until: gone,
       outcomeAfterGone: true,
       onCompleted: (reply) => {
-        completed = true;
+        failure = undefined;
         next = onCompleted(reply);
       },
-      onError: (message) => showError(message),
+      onError: (message) => {
+        failure = message;
+      },
     });
     await next;
-    return completed;
+    return failure;
+  };
+
+  /** A request whose failure is shown as it comes. */
+  const sendShowingFailure = async <T,>(...args: Parameters<typeof send<T>>): Promise<void> => {
+    const failure = await send(...args);
+    if (failure !== undefined) showError(failure);
   };
 
   const openHomeOnMyOrders = (): void => {
@@ -166,35 +175,44 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
    * Reads the order again after a step. After a success the screen gives way to the order as it
    * is now. After a failure it does so only when the order moved on anyway (a reply that was lost);
    * when it did not, the step may be tried again here. Until a read succeeds no swipe is offered.
-   * Answers whether the order is still at the step this screen shows.
    */
-  const readAgain = async (afterFailure: boolean): Promise<boolean> => {
-    if (orderId === undefined) {
-      showError(NO_ID.refresh);
-      return false;
-    }
+  const readAgain = async (afterFailure: boolean): Promise<{ outcome: 'same' | 'moved' | 'failed'; failure?: string }> => {
+    if (orderId === undefined) return { outcome: 'failed', failure: NO_ID.refresh };
     setReading('reading');
     const bloc = new DriverOrderDetailsBloc();
     let same = false;
-    const read = await send(
+    const failure = await send(
       bloc.orderDetailsStream,
       () => bloc.orderDetails(orderId, lastPosition()),
       (fresh) => {
         same = afterFailure && stepKey(fresh) === stepKey(data);
         if (!same) replaceWith(fresh);
       },
-      false,
+      // After a failure the read is part of the step, under its overlay.
+      afterFailure,
     );
     bloc.dispose();
-    if (isMounted()) setReading(read ? 'current' : 'failed');
-    return same;
+    if (isMounted()) setReading(failure === undefined ? 'current' : 'failed');
+    if (failure !== undefined) return { outcome: 'failed', failure };
+    return { outcome: same ? 'same' : 'moved' };
   };
 
-  /** A state-changing step: after its failure the order is read before anything else is offered. */
-  const stateChange = async (attempt: () => Promise<boolean>, onFailureRead?: (same: boolean) => void): Promise<void> => {
-    if (await attempt()) return;
-    const same = await readAgain(true);
-    onFailureRead?.(same);
+  /** After a success: the order as it is now, or the read's failure. */
+  const refresh = async (): Promise<void> => {
+    const { failure } = await readAgain(false);
+    if (failure !== undefined) showError(failure);
+  };
+
+  /**
+   * A state-changing step. Its failure is decided by the order read again: one that moved on
+   * anyway (a lost reply) takes the driver to it; otherwise the step's failure is shown.
+   */
+  const stateChange = async (attempt: () => Promise<string | undefined>, onFailureRead?: (same: boolean) => void): Promise<void> => {
+    const failure = await attempt();
+    if (failure === undefined) return;
+    const { outcome } = await readAgain(true);
+    if (outcome !== 'moved') showError(failure);
+    onFailureRead?.(outcome === 'same');
   };
 
   const accept = (): Promise<void> => {
@@ -221,7 +239,7 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
       return;
     }
     const bloc = new DriverOrderArriveBloc();
-    await stateChange(() => send(bloc.driverArriveStream, () => bloc.driverArrive(orderId, here), () => readAgain(false).then(() => undefined)));
+    await stateChange(() => send(bloc.driverArriveStream, () => bloc.driverArrive(orderId, here), refresh));
   };
 
   /** After a failed upload: the sheet sends again while the order still waits for it, else it goes. */
@@ -245,7 +263,7 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
           send(bloc.driverPickUpStream, () => bloc.driverPickUp(orderId, body), () => {
             closer.close();
             pickUpPhotos.current = [];
-            return readAgain(false).then(() => undefined);
+            return refresh();
           }),
         afterFailedUpload(closer),
       );
@@ -274,7 +292,7 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
               openHomeOnMyOrders();
               return;
             }
-            return readAgain(false).then(() => undefined);
+            return refresh();
           }),
         afterFailedUpload(closer),
       );
@@ -331,7 +349,7 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
     request.start(async () => {
       if (orderId === undefined) return showError(NO_ID.cancel);
       const bloc = new DriverOrderCancellableBloc();
-      await send(bloc.driverOrderCancellableStream, () => bloc.driverOrderCancellable(orderId), (reply) => {
+      await sendShowingFailure(bloc.driverOrderCancellableStream, () => bloc.driverOrderCancellable(orderId), (reply) => {
         void showModal({
           presentation: 'bottomSheet',
           scrollControlled: true,
@@ -363,7 +381,11 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
     return Promise.resolve();
   };
 
-  const reload = (): void => request.start(() => readAgain(true).then(() => undefined));
+  const reload = (): void =>
+    request.start(async () => {
+      const { failure } = await readAgain(true);
+      if (failure !== undefined) showError(failure);
+    });
 
   let bottom: ReactNode = undefined;
   if (reading !== 'current') {
