@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendApi } from '../../blocs/backend_api';
 import { AccountBannedException, BadRequestException } from '../../exceptions/tarvo_app_exception';
 import { DriverHeaderResponse } from '../../models/response/driver_header_response';
+import { DriverResponse } from '../../models/response/driver_response';
+import type { DevicePosition } from '../../utils/location_manager';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { installFakeIntersectionObserver, removeFakeIntersectionObserver, setWatchedInView } from '../custom_widgets/in_view_test_support';
 import { DriverDeliveryOrdersTabs } from './driver_delivery_orders_tabs';
@@ -65,6 +67,40 @@ describe('opening the home', () => {
     const bold = await screen.findByText('Peak hours');
     expect(bold.tagName).toBe('B');
     expect(document.querySelector('.driver-home-bar img[onerror]')).toBeNull();
+  });
+
+  it('leaving the home while its account and header requests run takes their overlay down for good', async () => {
+    const account = deferred<void>();
+    const header = deferred<void>();
+    api.getDriverAccount.mockImplementationOnce(async () => {
+      await account.promise;
+      return DriverResponse.fromJson(accountJson());
+    });
+    api.getDriverHeader.mockImplementationOnce(async () => {
+      await header.promise;
+      return DriverHeaderResponse.fromJson({ option_value: 'late' });
+    });
+    const navigator = openDriverHome(services);
+    await waitFor(() => expect(LoadingOverlay.isShowing).toBe(true));
+    act(() => void navigator.pushNamedAndRemoveUntil('/elsewhere', () => false));
+    expect(LoadingOverlay.isShowing).toBe(false);
+    await act(async () => {
+      header.resolve();
+      account.resolve();
+    });
+    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(screen.queryByText('late')).toBeNull();
+  });
+
+  it('the distances start from the position the session found while opening, before the stream reports', async () => {
+    let found: DevicePosition | undefined;
+    services.lastKnownPosition = () => found;
+    services.homeOpened.mockImplementationOnce(async () => {
+      found = { latitude: 1.3 + 0.027, longitude: 103.8 } as DevicePosition;
+    });
+    services.pushOffered([bookingJson(1, { pick_up_lat: '1.3000', pick_up_lng: '103.8000' })]);
+    openDriverHome(services);
+    expect(await screen.findByText('3 km from you')).toBeTruthy();
   });
 
   it('opens on New Orders without arguments; a count of 0 shows no badge', async () => {
