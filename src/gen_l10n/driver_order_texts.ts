@@ -16,7 +16,6 @@ export interface DriverOrderTexts {
   /** Offered in place of the swipe while the order could not be read again after a step. */
   readonly reloadOrder: string;
   readonly mapNoDropOffs: string;
-  readonly driverOrderError: string;
   readonly driverOrderOk: string;
   /** Ends where the latest pick-up time follows. */
   readonly lateFeeNotice: string;
@@ -75,7 +74,6 @@ export const driverOrderTextsEn: DriverOrderTexts = {
   swipeToAccept: 'Swipe Right to Accept',
   reloadOrder: 'Reload Order',
   mapNoDropOffs: 'This order has no drop-off to show.',
-  driverOrderError: 'Error',
   driverOrderOk: 'OK',
   lateFeeNotice:
     'Please ensure that you arrive promptly to pick up the order. Late Fees will be imposed if you arrive later than: ',
@@ -128,7 +126,6 @@ export const driverOrderTextsZh: DriverOrderTexts = {
   swipeToAccept: '右滑接单',
   reloadOrder: '重新加载订单',
   mapNoDropOffs: '此订单没有可显示的送货地址。',
-  driverOrderError: '错误',
   driverOrderOk: '好的',
   lateFeeNotice: '请确保及时取货。若晚于以下时间取货，将会被收取迟到费: \n',
   farFromPickUp: '您的当前位置距离取货地点较远',

@@ -42,7 +42,11 @@ export class EmptyState<T> extends BaseState<T> {
 export class ErrorState<T> extends BaseState<T> {
   declare private readonly errorStateBrand: never;
 
-  constructor(readonly message?: string) {
+  /** `error`: the failure itself, for `showErrorDialog`. */
+  constructor(
+    readonly message?: string,
+    readonly error?: unknown,
+  ) {
     super();
   }
 }
