@@ -51,6 +51,9 @@ const TEXTS = {
     navigate: 'Navigate',
     viewProof: 'View proof',
     proofOfPickup: 'Proof of Pickup',
+    reload: 'Reload Order',
+    toDeliver: 'View Order Details to Deliver',
+    oneMore: '1 More Drop-off',
   },
   zh: {
     accept: '右滑接单',
@@ -76,6 +79,9 @@ const TEXTS = {
     navigate: '导航',
     viewProof: '查看证明',
     proofOfPickup: '取货证明',
+    reload: '重新加载订单',
+    toDeliver: '如送达，请点击订单详情',
+    oneMore: '多 1 个送货地址',
   },
 } as const;
 
@@ -171,9 +177,11 @@ async function openOffered(driver: Driver, id: number): Promise<Locator> {
   return onTop(driver.page, DETAILS);
 }
 
+const myCard = (driver: Driver, uuid: string): Locator => driver.home.locator('.my-order-item').filter({ hasText: uuid });
+
 async function openMine(driver: Driver, uuid: string): Promise<Locator> {
   await driver.home.getByRole('tab').nth(1).click();
-  await driver.home.locator('.my-order-item').filter({ hasText: uuid }).getByRole('button').first().click();
+  await myCard(driver, uuid).locator('.my-order-item__button').getByRole('button').click();
   return onTop(driver.page, DETAILS);
 }
 
@@ -205,7 +213,7 @@ describe.each(['en', 'zh'] as const)('driver order workflow (%s)', (language) =>
   const local = (iso: string, plusSeconds = 0): string =>
     format(new Date(Date.parse(iso) + plusSeconds * 1000), 'd MMM yyyy h:mm a', { locale });
 
-  it('journey 1: accept, arrive inside the radius, pick up, deliver two drop-offs (one with a code), back on My Orders', async () => {
+  it('journey 1: accept, arrive inside the radius, pick up (its refresh failing once), deliver two drop-offs (one with a code), back on My Orders', async () => {
     offerWorkflowOrder();
     const driver = await openHome(language, FAR);
     const { page } = driver;
@@ -247,13 +255,33 @@ describe.each(['en', 'zh'] as const)('driver order workflow (%s)', (language) =>
     await addPhoto(page, t.gallery);
     // Two photos: both tiles are disabled.
     await expect.poll(() => page.locator('.input-multiple-image__tile--disabled').count()).toBe(2);
+    // The pick-up goes through but the order cannot be read afterwards: no second pick-up is
+    // offered, only a reload, which brings the next step.
+    fail('v2/drivers/orders/5701', { status: 503 });
     await page.getByRole('button', { name: t.upload }).click();
+    await closeDialog(page, 'StatusCode : 503', t.ok);
+    await details.getByRole('button', { name: t.reload }).click();
     details = await detailsWith(page, t.delivered);
 
     await swipe(page, details, t.delivered);
     await addPhoto(page, t.gallery);
     await page.getByRole('button', { name: t.upload }).click();
     details = await detailsWith(page, t.withCode);
+
+    // Back on My Orders after the first stop: the card shows the order as it is now, and its
+    // banner opens the drop-offs.
+    await page.goBack();
+    await onlyScreen(page, HOME);
+    const card = myCard(driver, 'TRV-5701');
+    await card.locator('.my-order-item__button').getByRole('button', { name: t.toDeliver }).waitFor();
+    await card.getByRole('button', { name: t.oneMore }).click();
+    const dropOffs = page.locator('.drop-off-details');
+    await dropOffs.getByText('21 Serangoon Central, Singapore 556083').waitFor();
+    await dropOffs.getByText('80 Marine Parade Road, Singapore 449269').waitFor();
+    await page.goBack();
+    await dropOffs.waitFor({ state: 'detached' });
+    details = await openMine(driver, 'TRV-5701');
+    await detailsWith(page, t.withCode);
 
     await swipe(page, details, t.withCode);
     const code = await onTop(page, '/otp-verification');
@@ -387,8 +415,9 @@ describe.each(['en', 'zh'] as const)('driver order workflow (%s)', (language) =>
     fail('v2_1/drivers/orders/5091/deliver', { status: 400, body: { error: 'Photo unreadable' } });
     await page.getByRole('button', { name: t.upload }).click();
     await closeDialog(page, 'Photo unreadable', t.ok);
-    // The sheet stays with its button disabled; the order is still under way.
-    expect(await page.getByRole('button', { name: t.upload }).isDisabled()).toBe(true);
+    // The order still waits for this drop-off: the sheet's Upload is offered again, with the photo.
+    await expect.poll(() => page.getByRole('button', { name: t.upload }).isEnabled()).toBe(true);
+    expect(await page.locator('.input-multiple-image__list li').count()).toBe(1);
     expect(await overlayShown(page)).toBe(0);
     const orders = (suite.app.backend.state.fixtures['driver_orders'] as { orders: Record<string, { id: number; status: string }[]> })
       .orders['201'];
