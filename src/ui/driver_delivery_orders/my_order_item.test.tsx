@@ -142,4 +142,20 @@ describe('coming back', () => {
     await waitFor(() => expect(api.getDriverOrderDetails).toHaveBeenCalledTimes(2));
     expect(await screen.findByRole('button', { name: 'View Order Details to Deliver' })).toBeTruthy();
   });
+
+  it('a resume on the home reads My Orders again from page 1; one while the details cover it leaves the list alone', async () => {
+    const services = new FakeDriverHomeServices();
+    api.pages.set(1, { data: [bookingJson(1)], total_pages: 1, total_count: 1 });
+    const navigator = openDriverHome(services, { initialTab: DriverDeliveryOrdersTabs.myOrders });
+    await waitFor(() => expect(document.querySelector('.my-order-item')).not.toBeNull());
+    await waitFor(() => expect(api.pagesAsked()).toEqual([1, 1]));
+    api.pages.set(1, { data: [bookingJson(1, { status: 'in_progress' })], total_pages: 1, total_count: 1 });
+    act(() => services.resume());
+    expect(await screen.findByRole('button', { name: 'View Order Details to Deliver' })).toBeTruthy();
+    // The home's count and the tab's page 1, both again.
+    expect(api.pagesAsked()).toEqual([1, 1, 1, 1]);
+    act(() => void navigator.pushNamed('/driver-delivery-orders-details', { data: undefined }));
+    act(() => services.resume());
+    expect(api.pagesAsked()).toEqual([1, 1, 1, 1, 1]);
+  });
 });
