@@ -377,7 +377,8 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
     await expect
       .poll(
         async () => {
-          await page.locator('.navigator-page:not([hidden]) .pull-to-refresh').evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+          // The page's body is what scrolls (the list in it is as tall as its rows).
+          await page.locator('.navigator-page:not([hidden]) .kit-base-layout__body').evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
           return rows.count();
         },
         { timeout: 10000 },

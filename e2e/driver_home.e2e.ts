@@ -76,7 +76,7 @@ async function closePhone(): Promise<void> {
 }
 
 const offeredCards = (home: Locator): Locator => home.locator('.new-order-item');
-const ongoingUuids = (home: Locator): Promise<string[]> => home.locator('.my-order-item__uuid').allTextContents();
+const ongoingUuids = (home: Locator): Promise<string[]> => home.locator('.my-order-item .order-info__uuid').allTextContents();
 
 async function scrollToEnd(home: Locator): Promise<void> {
   await home.locator('.my-orders-tab .pull-to-refresh').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -203,8 +203,8 @@ describe.each(['en', 'zh'] as const)('driver home (%s)', (language) => {
 
     // The order is delivered elsewhere while the driver looks at it; back on the list it is gone.
     const first = home.locator('.my-order-item').first();
-    expect(await first.locator('.my-order-item__uuid').textContent()).toBe('TRV-5901');
-    await first.getByRole('button').click();
+    expect(await first.locator('.order-info__uuid').textContent()).toBe('TRV-5901');
+    await first.locator('.my-order-item__button button').click();
     await onTop(page, DETAILS);
     const moved = await fetch(`${app.backend.url}/__control/driver-order-status`, {
       method: 'POST',

@@ -10,6 +10,7 @@ import type { RecordedRequest } from '../local-backend/state.ts';
 import {
   addPhoto,
   detailsWith,
+  myCard,
   DRIVER_HOME as HOME,
   DRIVER_TEXTS as TEXTS,
   openDriverHome,
@@ -68,7 +69,7 @@ describe.each(['en', 'zh'] as const)('driver order workflow (%s)', (language) =>
   const local = (iso: string, plusSeconds = 0): string =>
     format(new Date(Date.parse(iso) + plusSeconds * 1000), 'd MMM yyyy h:mm a', { locale });
 
-  it('journey 1: accept, arrive inside the radius, pick up, deliver two drop-offs (one with a code), back on My Orders', async () => {
+  it('journey 1: accept, arrive inside the radius, pick up (its refresh failing once), deliver two drop-offs (one with a code), back on My Orders', async () => {
     offerWorkflowOrder();
     const driver = await openHome(language, FAR);
     const { page } = driver;
@@ -110,13 +111,33 @@ describe.each(['en', 'zh'] as const)('driver order workflow (%s)', (language) =>
     await addPhoto(page, t.gallery);
     // Two photos: both tiles are disabled.
     await expect.poll(() => page.locator('.input-multiple-image__tile--disabled').count()).toBe(2);
+    // The pick-up goes through but the order cannot be read afterwards: no second pick-up is
+    // offered, only a reload, which brings the next step.
+    fail('v2/drivers/orders/5701', { status: 503 });
     await page.getByRole('button', { name: t.upload }).click();
+    await closeDialog(page, 'StatusCode : 503', t.ok);
+    await details.getByRole('button', { name: t.reload }).click();
     details = await detailsWith(page, t.delivered);
 
     await swipe(page, details, t.delivered);
     await addPhoto(page, t.gallery);
     await page.getByRole('button', { name: t.upload }).click();
     details = await detailsWith(page, t.withCode);
+
+    // Back on My Orders after the first stop: the card shows the order as it is now, and its
+    // banner opens the drop-offs.
+    await page.goBack();
+    await onlyScreen(page, HOME);
+    const card = myCard(driver, 'TRV-5701');
+    await card.locator('.my-order-item__button').getByRole('button', { name: t.toDeliver }).waitFor();
+    await card.getByRole('button', { name: t.oneMore }).click();
+    const dropOffs = page.locator('.drop-off-details');
+    await dropOffs.getByText('21 Serangoon Central, Singapore 556083').waitFor();
+    await dropOffs.getByText('80 Marine Parade Road, Singapore 449269').waitFor();
+    await page.goBack();
+    await dropOffs.waitFor({ state: 'detached' });
+    details = await openMine(driver, 'TRV-5701');
+    await detailsWith(page, t.withCode);
 
     await swipe(page, details, t.withCode);
     const code = await onTop(page, '/otp-verification');
@@ -250,8 +271,9 @@ describe.each(['en', 'zh'] as const)('driver order workflow (%s)', (language) =>
     fail('v2_1/drivers/orders/5091/deliver', { status: 400, body: { error: 'Photo unreadable' } });
     await page.getByRole('button', { name: t.upload }).click();
     await closeDialog(page, 'Photo unreadable', t.ok);
-    // The sheet stays with its button disabled; the order is still under way.
-    expect(await page.getByRole('button', { name: t.upload }).isDisabled()).toBe(true);
+    // The order still waits for this drop-off: the sheet's Upload is offered again, with the photo.
+    await expect.poll(() => page.getByRole('button', { name: t.upload }).isEnabled()).toBe(true);
+    expect(await page.locator('.input-multiple-image__list li').count()).toBe(1);
     expect(await overlayShown(page)).toBe(0);
     const orders = (suite.app.backend.state.fixtures['driver_orders'] as { orders: Record<string, { id: number; status: string }[]> })
       .orders['201'];

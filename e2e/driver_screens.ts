@@ -42,6 +42,9 @@ export const DRIVER_TEXTS = {
     navigate: 'Navigate',
     viewProof: 'View proof',
     proofOfPickup: 'Proof of Pickup',
+    reload: 'Reload Order',
+    toDeliver: 'View Order Details to Deliver',
+    oneMore: '1 More Drop-off',
   },
   zh: {
     accept: '右滑接单',
@@ -67,6 +70,9 @@ export const DRIVER_TEXTS = {
     navigate: '导航',
     viewProof: '查看证明',
     proofOfPickup: '取货证明',
+    reload: '重新加载订单',
+    toDeliver: '如送达，请点击订单详情',
+    oneMore: '多 1 个送货地址',
   },
 } as const;
 
@@ -138,9 +144,12 @@ export async function openOffered(driver: Driver, id: number): Promise<Locator> 
   return onTop(driver.page, DRIVER_DETAILS);
 }
 
+/** The driver's ongoing-order card of that order. */
+export const myCard = (driver: Driver, uuid: string): Locator => driver.home.locator('.my-order-item').filter({ hasText: uuid });
+
 export async function openMine(driver: Driver, uuid: string): Promise<Locator> {
   await driver.home.getByRole('tab').nth(1).click();
-  await driver.home.locator('.my-order-item').filter({ hasText: uuid }).getByRole('button').first().click();
+  await myCard(driver, uuid).locator('.my-order-item__button').getByRole('button').click();
   return onTop(driver.page, DRIVER_DETAILS);
 }
 

@@ -428,7 +428,7 @@ describe.each(['en', 'zh'] as const)('the driver\'s order map (%s)', (language) 
     const home = await onTop(page, '/driver-delivery-orders');
     const open = async (uuid: string): Promise<{ details: Locator; map: Locator }> => {
       await home.getByRole('tab').nth(1).click();
-      await home.locator('.my-order-item').filter({ hasText: uuid }).getByRole('button').first().click();
+      await home.locator('.my-order-item').filter({ hasText: uuid }).locator('.my-order-item__button button').click();
       const details = await onTop(page, '/driver-delivery-orders-details');
       const map = details.locator('.order-details__map svg[data-map="offline"]');
       await map.waitFor();

@@ -42,20 +42,28 @@ describe('account', () => {
     expect(t.lines.some((line) => line.includes('\n  "phone_number"'))).toBe(false);
   });
 
+  const EIGHT_FIELDS = {
+    first_name: 'Ahmad',
+    last_name: 'Ismail',
+    vehicle_type: 'motocycle',
+    vehicle_number: 'FBA1234B',
+    email: 'ahmad@tarvo.test',
+    hotbox: 'false',
+    current_lng: '',
+    current_lat: '',
+  };
+
   it.each<[string, UpdateDriverRequest, Record<string, string>, string[]]>([
     [
       'no bank details, no date of birth, no files: exactly the eight fields',
       new UpdateDriverRequest(PROFILE),
-      {
-        first_name: 'Ahmad',
-        last_name: 'Ismail',
-        vehicle_type: 'motocycle',
-        vehicle_number: 'FBA1234B',
-        email: 'ahmad@tarvo.test',
-        hotbox: 'false',
-        current_lng: '',
-        current_lat: '',
-      },
+      EIGHT_FIELDS,
+      [],
+    ],
+    [
+      'an account without a date of birth: "dob" as an empty text after the eight',
+      new UpdateDriverRequest({ ...PROFILE, dob: '' }),
+      { ...EIGHT_FIELDS, dob: '' },
       [],
     ],
     [

@@ -27,9 +27,12 @@ export function verifyDropOffOtpForm(request: VerifyDropOffOtpRequest): Multipar
   return new MultipartForm().integer('order_destination_id', request.orderDestinationId).text('otp_code', request.otpCode);
 }
 
-/** The eight fields the profile form always sends, then the optional ones, then the files. */
+/**
+ * The eight fields the profile form always sends, then the optional ones, then the files. The date
+ * of birth goes whenever the form holds one, "" included (an account without one).
+ */
 export function updateDriverForm(request: UpdateDriverRequest): MultipartForm {
-  return new MultipartForm()
+  const form = new MultipartForm()
     .text('first_name', request.firstName)
     .text('last_name', request.lastName)
     .text('vehicle_type', request.vehicleType)
@@ -39,8 +42,9 @@ export function updateDriverForm(request: UpdateDriverRequest): MultipartForm {
     .real('current_lng', request.currentLng)
     .real('current_lat', request.currentLat)
     .optionalText('bank_name', request.bankName)
-    .optionalText('bank_account', request.bankAccount)
-    .optionalText('dob', request.dob)
+    .optionalText('bank_account', request.bankAccount);
+  if (request.dob !== undefined && request.dob !== null) form.text('dob', request.dob);
+  return form
     .optionalFile('driver_license', request.driverLicense)
     .optionalFile('profile_picture', request.profilePicture)
     .optionalFile('vehicle_image', request.vehicleImage);

@@ -22,7 +22,7 @@ export class DriverBonusSummaryBloc extends Bloc<DriverBonusEvent, DriverBonusSu
     this.on(DriverBonusSummaryRequested, async (event, emit) => {
       const generation = ++this.generation;
       emit(new LoadingState());
-      await this.load(generation, emit, async () =>
+      await this.load(generation, emit, undefined, async () =>
         this.api.getDriverBonusSummary(
           new DriverBonusSummaryRequest({ dateStart: event.dateStart, dateEnd: event.dateEnd, page: 1, perPage: PER_PAGE }),
         ),
@@ -35,7 +35,7 @@ export class DriverBonusSummaryBloc extends Bloc<DriverBonusEvent, DriverBonusSu
       if (!held.hasMorePages) return;
       const generation = this.generation;
       emit(new LoadingAdditionalDataState(held));
-      await this.load(generation, emit, async () => {
+      await this.load(generation, emit, held, async () => {
         const reply = await this.api.getDriverBonusSummary(
           new DriverBonusSummaryRequest({
             dateStart: event.dateStart,
@@ -50,9 +50,11 @@ export class DriverBonusSummaryBloc extends Bloc<DriverBonusEvent, DriverBonusSu
     });
   }
 
+  /** `held`: the rows a further page is added to; after its failure they stay, and may page on. */
   private async load(
     generation: number,
     emit: (state: DriverBonusSummaryState) => void,
+    held: DriverBonusSummaryResponse | undefined,
     call: () => Promise<DriverBonusSummaryResponse>,
   ): Promise<void> {
     try {
@@ -60,7 +62,9 @@ export class DriverBonusSummaryBloc extends Bloc<DriverBonusEvent, DriverBonusSu
       if (generation === this.generation) emit(new LoadedState(reply));
     } catch (error) {
       // Every failure ends the loading on screen; a stale one is dropped like a stale reply.
-      if (generation === this.generation) emit(new ErrorState(error instanceof TarvoAppException ? error.toString() : errorText(error)));
+      if (generation !== this.generation) return;
+      emit(new ErrorState(error instanceof TarvoAppException ? error.toString() : errorText(error), error));
+      if (held !== undefined) emit(new LoadedState(held));
     }
   }
 }

@@ -12,7 +12,7 @@ import { DriverBonusSummaryBloc } from './driver_bonus_summary_bloc';
 import {
   DriverUpdatePhoneNumberAndLinkTokenBloc,
   LINK_TOKEN,
-  NOT_VERIFIED,
+  NumberNotVerified,
   UPDATE_PHONE_NUMBER,
 } from './driver_update_phone_number_and_link_token_bloc';
 import { DriverWithdrawBalanceBloc } from './driver_withdraw_balance_bloc';
@@ -145,17 +145,19 @@ describe('DriverUpdatePhoneNumberAndLinkTokenBloc', () => {
     expect(seen[4]).toMatch(/^OtpSentState verified-201-/);
   });
 
-  it.each<[string, Omit<FailureRule, 'path'> | undefined, string]>([
-    ['a wrong code', undefined, 'ErrorState Invalid Request: Invalid code'],
-    ['a reply without its token', { status: 200, body: { message: 'ok' } }, `ErrorState ${NOT_VERIFIED}`],
-    ['no reply at all', { noReply: true }, 'ErrorState Error During Communication'],
-  ])('reports %s as an error', async (_case, rule, outcome) => {
+  it.each<[string, Omit<FailureRule, 'path'> | undefined, string, string]>([
+    ['a wrong code', undefined, 'ErrorState Invalid code', 'BadRequestException'],
+    ['a reply without its token', { status: 200, body: { message: 'ok' } }, `ErrorState ${new NumberNotVerified().message}`, 'NumberNotVerified'],
+    ['no reply at all', { noReply: true }, 'ErrorState Unable to connect', 'FetchDataException'],
+  ])('reports %s as an error with its user text, keeping the failure', async (_case, rule, outcome, kind) => {
     if (rule) t.backend.state.failures.push({ path: 'v2_1/drivers/account/verify_otp', ...rule });
     const bloc = new DriverUpdatePhoneNumberAndLinkTokenBloc(await api());
     const seen = recordStates(bloc, token);
     bloc.add(new VerifyOtp('+6587654321', '000000', UPDATE_PHONE_NUMBER));
     await statesReach(seen, 2);
-    expect(seen[1]?.startsWith(outcome)).toBe(true);
+    expect(seen[1]).toMatch(new RegExp('^' + outcome));
+    const error = (bloc.state as { error?: unknown }).error;
+    expect(error?.constructor.name).toBe(kind);
   });
 
   it('checks one code at a time', async () => {

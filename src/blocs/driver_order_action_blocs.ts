@@ -22,14 +22,7 @@ function once(kind: string, id: number, work: () => Promise<void>): Promise<void
   return actionsInFlight.run(`${kind}:${id}`, work).then(() => undefined);
 }
 
-export class DriverOrderDetailsBloc extends RequestHolder<DriverBooking> {
-  protected readonly loadingText = 'Getting order details.';
-  readonly orderDetailsStream: Observable<Response<DriverBooking>> = this.responses;
-
-  orderDetails(orderId: number, position?: RequestPosition): Promise<void> {
-    return this.run(() => this.api.getDriverOrderDetails(orderId, position));
-  }
-}
+export { DriverOrderDetailsBloc } from './driver_order_details_bloc';
 
 export class DriverAcceptOrderBloc extends RequestHolder<DriverBooking> {
   protected readonly loadingText = 'Accepting order.';
@@ -86,14 +79,19 @@ export class DriverCancelOrderBloc extends RequestHolder<void> {
   }
 }
 
-/** Completed carries the reply's "verified": a refused code is completed with false, not an error. */
+/**
+ * Completed carries the reply's "verified": a refused code is completed with false, not an error.
+ * A check changes nothing on the back end and belongs to its own code page: one page checks one
+ * code at a time, and a page opened anew may check at once, whatever an abandoned one still awaits.
+ */
 export class VerifyOtpBloc extends RequestHolder<boolean> {
   protected readonly loadingText = 'Verifying OTP...';
   readonly verifyOtpStream: Observable<Response<boolean>> = this.responses;
+  private readonly checks = new InFlightGuard();
 
   verifyOtp(orderDestinationId: number, otpCode: string): Promise<void> {
-    return once('verifyOtp', orderDestinationId, () =>
-      this.run(() => this.api.verifyDropOffOtp(orderDestinationId, otpCode)),
-    );
+    return this.checks
+      .run(String(orderDestinationId), () => this.run(() => this.api.verifyDropOffOtp(orderDestinationId, otpCode)))
+      .then(() => undefined);
   }
 }

@@ -4,11 +4,13 @@ import type { DriverResponse } from '../models/response/driver_response';
 import { InFlightGuard } from './in_flight_guard';
 import { RequestHolder } from './request_holder';
 
+/** One number update at a time, whichever screen (and holder) asks. */
+const updates = new InFlightGuard();
+
 export class DriverUpdateNumberBloc extends RequestHolder<DriverResponse> {
   protected readonly loadingText = 'Updating driver number.';
   // The number change has no banned-driver handling of its own.
   protected override readonly publishesCodes = false;
-  private readonly guard = new InFlightGuard();
 
   get updateDriverNumberStream() {
     return this.responses;
@@ -16,6 +18,6 @@ export class DriverUpdateNumberBloc extends RequestHolder<DriverResponse> {
 
   /** A second update while one runs sends nothing; answers whether it was sent. */
   updateDriverNumber(verifiedToken: string): Promise<boolean> {
-    return this.guard.run('number', () => this.run(() => this.api.updateDriverNumber(verifiedToken), driverSavePref));
+    return updates.run('number', () => this.run(() => this.api.updateDriverNumber(verifiedToken), driverSavePref));
   }
 }

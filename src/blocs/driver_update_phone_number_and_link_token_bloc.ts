@@ -1,7 +1,6 @@
 // The one-time codes of the phone-number change and the link token, and the link token itself.
 import type { Api } from '../api/api';
-import { TarvoAppException } from '../exceptions/tarvo_app_exception';
-import { errorText } from '../utils/error_text';
+import { errorTextForUser } from '../exceptions/error_text_for_user';
 import { newBackendApi } from './backend_api';
 import { Bloc, type Emitter } from './bloc';
 import {
@@ -10,7 +9,6 @@ import {
   VerifyOtp,
   type DriverUpdatePhoneNumberAndLinkTokenEvent,
 } from './events/driver_update_phone_number_and_link_token_event';
-import { InFlightGuard } from './in_flight_guard';
 import {
   ErrorState,
   GeneratingTokenState,
@@ -25,53 +23,60 @@ import {
 export const UPDATE_PHONE_NUMBER = 'update_phone_number';
 export const LINK_TOKEN = 'link_token';
 
-/** Shown when the back end accepts a code but sends no proof of it. */
-export const NOT_VERIFIED = 'The phone number could not be verified. Please try again.';
+/** The failure of a code the back end accepted without sending proof of it; screens show their own text. */
+export class NumberNotVerified extends Error {
+  constructor() {
+    super('The phone number could not be verified. Please try again.');
+    this.name = 'NumberNotVerified';
+  }
+}
 
 type State = DriverUpdatePhoneNumberAndLinkTokenState;
 
-function failureText(error: unknown): string {
-  return error instanceof TarvoAppException ? error.toString() : errorText(error);
-}
-
 export class DriverUpdatePhoneNumberAndLinkTokenBloc extends Bloc<DriverUpdatePhoneNumberAndLinkTokenEvent, State> {
-  // One code check at a time: a second "Verify" while one runs is dropped.
-  private readonly guard = new InFlightGuard();
-
+  // Each step runs one at a time: a second tap while one runs is refused.
   constructor(private readonly api: Api = newBackendApi()) {
     super(new InitialState());
-    this.on(GenerateOtp, (event, emit) =>
-      this.attempt(emit, new LoadingState(), async () => {
-        const reply = await this.api.postDriverGenerateOtp(event.phoneNumber, event.otpType);
-        emit(new OtpSentState(reply.verifiedToken || undefined));
-      }),
+    this.on(
+      GenerateOtp,
+      (event, emit) =>
+        this.attempt(emit, new LoadingState(), async () => {
+          const reply = await this.api.postDriverGenerateOtp(event.phoneNumber, event.otpType);
+          emit(new OtpSentState(reply.verifiedToken || undefined));
+        }),
+      { exclusive: true },
     );
-    this.on(VerifyOtp, async (event, emit) => {
-      await this.guard.run('verify', () =>
+    this.on(
+      VerifyOtp,
+      (event, emit) =>
         this.attempt(emit, new LoadingState(), async () => {
           const reply = await this.api.postDriverVerifyOtp(event.phoneNumber, event.otp, event.otpType);
           const token = reply.verifiedToken;
           if (!token) {
-            emit(new ErrorState(NOT_VERIFIED));
+            const error = new NumberNotVerified();
+            emit(new ErrorState(error.message, error));
           } else if (event.otpType === UPDATE_PHONE_NUMBER) {
             emit(new OtpVerifiedState(token));
           } else {
             this.add(new GenerateLinkToken(event.phoneNumber));
           }
         }),
-      );
-    });
-    this.on(GenerateLinkToken, (event, emit) =>
-      this.attempt(emit, new GeneratingTokenState(), async () => {
-        const reply = await this.api.postDriverLinkToken(event.phoneNumber);
-        emit(new TokenGeneratedState(reply.linkToken));
-      }),
+      { exclusive: true },
+    );
+    this.on(
+      GenerateLinkToken,
+      (event, emit) =>
+        this.attempt(emit, new GeneratingTokenState(), async () => {
+          const reply = await this.api.postDriverLinkToken(event.phoneNumber);
+          emit(new TokenGeneratedState(reply.linkToken));
+        }),
+      { exclusive: true },
     );
   }
 
   /** Whether a code check is running now. */
   get isVerifying(): boolean {
-    return this.guard.isRunning('verify');
+    return this.isRunning(VerifyOtp);
   }
 
   private async attempt(emit: Emitter<State>, first: State, work: () => Promise<void>): Promise<void> {
@@ -79,7 +84,7 @@ export class DriverUpdatePhoneNumberAndLinkTokenBloc extends Bloc<DriverUpdatePh
     try {
       await work();
     } catch (error) {
-      emit(new ErrorState(failureText(error)));
+      emit(new ErrorState(errorTextForUser(error), error));
     }
   }
 }

@@ -41,6 +41,10 @@ export class GoogleMapBloc extends Bloc<GoogleMapEvent, GoogleMapState> {
     await this._loadWithDelay();
     if (this.isClosed) return;
     emit(new GoogleMapLoadingState());
+    if (event.dropOffs.length === 0) {
+      emit(new GoogleMapErrorState('The order has no drop-off', 'noDropOffs'));
+      return;
+    }
     try {
       const markers = await this._initializeMarkers(event.pickUp, event.dropOffs);
       const style = await loadMapStyle();
@@ -91,7 +95,8 @@ export class GoogleMapBloc extends Bloc<GoogleMapEvent, GoogleMapState> {
             }),
       });
     });
-    // A stop whose coordinates are not numbers is not drawn, and its tap can move nothing.
+    // A stop whose coordinates are not numbers is not drawn, and its tap can move nothing; the
+    // others keep their own numbers.
     const drawable = markers.filter((marker) => isMapPosition(marker.position));
     if (drawable.length < markers.length) Log.info(`Order map: ${markers.length - drawable.length} stop(s) without coordinates left out`);
     return drawable;

@@ -43,7 +43,10 @@ describe('runRequest', () => {
     expect(LoadingOverlay.isShowing).toBe(false);
   });
 
-  it('stops listening and takes the overlay away when the screen leaves mid-request', async () => {
+  it.each([
+    [false, 'stops listening'],
+    [true, 'still hands the outcome over'],
+  ])('with outcomeAfterGone %s, a screen that leaves mid-request takes its overlay away and %s', async (outcomeAfterGone) => {
     const subject = new Subject<Response<string>>();
     const leave = new AbortController();
     const onCompleted = vi.fn();
@@ -57,7 +60,7 @@ describe('runRequest', () => {
         };
       });
     };
-    const running = runRequest(subject, start, { onCompleted, onError: vi.fn(), until: leave.signal });
+    const running = runRequest(subject, start, { onCompleted, onError: vi.fn(), until: leave.signal, outcomeAfterGone });
     expect(LoadingOverlay.isShowing).toBe(true);
     leave.abort();
     expect(LoadingOverlay.isShowing).toBe(false);
@@ -65,7 +68,7 @@ describe('runRequest', () => {
     LoadingOverlay.show();
     answer();
     await running;
-    expect(onCompleted).not.toHaveBeenCalled();
+    expect(onCompleted.mock.calls).toEqual(outcomeAfterGone ? [['late']] : []);
     expect(LoadingOverlay.isShowing).toBe(true);
   });
 });

@@ -7,12 +7,20 @@ import { LoadingOverlay } from '../utils/pop_up/loading_overlay';
 
 export interface RequestHandlers<T> {
   onCompleted: (data: T) => void;
-  /** Gets the failure's text as the holder published it, and the failure itself for `showErrorDialog`. */
-  onError: (message: string, error: unknown) => void;
+  /**
+   * Gets the failure's text as the holder published it, the failure itself for `showErrorDialog`,
+   * and the error item (its code).
+   */
+  onError: (message: string, error: unknown, item: Response<T>) => void;
   /** Once aborted (the screen has gone) the listener goes, and the overlay with it if it is up. */
   until?: AbortSignal;
   /** False for a request that runs without the loading overlay; true when absent. */
   overlay?: boolean;
+  /**
+   * With `until`: once it is aborted only the overlay comes down, and the handlers still get the
+   * outcome (an order accepted after the driver went back is still reported).
+   */
+  outcomeAfterGone?: boolean;
 }
 
 /**
@@ -26,11 +34,16 @@ export async function runRequest<T>(
   handlers: RequestHandlers<T>,
 ): Promise<void> {
   let ended = false;
-  const overlay = handlers.overlay ?? true;
+  let overlay = handlers.overlay ?? true;
   const stop = (): void => {
     subscription.unsubscribe();
     if (!ended && overlay) LoadingOverlay.dismiss();
     ended = true;
+  };
+  const gone = (): void => {
+    if (!handlers.outcomeAfterGone) return stop();
+    if (!ended && overlay) LoadingOverlay.dismiss();
+    overlay = false;
   };
   const subscription = stream.subscribe((item) => {
     if (item.status === Status.loading) {
@@ -40,14 +53,14 @@ export async function runRequest<T>(
     ended = true;
     if (overlay) LoadingOverlay.dismiss();
     if (item.status === Status.completed) handlers.onCompleted(item.data);
-    else handlers.onError(item.message, item.error);
+    else handlers.onError(item.message, item.error, item);
   });
-  if (handlers.until?.aborted) stop();
-  handlers.until?.addEventListener('abort', stop);
+  if (handlers.until?.aborted) gone();
+  handlers.until?.addEventListener('abort', gone);
   try {
     await start();
   } finally {
-    handlers.until?.removeEventListener('abort', stop);
+    handlers.until?.removeEventListener('abort', gone);
     stop();
   }
 }

@@ -47,6 +47,7 @@ export interface DriverAccountTexts {
   readonly drvCopyToken: string;
   readonly drvLinkTokenNote: string;
   readonly drvLinkTokenCopied: string;
+  readonly drvNumberNotVerified: string;
   drvShareLinkTokenMessage(firstName: string, token: string): string;
   // Wallet
   readonly drvWallet: string;
@@ -137,6 +138,7 @@ export const driverAccountTextsEn: DriverAccountTexts = {
   drvCopyToken: 'Copy',
   drvLinkTokenNote: 'You can share this token with a master driver to join the delivery partner company.',
   drvLinkTokenCopied: 'Link Token is copied to clipboard',
+  drvNumberNotVerified: 'The phone number could not be verified. Please try again.',
   drvShareLinkTokenMessage: (firstName, token) =>
     firstName + ' is sharing with you the token ' + token + ' for enrolment under your master driver account',
   drvWallet: 'Wallet',
@@ -226,6 +228,7 @@ export const driverAccountTextsZh: DriverAccountTexts = {
   drvCopyToken: '复制',
   drvLinkTokenNote: '将此链接码与车队管理员分享，以加入车队。',
   drvLinkTokenCopied: '链接码已复制到剪贴板',
+  drvNumberNotVerified: '无法验证该电话号码，请重试。',
   drvShareLinkTokenMessage: (firstName, token) => firstName + ' 与你分享了链接码 ' + token + ' 以加入你的车队。',
   drvWallet: '钱包',
   drvWithdrawableBalance: '可提取余额',

@@ -39,7 +39,6 @@ export interface DriverHomeTexts {
   /** The same in both languages. */
   readonly vehicleImageEmpty: string;
   // Dialogs.
-  readonly errorTitle: string;
   readonly informationTitle: string;
   readonly okButton: string;
 }
@@ -73,7 +72,6 @@ export const driverHomeTextsEn: DriverHomeTexts = {
   doneButton: 'Done',
   dobUnder18: 'Date of Birth cannot be less than 18 years old',
   vehicleImageEmpty: 'Vehicle Image cannot be empty',
-  errorTitle: 'Error',
   informationTitle: 'Information',
   okButton: 'OK',
 };
@@ -106,7 +104,6 @@ export const driverHomeTextsZh: DriverHomeTexts = {
   doneButton: '完成',
   dobUnder18: '年龄不许小于十八岁',
   vehicleImageEmpty: driverHomeTextsEn.vehicleImageEmpty,
-  errorTitle: '错误',
   informationTitle: '信息',
   okButton: '好的',
 };

@@ -13,7 +13,9 @@ export interface DriverOrderTexts {
   readonly swipeWhenArrived: string;
   readonly swipeWhenPickedUp: string;
   readonly swipeToAccept: string;
-  readonly driverOrderError: string;
+  /** Offered in place of the swipe while the order could not be read again after a step. */
+  readonly reloadOrder: string;
+  readonly mapNoDropOffs: string;
   readonly driverOrderOk: string;
   /** Ends where the latest pick-up time follows. */
   readonly lateFeeNotice: string;
@@ -70,7 +72,8 @@ export const driverOrderTextsEn: DriverOrderTexts = {
   swipeWhenArrived: 'Swipe Right When Arrived',
   swipeWhenPickedUp: 'Swipe Right When Picked Up',
   swipeToAccept: 'Swipe Right to Accept',
-  driverOrderError: 'Error',
+  reloadOrder: 'Reload Order',
+  mapNoDropOffs: 'This order has no drop-off to show.',
   driverOrderOk: 'OK',
   lateFeeNotice:
     'Please ensure that you arrive promptly to pick up the order. Late Fees will be imposed if you arrive later than: ',
@@ -121,7 +124,8 @@ export const driverOrderTextsZh: DriverOrderTexts = {
   swipeWhenArrived: '右滑到达',
   swipeWhenPickedUp: '右滑取货',
   swipeToAccept: '右滑接单',
-  driverOrderError: '错误',
+  reloadOrder: '重新加载订单',
+  mapNoDropOffs: '此订单没有可显示的送货地址。',
   driverOrderOk: '好的',
   lateFeeNotice: '请确保及时取货。若晚于以下时间取货，将会被收取迟到费: \n',
   farFromPickUp: '您的当前位置距离取货地点较远',

@@ -42,7 +42,11 @@ export class TokenGeneratedState extends DriverUpdatePhoneNumberAndLinkTokenStat
 export class ErrorState extends DriverUpdatePhoneNumberAndLinkTokenState {
   declare private readonly errorStateBrand: never;
 
-  constructor(readonly message: string) {
+  /** `error`: the failure itself, for `showErrorDialog`. */
+  constructor(
+    readonly message: string,
+    readonly error?: unknown,
+  ) {
     super();
   }
 }

@@ -28,7 +28,11 @@ export class GoogleMapLoadedState extends GoogleMapState {
 export class GoogleMapErrorState extends GoogleMapState {
   declare private readonly errorBrand: never;
 
-  constructor(readonly message: string) {
+  /** `noDropOffs`: the order has no drop-off to mark (the view shows its own text then). */
+  constructor(
+    readonly message: string,
+    readonly kind: 'failed' | 'noDropOffs' = 'failed',
+  ) {
     super();
   }
 }

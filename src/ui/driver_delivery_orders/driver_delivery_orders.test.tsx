@@ -5,7 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendApi } from '../../blocs/backend_api';
 import { AccountBannedException, BadRequestException } from '../../exceptions/tarvo_app_exception';
 import { DriverHeaderResponse } from '../../models/response/driver_header_response';
+import { DriverResponse } from '../../models/response/driver_response';
+import type { DevicePosition } from '../../utils/location_manager';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { installFakeIntersectionObserver, removeFakeIntersectionObserver, setWatchedInView } from '../custom_widgets/in_view_test_support';
 import { DriverDeliveryOrdersTabs } from './driver_delivery_orders_tabs';
 import {
   accountJson,
@@ -36,7 +39,7 @@ afterEach(() => {
 const tab = (name: string): HTMLElement => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
 const offeredCards = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.new-order-item'));
 const ongoingCards = (): string[] =>
-  Array.from(document.querySelectorAll('.my-order-item__uuid')).map((element) => element.textContent ?? '');
+  Array.from(document.querySelectorAll('.my-order-item .order-info__uuid')).map((element) => element.textContent ?? '');
 const dialogs = (navigator: ReturnType<typeof openDriverHome>): number =>
   routeNames(navigator).filter((name) => name === 'dateOfBirthDialog').length;
 
@@ -64,6 +67,40 @@ describe('opening the home', () => {
     const bold = await screen.findByText('Peak hours');
     expect(bold.tagName).toBe('B');
     expect(document.querySelector('.driver-home-bar img[onerror]')).toBeNull();
+  });
+
+  it('leaving the home while its account and header requests run takes their overlay down for good', async () => {
+    const account = deferred<void>();
+    const header = deferred<void>();
+    api.getDriverAccount.mockImplementationOnce(async () => {
+      await account.promise;
+      return DriverResponse.fromJson(accountJson());
+    });
+    api.getDriverHeader.mockImplementationOnce(async () => {
+      await header.promise;
+      return DriverHeaderResponse.fromJson({ option_value: 'late' });
+    });
+    const navigator = openDriverHome(services);
+    await waitFor(() => expect(LoadingOverlay.isShowing).toBe(true));
+    act(() => void navigator.pushNamedAndRemoveUntil('/elsewhere', () => false));
+    expect(LoadingOverlay.isShowing).toBe(false);
+    await act(async () => {
+      header.resolve();
+      account.resolve();
+    });
+    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(screen.queryByText('late')).toBeNull();
+  });
+
+  it('the distances start from the position the session found while opening, before the stream reports', async () => {
+    let found: DevicePosition | undefined;
+    services.lastKnownPosition = () => found;
+    services.homeOpened.mockImplementationOnce(async () => {
+      found = { latitude: 1.3 + 0.027, longitude: 103.8 } as DevicePosition;
+    });
+    services.pushOffered([bookingJson(1, { pick_up_lat: '1.3000', pick_up_lng: '103.8000' })]);
+    openDriverHome(services);
+    expect(await screen.findByText('3 km from you')).toBeTruthy();
   });
 
   it('opens on New Orders without arguments; a count of 0 shows no badge', async () => {
@@ -259,7 +296,7 @@ describe('New Orders', () => {
     expect(details.data.id).toBe(3);
   });
 
-  it('a pull that gets no answer times out with an error and takes the overlay down', async () => {
+  it('a pull that gets no answer times out with an error and takes the overlay down; a list that arrives clears it', async () => {
     services.pushOffered([]);
     openDriverHome(services);
     const list = await screen.findByText('No active orders');
@@ -270,6 +307,8 @@ describe('New Orders', () => {
     await act(async () => vi.advanceTimersByTime(OFFERED_REFRESH_TIMEOUT_MS + 1));
     expect(await screen.findByRole('alert')).toBeTruthy();
     expect(LoadingOverlay.state.kind).toBe('hidden');
+    act(() => services.pushOffered([]));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('a pull answered by a new message takes the overlay down and shows it', async () => {
@@ -286,6 +325,9 @@ describe('New Orders', () => {
 
 describe('My Orders', () => {
   const scroller = (): Element => document.querySelector('.my-orders-tab .pull-to-refresh') as Element;
+  const settle = (): Promise<void> => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+  beforeEach(() => installFakeIntersectionObserver());
+  afterEach(() => removeFakeIntersectionObserver());
 
   it('pages 1, 2 and 3 and stops; a pull starts again at page 1', async () => {
     api.pages = new Map([
@@ -295,11 +337,13 @@ describe('My Orders', () => {
     ]);
     openDriverHome(services, { initialTab: DriverDeliveryOrdersTabs.myOrders });
     await waitFor(() => expect(ongoingCards()).toEqual(['TRV-1', 'TRV-2']));
-    for (const expected of [4, 5, 5]) {
-      fireEvent.scroll(scroller());
-      await waitFor(() => expect(ongoingCards()).toHaveLength(expected));
-    }
-    // The home's count request asks for page 1 too.
+    await settle();
+    // Nothing more until the end of the list is in view.
+    expect(api.pagesAsked()).toEqual([1, 1]);
+    act(() => setWatchedInView(true));
+    await waitFor(() => expect(ongoingCards()).toHaveLength(5));
+    await settle();
+    // The home's count request asks for page 1 too; no page 4 is asked for.
     expect(api.pagesAsked()).toEqual([1, 1, 2, 3]);
     pull(scroller());
     await waitFor(() => expect(api.pagesAsked()).toEqual([1, 1, 2, 3, 1]));
@@ -315,14 +359,11 @@ describe('My Orders', () => {
     ]);
     openDriverHome(services, { initialTab: DriverDeliveryOrdersTabs.myOrders });
     await waitFor(() => expect(ongoingCards()).toHaveLength(2));
-    fireEvent.scroll(scroller());
+    act(() => setWatchedInView(true));
     await waitFor(() => expect(ongoingCards().length).toBeGreaterThan(2));
     expect(ongoingCards().length).toBeLessThan(12);
     // The end of what is drawn so far is not the end of the page.
-    fireEvent.scroll(scroller());
-    await waitFor(() => expect(ongoingCards()).toHaveLength(12));
     expect(api.pagesAsked()).toEqual([1, 1, 2]);
-    fireEvent.scroll(scroller());
     await waitFor(() => expect(ongoingCards()).toHaveLength(13));
     expect(api.pagesAsked()).toEqual([1, 1, 2, 3]);
   });
@@ -334,11 +375,15 @@ describe('My Orders', () => {
     ]);
     openDriverHome(services, { initialTab: DriverDeliveryOrdersTabs.myOrders });
     await waitFor(() => expect(ongoingCards()).toHaveLength(2));
-    fireEvent.scroll(scroller());
+    act(() => setWatchedInView(true));
     expect(await screen.findByText('page gone')).toBeTruthy();
     expect(ongoingCards()).toEqual(['TRV-1', 'TRV-2']);
+    // An end that stays in view does not ask again and again.
+    await settle();
+    expect(api.pagesAsked()).toEqual([1, 1, 2]);
     api.pages.set(2, pageJson([3], 2, 3));
-    fireEvent.scroll(scroller());
+    act(() => setWatchedInView(false));
+    act(() => setWatchedInView(true));
     await waitFor(() => expect(ongoingCards()).toEqual(['TRV-1', 'TRV-2', 'TRV-3']));
   });
 
@@ -350,7 +395,7 @@ describe('My Orders', () => {
     api.heldPages.set(2, late);
     openDriverHome(services, { initialTab: DriverDeliveryOrdersTabs.myOrders });
     await waitFor(() => expect(ongoingCards()).toHaveLength(2));
-    fireEvent.scroll(scroller());
+    act(() => setWatchedInView(true));
     await waitFor(() => expect(api.pagesAsked()).toContain(2));
     pull(scroller());
     await waitFor(() => expect(ongoingCards()).toEqual(['TRV-1', 'TRV-2']));
@@ -418,6 +463,6 @@ describe('My Orders', () => {
     openDriverHome(services, { initialTab: DriverDeliveryOrdersTabs.myOrders });
     await waitFor(() => expect(ongoingCards()).toHaveLength(1));
     expect(document.querySelector('.my-order-item__more')?.textContent?.replace('›', '')).toBe(banner);
-    expect(document.querySelector('.my-order-item__fee')?.textContent).toBe('-');
+    expect(document.querySelector('.my-order-item .order-info__fee')?.textContent).toBe('-');
   });
 });

@@ -1,13 +1,13 @@
 // The driver's home: checks the account (ban, approval, documents, date of birth and vehicle photo)
 // and otherwise shows the offered orders and the driver's own ongoing orders in two tabs.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
 import { showModal } from '../../utils/navigation/modal_route';
 import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
-import { Status } from '../../api/response';
 import { DriverOngoingOrdersBloc } from '../../blocs/driver_ongoing_orders_bloc';
 import { DriverRetrieveAccountBloc } from '../../blocs/driver_retrieve_account_bloc';
 import { DriverUpdateAccountBloc } from '../../blocs/driver_update_account_bloc';
+import { runRequest, useScreenRequest } from '../../blocs/screen_request';
+import { useBloc } from '../../blocs/use_bloc';
 import { useDriverHomeTexts, driverHomeTextsFor } from '../../gen_l10n/driver_home_texts';
 import { appLanguage$ } from '../../utils/settings/app_language';
 import { DriverOngoingOrdersRequest } from '../../models/request/driver_ongoing_orders_request';
@@ -17,8 +17,7 @@ import { EDriverOptions } from '../../utils/enums/e_driver_options';
 import { EVehicleType } from '../../utils/enums/e_vehicle_type';
 import type { DevicePosition } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
-import { showInfoDialog } from '../../utils/pop_up/alert';
-import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { useOwnRouteCloser } from '../../utils/pop_up/own_route_closer';
 import { Routes } from '../../utils/routes';
 import type { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';
@@ -31,7 +30,6 @@ import { driverAccountFlags, needsPrompt, NO_ACCOUNT_FLAGS, type DriverAccountFl
 import { DriverDeliveryOrdersBottomBar } from './driver_delivery_orders_bottom_bar';
 import { DriverDeliveryOrdersTabs } from './driver_delivery_orders_tabs';
 import { driverHomeServices, type DriverHomeServices } from './driver_home_services';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
 import { MyOrdersTab } from './my_orders_tab';
 import { NewOrdersTab } from './new_orders_tab';
 import '../custom_widgets/kit_colors.css';
@@ -73,13 +71,15 @@ export function DriverDeliveryOrders({
   const flagsRef = useRef(flags);
   const accountBloc = useRef<DriverRetrieveAccountBloc | undefined>(undefined);
   const countBloc = useRef<DriverOngoingOrdersBloc | undefined>(undefined);
-  const updateBloc = useRef<DriverUpdateAccountBloc | undefined>(undefined);
+  const updateBloc = useBloc(() => new DriverUpdateAccountBloc());
+  // The overlay of the account check goes with the home when the driver leaves it early.
+  const { gone } = useScreenRequest();
   const started = useRef(false);
 
   const handleDriverBanned = useCallback(() => {
     if (bannedDialogShown.current) return;
     bannedDialogShown.current = true;
-    showInfoDialog(texts().accountBanned, texts().errorTitle);
+    showErrorDialog(texts().accountBanned);
     setBanned(true);
   }, []);
 
@@ -90,10 +90,7 @@ export function DriverDeliveryOrders({
   const showPrompt = useCallback((account: DriverAccountFlags) => {
     promptShowing.current = true;
     const vehicleType = account.vehicleType;
-    const send = (): DriverUpdateAccountBloc => {
-      updateBloc.current ??= new DriverUpdateAccountBloc();
-      return updateBloc.current;
-    };
+    const send = (): DriverUpdateAccountBloc => updateBloc;
     void showModal({
       name: DATE_OF_BIRTH_DIALOG,
       barrierDismissible: false,
@@ -109,53 +106,51 @@ export function DriverDeliveryOrders({
     }).finally(() => {
       promptShowing.current = false;
     });
-  }, [navigator]);
+  }, [navigator, updateBloc]);
 
   const checkAccount = useCallback(() => {
     accountBloc.current?.dispose();
     const bloc = new DriverRetrieveAccountBloc();
     accountBloc.current = bloc;
-    bloc.driverAccountStream.subscribe((item) => {
-      if (item.status === Status.loading) {
-        LoadingOverlay.show();
-        return;
-      }
-      LoadingOverlay.dismiss();
-      if (item.status === Status.error) {
+    void runRequest(bloc.driverAccountStream, () => bloc.driverAccount(), {
+      until: gone,
+      onCompleted: (data) => {
+        const account = driverAccountFlags(data);
+        flagsRef.current = account;
+        setFlags(account);
+        if (!promptShowing.current && needsPrompt(account)) showPrompt(account);
+      },
+      onError: (_, error, item) => {
         if (item.code === '451') handleDriverBanned();
-        else if (mounted.current) showInfoDialog(errorTextForUser(item.message), texts().errorTitle);
-        return;
-      }
-      if (!mounted.current) return;
-      const account = driverAccountFlags(item.data);
-      flagsRef.current = account;
-      setFlags(account);
-      if (!promptShowing.current && needsPrompt(account)) showPrompt(account);
+        else showErrorDialog(error);
+      },
     });
-    void bloc.driverAccount();
-  }, [handleDriverBanned, showPrompt]);
+  }, [gone, handleDriverBanned, showPrompt]);
 
   const requestCount = useCallback(() => {
     countBloc.current?.dispose();
     const bloc = new DriverOngoingOrdersBloc();
     countBloc.current = bloc;
-    bloc.driverOngoingOrdersStream.subscribe((item) => {
-      if (item.status === Status.completed) {
-        handleMyOrderValueChanged(item.data.totalCount ?? 0);
-      } else if (item.status === Status.error) {
-        if (item.message.toLowerCase().includes('banned')) handleDriverBanned();
-        else if (mounted.current) showInfoDialog(errorTextForUser(item.message), texts().informationTitle);
-      }
+    void runRequest(bloc.driverOngoingOrdersStream, () => bloc.ongoingOrders(new DriverOngoingOrdersRequest({ page: 1, perPage: 10 })), {
+      overlay: false,
+      until: gone,
+      onCompleted: (reply) => handleMyOrderValueChanged(reply.totalCount ?? 0),
+      onError: (message, error) => {
+        if (message.toLowerCase().includes('banned')) handleDriverBanned();
+        else showErrorDialog(error, { title: texts().informationTitle });
+      },
     });
-    void bloc.ongoingOrders(new DriverOngoingOrdersRequest({ page: 1, perPage: 10 }));
-  }, [handleDriverBanned, handleMyOrderValueChanged]);
+  }, [gone, handleDriverBanned, handleMyOrderValueChanged]);
 
   useEffect(() => {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
       // Side by side, none awaited; each copes with its own failures.
-      void services.homeOpened();
+      // The session finds the position at start-up: the distances show it before the stream reports.
+      void services.homeOpened().then(() => {
+        if (mounted.current) setPosition((held) => held ?? services.lastKnownPosition());
+      });
       checkAccount();
       requestCount();
     }
@@ -164,7 +159,7 @@ export function DriverDeliveryOrders({
       if (now.isVerificationPendingStatus || now.isNricPendingUpload || now.isDateOfBirthEmpty) checkAccount();
       requestCount();
     });
-    const positions: Subscription = services.positions().subscribe((next) => setPosition(next));
+    const positions = services.positions().subscribe((next) => setPosition(next));
     return () => {
       mounted.current = false;
       stopResume();
@@ -255,6 +250,7 @@ function HomeBody({
   const t = useDriverHomeTexts();
   const tabs = useTabController();
   const index = useTabIndex(tabs);
+  const onResume = useCallback((callback: () => void) => services.onResume(callback), [services]);
   // Before the first paint, so the home never flashes the other tab.
   useLayoutEffect(() => tabs.animateTo(initialTab.tabIndex), [tabs, initialTab]);
 
@@ -280,7 +276,7 @@ function HomeBody({
           services={services}
         />
       ) : (
-        <MyOrdersTab position={position} onValueChanged={onMyOrderValueChanged} />
+        <MyOrdersTab position={position} onValueChanged={onMyOrderValueChanged} onResume={onResume} />
       )}
     </div>
   );

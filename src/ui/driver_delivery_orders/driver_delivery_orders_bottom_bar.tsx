@@ -1,9 +1,9 @@
 // The header text and the tab bar of the driver home; My Orders carries the ongoing orders' count.
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { DriverHeaderBloc } from '../../blocs/driver_header_bloc';
 import { DriverHeaderRequested } from '../../blocs/events/driver_header_event';
 import { InitialState, LoadedState, LoadingState } from '../../blocs/states/base_state';
-import { useBlocState } from '../../blocs/use_bloc';
+import { useBloc, useBlocState } from '../../blocs/use_bloc';
 import { useDriverHomeTexts, type DriverHomeTexts } from '../../gen_l10n/driver_home_texts';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { SafeHtml } from '../../utils/safe_html';
@@ -27,15 +27,19 @@ export function DriverDeliveryOrdersBottomBar({ ongoingTotalCount = 0 }: DriverD
   const texts = useDriverHomeTexts();
   const tabs = useTabController();
   const active = useTabIndex(tabs);
-  // One per screen, made with the bar.
-  const [bloc] = useState(() => new DriverHeaderBloc());
+  const bloc = useBloc(() => new DriverHeaderBloc());
   const state = useBlocState(bloc);
+  const loading = state instanceof LoadingState;
 
   useEffect(() => {
-    if (state instanceof InitialState) bloc.add(new DriverHeaderRequested());
-    if (state instanceof LoadingState) LoadingOverlay.show();
-    else if (!(state instanceof InitialState)) LoadingOverlay.dismiss();
-  }, [bloc, state]);
+    if (bloc.state instanceof InitialState) bloc.add(new DriverHeaderRequested());
+  }, [bloc]);
+  // The overlay is the bar's while its header loads: it goes when the bar goes.
+  useEffect(() => {
+    if (!loading) return;
+    LoadingOverlay.show();
+    return () => LoadingOverlay.dismiss();
+  }, [loading]);
 
   const header = state instanceof LoadedState ? ((state as LoadedState<string>).data ?? '') : '';
   return (

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { DropOffDetailsBloc } from '../../blocs/drop_off_details_bloc';
 import { DropOffDetailsRequested } from '../../blocs/events/drop_off_details_event';
 import { InitialState, LoadedState, LoadingState } from '../../blocs/states/base_state';
-import { useBlocState } from '../../blocs/use_bloc';
+import { useBloc, useBlocState } from '../../blocs/use_bloc';
 import { useDriverOrderTexts } from '../../gen_l10n/driver_order_texts';
 import type { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';
 import { Loader } from '../custom_widgets/loader';
@@ -14,9 +14,8 @@ import { PinIcon } from './stop_icons';
 import './drop_off_details_modal.css';
 
 export function DropOffDetailsModal({ orderId }: { orderId: number }): ReactNode {
-  const [bloc] = useState(() => new DropOffDetailsBloc());
+  const bloc = useBloc(() => new DropOffDetailsBloc());
   const state = useBlocState(bloc);
-  useEffect(() => () => bloc.close(), [bloc]);
   useEffect(() => {
     if (bloc.state instanceof InitialState) bloc.add(new DropOffDetailsRequested(orderId));
   }, [bloc, orderId]);

@@ -2,6 +2,7 @@
 // them and never closer than zoom 15, the marker-tap nudge, the style on resume, and the timers.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationsProvider } from '../../gen_l10n/localizations_context';
 import { MapData } from '../../models/response/map_data';
 import { AppLifecycle, type AppLifecyclePlatform } from '../../platform/app_lifecycle';
 import { MapService } from '../../platform/maps/map_service';
@@ -122,14 +123,25 @@ describe('camera', () => {
     expect(camera().zoom).toBe(CLOSEST_FIT_ZOOM);
   });
 
-  it.each([
-    ['no stop has coordinates', stop(Number.NaN, 103.8), [stop(1.3, Number.NaN)]],
-    ['no drop-offs and no pick-up coordinates', stop(Number.NaN, Number.NaN), []],
-  ])('%s: no marker and the default camera', async (_case, pickUp, dropOffs) => {
-    render(<GoogleMapsWidgets pickUp={pickUp} dropOffs={dropOffs} />);
+  it('no stop has coordinates: no marker and the default camera', async () => {
+    render(<GoogleMapsWidgets pickUp={stop(Number.NaN, 103.8)} dropOffs={[stop(1.3, Number.NaN)]} />);
     await settled();
     expect(drawnMarkers()).toEqual([]);
     expect(camera()).toEqual({ lat: 1.3731, lng: 103.8119, zoom: 11 });
+  });
+
+  it.each([
+    ['en', 'This order has no drop-off to show.'],
+    ['zh', '此订单没有可显示的送货地址。'],
+  ] as const)('an order without drop-offs shows the error state in place of the map (%s)', async (language, text) => {
+    render(
+      <LocalizationsProvider language={language}>
+        <GoogleMapsWidgets pickUp={PICK_UP} dropOffs={[]} />
+      </LocalizationsProvider>,
+    );
+    await settled();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(drawnMarkers()).toEqual([]);
   });
 
   it('a stop without coordinates is left out; the camera fits the others', async () => {

@@ -12,7 +12,8 @@ import {
   MoveCameraState,
   type GoogleMapState,
 } from '../../blocs/states/google_map_state';
-import { useBlocListener } from '../../blocs/use_bloc';
+import { useBloc, useBlocListener } from '../../blocs/use_bloc';
+import { useDriverOrderTexts } from '../../gen_l10n/driver_order_texts';
 import type { MapCoordinate, MapData } from '../../models/response/map_data';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { boundsOf, isMapPosition, mapPosition, type MapView } from '../../platform/maps/map_view';
@@ -48,9 +49,13 @@ export interface GoogleMapsWidgetsProps {
   readonly dropOffs: readonly MapData[];
 }
 
+function NoDropOffs(): ReactNode {
+  return useDriverOrderTexts().mapNoDropOffs;
+}
+
 /** The host gives it a key of its own so that it keeps its state while the screen rebuilds. */
 export function GoogleMapsWidgets({ pickUp, dropOffs }: GoogleMapsWidgetsProps): ReactNode {
-  const [bloc] = useState(() => new GoogleMapBloc());
+  const bloc = useBloc(() => new GoogleMapBloc());
   const [shown, setShown] = useState<GoogleMapState>(bloc.state);
   // Kept across rebuilds of the map: the zoom read while fitting becomes the next initial zoom.
   const zoomLevel = useRef(FIRST_ZOOM);
@@ -59,10 +64,7 @@ export function GoogleMapsWidgets({ pickUp, dropOffs }: GoogleMapsWidgetsProps):
 
   useEffect(() => {
     bloc.add(new InitMapEvent(pickUp, dropOffs));
-    return () => {
-      timers.stop();
-      bloc.close();
-    };
+    return () => timers.stop();
     // The stops are read once, when the map is first prepared.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, timers]);
@@ -83,7 +85,7 @@ export function GoogleMapsWidgets({ pickUp, dropOffs }: GoogleMapsWidgetsProps):
     );
   }
   if (shown instanceof GoogleMapErrorState) {
-    return <div className="order-map__centre">{shown.message}</div>;
+    return <div className="order-map__centre">{shown.kind === 'noDropOffs' ? <NoDropOffs /> : shown.message}</div>;
   }
   if (shown instanceof GoogleMapLoadedState) {
     return (

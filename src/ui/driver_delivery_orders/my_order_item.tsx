@@ -1,21 +1,22 @@
-// One ongoing order: id and fee, the merchant, the pick-up and the first drop-off, further
-// drop-offs, and the button that opens the order read afresh.
-import { memo, useCallback, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../utils/navigation/navigator_view';
-import { Status } from '../../api/response';
-import { DriverOrderDetailsBloc } from '../../blocs/driver_order_details_bloc';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
+// One ongoing order: its number and fee, the tip, the merchant, the pick-up and the first drop-off
+// with their buttons, the further drop-offs, and the button that opens the order read afresh.
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { showModal } from '../../utils/navigation/modal_route';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
+import { DriverOrderDetailsBloc } from '../../blocs/driver_order_action_blocs';
+import { runRequest, useScreenRequest } from '../../blocs/screen_request';
 import { useDriverHomeTexts, type DriverHomeTexts } from '../../gen_l10n/driver_home_texts';
-import { useTextLanguage } from '../../gen_l10n/text_language_context';
-import { getDateFromValue, getFormattedDateV2 } from '../../utils/date_utils';
-import { showInfoDialog } from '../../utils/pop_up/alert';
-import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { Routes } from '../../utils/routes';
 import type { GeoPosition } from '../../utils/web_socket_manager/geo_distance';
 import type { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';
 import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
+import { DropOffDetailsModal } from './drop_off_details_modal';
+import { OrderDetailsTimelineContent, StopMarker, StopTimeline, StopTimelineItem } from './order_details_timeline_content';
+import { dropOffTile, merchantNameOf, NO_VALUE, pickUpTile, type StopTile } from './order_details_values';
+import { DisplayTip, OrderInfoContainer } from './order_fee_parts';
+import { watchReturnTo } from './page_return';
 
 /** The button's label for the order's status. */
 export function detailsButtonLabel(status: string | undefined, texts: DriverHomeTexts): string {
@@ -34,20 +35,24 @@ export function detailsButtonLabel(status: string | undefined, texts: DriverHome
 /** "S$" and the delivery fee of the breakdown; "-" without one or for 0. */
 export function ongoingFeeText(order: DriverBooking): string {
   const fee = order.priceBreakdown?.deliveryFee;
-  return fee === undefined || fee === 0 ? '-' : 'S$' + fee.toFixed(2);
+  return fee === undefined || fee === 0 ? NO_VALUE : 'S$' + fee.toFixed(2);
 }
 
-function timeText(seconds: number | undefined, language: 'en' | 'zh'): string {
-  const date = getDateFromValue(seconds);
-  return date === undefined ? '-' : (getFormattedDateV2(date.toISOString(), language) ?? '-');
-}
-
-/** The first drop-off's time: its own "delivery_by", else the order time plus its travel time. */
-export function firstDropOffSeconds(order: DriverBooking): number | undefined {
+/** The card's two stops: the pick-up and, when the order has one, its first drop-off. */
+export function ongoingCardTiles(order: DriverBooking, position: GeoPosition | undefined): StopTile[] {
+  const pickUp: StopTile = { ...pickUpTile(order, position), phoneNumber: order.merchant?.outletPhoneNumber ?? '' };
   const first = order.orderDestinations?.[0];
-  if (first?.deliveryBy?.value !== undefined) return first.deliveryBy.value;
-  const start = order.orderTime?.value;
-  return start !== undefined && first?.duration !== undefined ? start + first.duration : undefined;
+  if (first === undefined) return [pickUp];
+  const dropOff = dropOffTile(order, 0, { merchantName: pickUp.merchantName, isLast: false });
+  return [
+    pickUp,
+    {
+      ...dropOff,
+      addressDetails: first.deliveryAddressDetails ?? NO_VALUE,
+      phoneNumber: first.customerPhoneNumber ?? '',
+      dropOffUuid: first.uuid ?? NO_VALUE,
+    },
+  ];
 }
 
 export interface MyOrderItemProps {
@@ -59,18 +64,26 @@ export interface MyOrderItemProps {
 
 export const MyOrderItem = memo(function MyOrderItem({ order, position, refresh }: MyOrderItemProps): ReactNode {
   const texts = useDriverHomeTexts();
-  const language = useTextLanguage();
   const navigator = useNavigator();
-  const guard = useInFlightGuard();
-  const [busy, setBusy] = useState(false);
+  const page = useRoute();
+  const request = useScreenRequest();
+  const sheetShown = useRef(false);
+  const stopWatching = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopWatching.current?.(), []);
   const stops = order.orderDestinations ?? [];
-  const first = stops[0];
-  const merchantName = order.merchant?.merchantName ?? order.merchantName ?? '-';
   const assigned = order.isMasterDriverAssigned === true;
 
-  const unavailable = useCallback(
-    () => showInfoDialog(texts.unableToGetOrderDetails, texts.errorTitle),
-    [texts],
+  const unavailable = useCallback(() => showErrorDialog(texts.unableToGetOrderDetails), [texts]);
+
+  const openDetails = useCallback(
+    (id: number, fresh: DriverBooking) => {
+      // The details give way to fresh copies of themselves after each step: what counts is the
+      // driver being back on this page.
+      stopWatching.current?.();
+      stopWatching.current = watchReturnTo(navigator, page, () => refresh(id));
+      void navigator.pushNamed(Routes.driverDeliveryOrdersDetails.path, { data: fresh, position });
+    },
+    [navigator, page, position, refresh],
   );
 
   const onPressedViewDetails = useCallback(() => {
@@ -79,82 +92,90 @@ export const MyOrderItem = memo(function MyOrderItem({ order, position, refresh 
       unavailable();
       return;
     }
-    // Checked before any re-render: a second press in the same moment sends nothing.
-    if (!guard.tryEnter()) return;
-    setBusy(true);
-    const bloc = new DriverOrderDetailsBloc();
-    const subscription = bloc.orderDetailsStream.subscribe((item) => {
-      if (item.status === Status.loading) {
-        LoadingOverlay.show();
-        return;
-      }
-      LoadingOverlay.dismiss();
-      guard.leave();
-      setBusy(false);
-      subscription.unsubscribe();
-      if (item.status === Status.error) {
-        showInfoDialog(errorTextForUser(item.message), texts.errorTitle);
-        return;
-      }
-      const fresh = item.data;
-      if (fresh.status === 'cancelled') {
-        showInfoDialog(texts.orderHasBeenCancelled, texts.errorTitle, {
-          actions: [{ text: texts.okButton, isDefaultAction: true, action: () => refresh(id) }],
-        });
-        return;
-      }
-      void navigator
-        .pushNamed(Routes.driverDeliveryOrdersDetails.path, { data: fresh, position })
-        .then(() => refresh(id));
+    request.start(async () => {
+      const bloc = new DriverOrderDetailsBloc();
+      await runRequest(bloc.orderDetailsStream, () => bloc.orderDetails(id, position), {
+        until: request.gone,
+        onCompleted: (fresh) => {
+          if (fresh.status !== 'cancelled') {
+            openDetails(id, fresh);
+            return;
+          }
+          showErrorDialog(texts.orderHasBeenCancelled, {
+            actions: [{ text: texts.okButton, isDefaultAction: true, action: () => refresh(id) }],
+          });
+        },
+        onError: (message) => showErrorDialog(message),
+      });
+      bloc.dispose();
     });
-    void bloc.orderDetails(id, position);
-  }, [order.id, guard, navigator, position, refresh, texts, unavailable]);
+  }, [order.id, request, position, openDetails, refresh, texts, unavailable]);
 
+  const openDropOffs = useCallback(() => {
+    const id = order.id;
+    if (id === undefined) {
+      unavailable();
+      return;
+    }
+    // Two taps in one moment open one sheet.
+    if (sheetShown.current) return;
+    sheetShown.current = true;
+    void showModal({
+      presentation: 'bottomSheet',
+      scrollControlled: true,
+      build: () => <DropOffDetailsModal orderId={id} />,
+    }).finally(() => {
+      sheetShown.current = false;
+    });
+  }, [order.id, unavailable]);
+
+  const tiles = ongoingCardTiles(order, position);
   return (
     <article className="my-order-item" data-order-id={order.id}>
-      <div className="my-order-item__info">
-        <span className="my-order-item__uuid">{order.uuid ?? '-'}</span>
-        <span className="my-order-item__fee">{ongoingFeeText(order)}</span>
-      </div>
+      <OrderInfoContainer
+        orderUuid={order.uuid ?? NO_VALUE}
+        deliveryFee={ongoingFeeText(order)}
+        isFullWidth={assigned}
+        hasTip={order.tips !== undefined}
+      />
       {order.tips !== undefined && !assigned && (
-        <p className="my-order-item__tip">{'+ S$' + order.tips.toFixed(2)}</p>
+        <div className="my-order-item__tip">
+          <DisplayTip tip={order.tips} />
+        </div>
       )}
       <p className="my-order-item__merchant">
         {texts.merchantLabel + ': '}
-        <strong>{merchantName}</strong>
+        <strong>{merchantNameOf(order)}</strong>
       </p>
-      <ol className="my-order-item__timeline">
-        <li className="my-order-item__stop my-order-item__stop--pick-up">
-          <span className="my-order-item__marker">{String(order.distanceToPickupAddress(position) ?? 0) + ' km'}</span>
-          <div>
-            <p className="my-order-item__address">{order.pickUpAddress ?? '-'}</p>
-            {order.pickUpAddressDetails && <p className="my-order-item__details">{order.pickUpAddressDetails}</p>}
-            <p className="my-order-item__time">{timeText(order.orderTime?.value, language)}</p>
-          </div>
-        </li>
-        <li className="my-order-item__stop my-order-item__stop--drop-off">
-          <span className="my-order-item__marker">{first?.distance ?? ''}</span>
-          <div>
-            <p className="my-order-item__address">{first?.deliveryAddress ?? '-'}</p>
-            <p className="my-order-item__details">{first?.deliveryAddressDetails ?? '-'}</p>
-            {first?.recipientName && <p className="my-order-item__details">{first.recipientName}</p>}
-            <p className="my-order-item__time">{timeText(firstDropOffSeconds(order), language)}</p>
-          </div>
-        </li>
-      </ol>
+      <div className="my-order-item__timeline">
+        <StopTimeline>
+          {tiles.map((tile, index) => (
+            <StopTimelineItem
+              key={tile.isPickUp ? 'pick-up' : 'drop-off'}
+              isLast={index === tiles.length - 1}
+              marker={<StopMarker isPickUp={tile.isPickUp} text={tile.markerText} />}
+            >
+              <OrderDetailsTimelineContent tile={tile} showActions />
+            </StopTimelineItem>
+          ))}
+        </StopTimeline>
+      </div>
       {stops.length >= 2 && (
-        <p className="my-order-item__more">
-          {texts.moreDropOffs(stops.length - 1)}
-          <span aria-hidden="true">›</span>
-        </p>
+        <button type="button" className="my-order-item__more" onClick={openDropOffs}>
+          <span>{texts.moreDropOffs(stops.length - 1)}</span>
+          <span className="my-order-item__more-arrow" aria-hidden="true">
+            ›
+          </span>
+        </button>
       )}
-      <Button
-        label={detailsButtonLabel(order.status, texts)}
-        type={EButtonType.primary}
-        disabled={busy}
-        onPressed={onPressedViewDetails}
-      />
+      <div className="my-order-item__button">
+        <Button
+          label={detailsButtonLabel(order.status, texts)}
+          type={EButtonType.primary}
+          disabled={request.running}
+          onPressed={onPressedViewDetails}
+        />
+      </div>
     </article>
   );
 });
-

@@ -1,20 +1,22 @@
 // My Orders draws only what changed: a page appended draws its own cards, not the ones above it.
-import { fireEvent, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { BackendApi } from '../../blocs/backend_api';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { installFakeIntersectionObserver, removeFakeIntersectionObserver, setWatchedInView } from '../custom_widgets/in_view_test_support';
 import { DriverDeliveryOrdersTabs } from './driver_delivery_orders_tabs';
 import { FakeDriverHomeApi, FakeDriverHomeServices, openDriverHome, pageJson } from './driver_home_test_support';
 
-// Each card formats its pick-up time once per drawing: the count of formatted times counts drawings.
+// Each card formats its pick-up and its drop-off time once per drawing: the count of formatted
+// times counts drawings.
 const formatted = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../utils/date_utils', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../utils/date_utils')>();
   return {
     ...original,
-    getFormattedDateV2: (...args: Parameters<typeof original.getFormattedDateV2>) => {
+    formatDateTime: (...args: Parameters<typeof original.formatDateTime>) => {
       formatted.count += 1;
-      return original.getFormattedDateV2(...args);
+      return original.formatDateTime(...args);
     },
   };
 });
@@ -24,8 +26,10 @@ let api: FakeDriverHomeApi;
 beforeEach(() => {
   api = new FakeDriverHomeApi();
   api.install();
+  installFakeIntersectionObserver();
 });
 afterEach(() => {
+  removeFakeIntersectionObserver();
   BackendApi.replaceFactory();
   LoadingOverlay.dismiss();
 });
@@ -43,9 +47,9 @@ it('appending a page draws only the new cards', async () => {
   await waitFor(() => expect(api.getDriverOngoingOrders).toHaveBeenCalledTimes(2));
   await new Promise((resolve) => setTimeout(resolve, 20));
   formatted.count = 0;
-  fireEvent.scroll(document.querySelector('.my-orders-tab .pull-to-refresh') as Element);
+  act(() => setWatchedInView(true));
   await waitFor(() => expect([cards(), api.pagesAsked()]).toEqual([6, [1, 1, 2]]));
   await new Promise((resolve) => setTimeout(resolve, 20));
-  // Three new cards; the three above are not drawn again.
-  expect(formatted.count).toBe(3);
+  // Three new cards, two times each; the three above are not drawn again.
+  expect(formatted.count).toBe(6);
 });

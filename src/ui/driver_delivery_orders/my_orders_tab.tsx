@@ -1,22 +1,26 @@
 // The My Orders tab: the driver's ongoing orders, ten a page; a card's order is read again when the
 // driver comes back from its details, and leaves the list once it is finished.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { Status } from '../../api/response';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { DriverOngoingOrdersBloc } from '../../blocs/driver_ongoing_orders_bloc';
 import { DriverOrderDetailsBloc } from '../../blocs/driver_order_details_bloc';
+import { runRequest, useScreenRequest } from '../../blocs/screen_request';
 import { errorTextForUser } from '../../exceptions/error_text_for_user';
-import { driverHomeTextsFor, useDriverHomeTexts } from '../../gen_l10n/driver_home_texts';
+import { useDriverHomeTexts } from '../../gen_l10n/driver_home_texts';
 import { DriverOngoingOrdersRequest } from '../../models/request/driver_ongoing_orders_request';
-import { appLanguage$ } from '../../utils/settings/app_language';
+import { hasMorePages } from '../../models/response/paged_reply';
+import type { Unsubscribe } from '../../platform/app_lifecycle';
 import { Log } from '../../utils/log/log';
-import { showInfoDialog } from '../../utils/pop_up/alert';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import type { GeoPosition } from '../../utils/web_socket_manager/geo_distance';
 import type { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';
 import { Loader } from '../custom_widgets/loader';
-import { CARDS_PER_FRAME, useRowsDrawnInSteps } from '../custom_widgets/paged_list';
+import { CARDS_PER_FRAME } from '../custom_widgets/paged_list';
+import { usePagedList } from '../custom_widgets/use_paged_list';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { MyOrderItem } from './my_order_item';
+import { topPage } from './page_return';
 
 export const ONGOING_PER_PAGE = 10;
 
@@ -38,26 +42,27 @@ export function withRefreshedOrder(list: readonly DriverBooking[], fresh: Driver
 export interface MyOrdersTabProps {
   position: GeoPosition | undefined;
   onValueChanged: (totalCount: number) => void;
+  /** Calls back each time the app returns to the foreground. */
+  onResume?: (callback: () => void) => Unsubscribe;
 }
 
-function atEnd(element: HTMLElement): boolean {
-  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-}
-
-export function MyOrdersTab({ position, onValueChanged }: MyOrdersTabProps): ReactNode {
+export function MyOrdersTab({ position, onValueChanged, onResume }: MyOrdersTabProps): ReactNode {
   const texts = useDriverHomeTexts();
+  const navigator = useNavigator();
+  const page = useRoute();
+  const request = useScreenRequest();
   const [list, setList] = useState<readonly DriverBooking[]>([]);
   const [isFetching, setIsFetching] = useState(true);
-  const [page, setPage] = useState(1);
+  const [pageNumber, setPageNumber] = useState(1);
+  // The paging rule reads the last page that arrived: while the next one loads (or after it failed)
+  // the end of the list stays as it is.
+  const [loaded, setLoaded] = useState<{ page: number; totalPages: number } | undefined>(undefined);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const fetching = useRef(false);
   const pageRef = useRef(1);
-  const totalPages = useRef<number | undefined>(undefined);
   // Moved by every pull: a reply to a request made before it is dropped.
   const generation = useRef(0);
   const holder = useRef<DriverOngoingOrdersBloc | undefined>(undefined);
-  const alive = useRef(true);
-  const scroller = useRef<HTMLDivElement>(null);
   const onValueChangedRef = useRef(onValueChanged);
   // Read by the cards' refresh, which stays the same function so the rows need not redraw.
   const positionRef = useRef(position);
@@ -66,98 +71,108 @@ export function MyOrdersTab({ position, onValueChanged }: MyOrdersTabProps): Rea
     positionRef.current = position;
   }, [onValueChanged, position]);
 
-  const fetchData = useCallback((pageNumber: number) => {
-    const asked = generation.current;
-    fetching.current = true;
-    pageRef.current = pageNumber;
-    setPage(pageNumber);
-    setIsFetching(true);
-    const bloc = new DriverOngoingOrdersBloc();
-    holder.current = bloc;
-    bloc.driverOngoingOrdersStream.subscribe((item) => {
-      if (item.status === Status.loading || !alive.current || asked !== generation.current) return;
-      fetching.current = false;
-      setIsFetching(false);
-      if (item.status === Status.completed) {
-        totalPages.current = item.data.totalPages ?? 0;
-        const data = item.data.data ?? [];
-        setList((held) => [...held, ...data]);
-        onValueChangedRef.current(item.data.totalCount ?? 0);
-        return;
-      }
-      const shown = errorTextForUser(item.message);
-      if (pageNumber === 1) setErrorText(shown);
-      else {
-        // The pages loaded so far stay; reaching the end again asks for this page again.
-        pageRef.current = pageNumber - 1;
-        setPage(pageNumber - 1);
-        Log.info(`Ongoing orders page ${pageNumber} failed: ${item.message}`);
-      }
-      showInfoDialog(shown, driverHomeTextsFor(appLanguage$.value).errorTitle);
-    });
-    void bloc.ongoingOrders(new DriverOngoingOrdersRequest({ page: pageNumber, perPage: ONGOING_PER_PAGE }));
-  }, []);
+  const fetchData = useCallback(
+    (asked: number) => {
+      const at = generation.current;
+      fetching.current = true;
+      pageRef.current = asked;
+      setPageNumber(asked);
+      setIsFetching(true);
+      holder.current?.dispose();
+      const bloc = new DriverOngoingOrdersBloc();
+      holder.current = bloc;
+      const current = (): boolean => at === generation.current;
+      const ended = (): void => {
+        if (!current()) return;
+        fetching.current = false;
+        setIsFetching(false);
+      };
+      void runRequest(
+        bloc.driverOngoingOrdersStream,
+        () => bloc.ongoingOrders(new DriverOngoingOrdersRequest({ page: asked, perPage: ONGOING_PER_PAGE })),
+        {
+          overlay: false,
+          until: request.gone,
+          onCompleted: (reply) => {
+            if (!current()) return;
+            ended();
+            setLoaded({ page: asked, totalPages: reply.totalPages ?? 0 });
+            const data = reply.data ?? [];
+            setList((held) => [...held, ...data]);
+            onValueChangedRef.current(reply.totalCount ?? 0);
+          },
+          onError: (message) => {
+            if (!current()) return;
+            ended();
+            if (asked === 1) setErrorText(errorTextForUser(message));
+            else {
+              // The pages loaded so far stay; the end coming into view again asks for this page again.
+              pageRef.current = asked - 1;
+              Log.info(`Ongoing orders page ${asked} failed: ${message}`);
+            }
+            showErrorDialog(message);
+          },
+        },
+      );
+    },
+    [request.gone],
+  );
 
   useEffect(() => {
-    alive.current = true;
     fetchData(1);
-    return () => {
-      alive.current = false;
-      holder.current?.dispose();
-    };
+    return () => holder.current?.dispose();
   }, [fetchData]);
 
   // A first-page load covers the tab with the overlay.
-  const firstPageLoading = isFetching && page === 1;
+  const firstPageLoading = isFetching && pageNumber === 1;
   useEffect(() => {
     if (!firstPageLoading) return;
     LoadingOverlay.show();
     return () => LoadingOverlay.dismiss();
   }, [firstPageLoading]);
 
-  // An appended page's cards are drawn a few per frame; the next page waits until they all are.
-  const drawn = useRowsDrawnInSteps(list.length, CARDS_PER_FRAME);
-  const allDrawn = useRef(true);
-  useLayoutEffect(() => {
-    allDrawn.current = drawn >= list.length;
-  }, [drawn, list.length]);
-
-  const requestNextPage = useCallback(() => {
-    const pages = totalPages.current;
-    if (fetching.current || !allDrawn.current || pages === undefined || pageRef.current >= pages) return;
+  const loadMore = useCallback(() => {
+    if (fetching.current) return;
     fetchData(pageRef.current + 1);
   }, [fetchData]);
 
-  // A page too short to scroll never reaches its end by scrolling: ask for the next one at once.
-  useEffect(() => {
-    const element = scroller.current;
-    if (isFetching || drawn < list.length || element === null || element.clientHeight === 0) return;
-    if (element.scrollHeight <= element.clientHeight + 1) requestNextPage();
-  }, [isFetching, list, drawn, requestNextPage]);
+  const { rows, end } = usePagedList({
+    items: list,
+    hasMore: loaded !== undefined && hasMorePages(loaded),
+    loadMore,
+    // The end stays drawn while a page loads (`loadMore` refuses meanwhile): after a failed page
+    // the same end is there, and asks again only once it comes back into view, not in a loop.
+    loading: false,
+    rowsPerFrame: CARDS_PER_FRAME,
+  });
 
   const onRefresh = useCallback(() => {
     generation.current += 1;
-    totalPages.current = undefined;
+    setLoaded(undefined);
     setErrorText(undefined);
     setList([]);
     fetchData(1);
   }, [fetchData]);
 
-  const refreshOrder = useCallback((orderId: number) => {
-    const bloc = new DriverOrderDetailsBloc();
-    bloc.orderDetailsStream.subscribe((item) => {
-      if (!alive.current || item.status === Status.loading) return;
-      if (item.status === Status.completed) setList((held) => withRefreshedOrder(held, item.data));
-      else showInfoDialog(errorTextForUser(item.message), driverHomeTextsFor(appLanguage$.value).errorTitle);
+  // Back in the foreground on this page: the orders may have moved on meanwhile.
+  useEffect(() => {
+    if (onResume === undefined) return;
+    return onResume(() => {
+      if (topPage(navigator.routes) === page) onRefresh();
     });
-    void bloc.orderDetails(orderId, positionRef.current);
-  }, []);
+  }, [onResume, navigator, page, onRefresh]);
 
-  const onScroll = useCallback(
-    (event: UIEvent<HTMLDivElement>) => {
-      if (atEnd(event.currentTarget)) requestNextPage();
+  const refreshOrder = useCallback(
+    (orderId: number) => {
+      const bloc = new DriverOrderDetailsBloc();
+      void runRequest(bloc.orderDetailsStream, () => bloc.orderDetails(orderId, positionRef.current), {
+        overlay: false,
+        until: request.gone,
+        onCompleted: (fresh) => setList((held) => withRefreshedOrder(held, fresh)),
+        onError: (message) => showErrorDialog(message),
+      }).finally(() => bloc.dispose());
     },
-    [requestNextPage],
+    [request.gone],
   );
 
   let content: ReactNode;
@@ -167,9 +182,10 @@ export function MyOrdersTab({ position, onValueChanged }: MyOrdersTabProps): Rea
   else {
     content = (
       <div className="my-orders-tab__list">
-        {list.slice(0, drawn).map((order, index) => (
+        {rows.map((order, index) => (
           <MyOrderItem key={order.id ?? `at-${index}`} order={order} position={position} refresh={refreshOrder} />
         ))}
+        {end}
         {isFetching && (
           <div className="driver-home__loader">
             <Loader />
@@ -181,9 +197,7 @@ export function MyOrdersTab({ position, onValueChanged }: MyOrdersTabProps): Rea
 
   return (
     <div className="my-orders-tab">
-      <PullToRefresh scrollRef={scroller} onRefresh={onRefresh} onScroll={onScroll}>
-        {content}
-      </PullToRefresh>
+      <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh>
     </div>
   );
 }

@@ -72,6 +72,8 @@ export function NewOrdersTab({
     const subscription = services.offeredOrders().subscribe({
       next: (next) => {
         setMessage(next);
+        // A fresh list is what the failed pull could not bring: its notice goes.
+        setRefresh((now) => (now === 'failed' ? 'idle' : now));
         if (orderId === undefined || opened.current) return;
         const order = pushedOrder(next, orderId);
         if (order === undefined) return;

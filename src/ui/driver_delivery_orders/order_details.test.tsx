@@ -155,15 +155,30 @@ describe('accept', () => {
     expect(navigator.routes[0]?.arguments).toEqual({ initialTab: DriverDeliveryOrdersTabs.myOrders });
   });
 
-  it('a failure shows the text after its prefix, takes the overlay down and leaves the order as it was', async () => {
+  it('a failure reads the order under the overlay, then shows the text after its prefix and leaves the order as it was', async () => {
     appLanguage$.next('zh');
     const navigator = await open(order());
     await swipe('右滑接单');
     await act(async () => call('postDriverAcceptOrder').fail(new BadRequestException('订单已被接走')));
+    expect(LoadingOverlay.isShowing).toBe(true);
+    await act(async () => call('getDriverOrderDetails').complete(order()));
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(within(dialog()).getByText('错误')).toBeTruthy();
     expect(within(dialog()).getByText('订单已被接走')).toBeTruthy();
     expect(names(navigator)).toEqual(['/', DETAILS, 'modal']);
+  });
+
+  it('back during a hung accept takes its overlay down; the accept that then goes through is still reported', async () => {
+    const navigator = await open(order());
+    await swipe('Swipe Right to Accept');
+    expect(LoadingOverlay.isShowing).toBe(true);
+    await act(async () => navigator.pop());
+    expect(LoadingOverlay.isShowing).toBe(false);
+    await act(async () => call('postDriverAcceptOrder').complete(order({ status: 'accepted', late_grace_period: 0 })));
+    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(within(dialog()).getByText('Tarvo')).toBeTruthy();
+    await userEvent.click(within(dialog()).getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(names(navigator)).toEqual([HOME]));
   });
 
   it.each(['delivered', 'cancelled'])('a %s order offers no swipe', async (status) => {
@@ -230,7 +245,7 @@ describe('pick-up proof', () => {
     expect(methods()).toEqual(['postDriverOrderPickUp', 'getDriverOrderDetails']);
   });
 
-  it('a failed upload keeps the sheet open with its button disabled', async () => {
+  it('a failed upload keeps the sheet open while the order is read again; still waiting, its Upload sends the kept photos again', async () => {
     fakeImagePicker(jpegFile('a.jpg'));
     const navigator = await open(order({ status: 'driver_arrived' }));
     await swipe('Swipe Right When Picked Up');
@@ -238,10 +253,37 @@ describe('pick-up proof', () => {
     await vi.waitFor(() => expect(screen.getByText('Proof of Pickup 1')).toBeTruthy());
     await userEvent.click(screen.getByRole('button', { name: 'Upload Proof' }));
     await act(async () => call('postDriverOrderPickUp').fail(new BadRequestException('Too blurry')));
+    const upload = (): HTMLButtonElement => screen.getByRole('button', { name: 'Upload Proof' });
+    expect(upload().disabled).toBe(true);
+    expect(methods()).toEqual(['postDriverOrderPickUp', 'getDriverOrderDetails']);
+    await act(async () => call('getDriverOrderDetails').complete(order({ status: 'driver_arrived' })));
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(within(dialog()).getByText('Too blurry')).toBeTruthy();
     expect(names(navigator)).toEqual(['/', DETAILS, 'modal', 'modal']);
-    expect((screen.getByRole('button', { name: 'Upload Proof' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(upload().disabled).toBe(false);
+    await userEvent.click(within(dialog()).getByRole('button', { name: 'OK' }));
+    await userEvent.click(upload());
+    const [, again] = call('postDriverOrderPickUp', 1).args as [number, DriverOrderPickUpRequest];
+    expect(again.pickUpProofs.map((f) => f.name)).toEqual(['a.jpg']);
+  });
+
+  it('a refresh that fails after the pick-up went through offers a reload, not the pick-up again', async () => {
+    fakeImagePicker(jpegFile('a.jpg'));
+    const navigator = await open(order({ status: 'driver_arrived' }));
+    await swipe('Swipe Right When Picked Up');
+    await userEvent.click(screen.getByText('Gallery'));
+    await vi.waitFor(() => expect(screen.getByText('Proof of Pickup 1')).toBeTruthy());
+    await userEvent.click(screen.getByRole('button', { name: 'Upload Proof' }));
+    await act(async () => call('postDriverOrderPickUp').complete(order({ status: 'in_progress' })));
+    await act(async () => call('getDriverOrderDetails').fail(new Error('Network Error')));
+    expect(within(dialog()).getByText('Network Error')).toBeTruthy();
+    await userEvent.click(within(dialog()).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('button', { name: /Swipe Right When Picked Up$/ })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Reload Order' }));
+    await act(async () => call('getDriverOrderDetails', 1).complete(order({ status: 'in_progress' })));
+    expect(names(navigator)).toEqual(['/', DETAILS]);
+    expect(screen.getByRole('button', { name: /: Swipe Right When Delivered$/ })).toBeTruthy();
+    expect(methods().filter((m) => m === 'postDriverOrderPickUp')).toHaveLength(1);
   });
 });
 
@@ -282,6 +324,71 @@ describe('delivery', () => {
     expect([sent.otpCode, sent.deliveryProofs.map((f) => f.name)]).toEqual(['4821', ['d.jpg']]);
     await act(async () => call('postDriverOrderDeliver').complete(order({ status: 'delivered' })));
     expect(names(navigator)).toEqual([HOME]);
+  });
+
+  it('a failed delivery keeps its code and photos for the retry: no second code page, the same code sent', async () => {
+    fakeImagePicker(jpegFile('d.jpg'));
+    const navigator = await open(withCode(4));
+    await swipe('Drop Off with OTP');
+    await userEvent.type(document.querySelector('input') as HTMLInputElement, '4821');
+    await act(async () => call('verifyDropOffOtp').complete(true));
+    await userEvent.click(screen.getByText('Gallery'));
+    await vi.waitFor(() => expect(screen.getByText('Proof of Delivery 1')).toBeTruthy());
+    await userEvent.click(screen.getByRole('button', { name: 'Upload Proof' }));
+    await act(async () => call('postDriverOrderDeliver').fail(new Error('timeout of 30000ms exceeded')));
+    await act(async () => call('getDriverOrderDetails').complete(withCode(4)));
+    await userEvent.click(within(dialog()).getByRole('button', { name: 'OK' }));
+    // The sheet is closed from outside; the next swipe goes straight to it.
+    await act(async () => navigator.pop());
+    await swipe('Drop Off with OTP');
+    expect(names(navigator)).toEqual(['/', DETAILS, 'modal']);
+    expect(screen.getByText('Proof of Delivery 1')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Upload Proof' }));
+    const [, sent] = call('postDriverOrderDeliver', 1).args as [number, DriverOrderDeliverRequest];
+    expect([sent.otpCode, sent.deliveryProofs.map((f) => f.name)]).toEqual(['4821', ['d.jpg']]);
+    expect(methods().filter((m) => m === 'verifyDropOffOtp')).toHaveLength(1);
+  });
+
+  it("a delivery whose reply was lost but which went through: the next drop-off starts without the last one's photos and code", async () => {
+    fakeImagePicker(jpegFile('dropoff1.jpg'));
+    const second = { id: 72, uuid: 'TRV-7-2', status: 'wait_for_delivery', otp_confirmation: 4 };
+    const navigator = await open(withCode(4, [second]));
+    await swipe('Drop Off with OTP');
+    await userEvent.type(document.querySelector('input') as HTMLInputElement, '4821');
+    await act(async () => call('verifyDropOffOtp').complete(true));
+    await userEvent.click(screen.getByText('Gallery'));
+    await vi.waitFor(() => expect(screen.getByText('Proof of Delivery 1')).toBeTruthy());
+    await userEvent.click(screen.getByRole('button', { name: 'Upload Proof' }));
+    await act(async () => call('postDriverOrderDeliver').fail(new Error('timeout of 30000ms exceeded')));
+    const moved = order({
+      status: 'in_progress',
+      order_destinations: [
+        { id: 71, uuid: 'TRV-7-1', status: 'delivered' },
+        { ...second, status: 'in_progress' },
+      ],
+    });
+    await act(async () => call('getDriverOrderDetails').complete(moved));
+    // It went through after all: no failure to show, the screen moves on to the next drop-off.
+    expect(names(navigator)).toEqual(['/', DETAILS]);
+    await swipe('Drop Off with OTP');
+    expect(names(navigator)).toEqual(['/', DETAILS, '/otp-verification']);
+    await userEvent.type(document.querySelector('input') as HTMLInputElement, '1234');
+    expect(call('verifyDropOffOtp', 1).args).toEqual([72, '1234']);
+    await act(async () => call('verifyDropOffOtp', 1).complete(true));
+    expect(screen.queryByText('Proof of Delivery 1')).toBeNull();
+    expect(methods().filter((m) => m === 'postDriverOrderDeliver')).toHaveLength(1);
+  });
+
+  it('a code check left running on a page the driver closed does not hold up the next page', async () => {
+    const navigator = await open(withCode(4));
+    await swipe('Drop Off with OTP');
+    await userEvent.type(document.querySelector('input') as HTMLInputElement, '1111');
+    await act(async () => navigator.pop());
+    await swipe('Drop Off with OTP');
+    await userEvent.type(document.querySelector('input') as HTMLInputElement, '4821');
+    expect(call('verifyDropOffOtp', 1).args).toEqual([71, '4821']);
+    await act(async () => call('verifyDropOffOtp', 1).complete(true));
+    expect(names(navigator)).toEqual(['/', DETAILS, 'modal']);
   });
 
   it('leaving the code page without a code does nothing', async () => {
@@ -362,6 +469,7 @@ describe('cancel', () => {
     await userEvent.type(screen.getByPlaceholderText('Enter reason for cancellation'), 'Flat tyre');
     await userEvent.click(within(screen.getByText('Cancel Delivery Order').closest('.cancel-order-modal') as HTMLElement).getByRole('button', { name: 'Cancel' }));
     await act(async () => call('deleteDriverCancelOrder').fail(new Error('Network Error')));
+    await act(async () => call('getDriverOrderDetails').complete(order({ status: 'accepted' })));
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(within(dialog()).getByText('Network Error')).toBeTruthy();
     expect(names(navigator)).toEqual(['/', DETAILS, 'modal']);

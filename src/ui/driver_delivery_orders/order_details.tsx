@@ -1,7 +1,7 @@
 // The driver's screen for one order: the map, the merchant, the order number and earnings, the
 // fee breakdown, the tip and the stops, and the swipe that carries the order from acceptance to
 // delivery. One action of the screen runs at a time; later swipes are ignored until it ends.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { RequestPosition } from '../../api/request_values';
 import type { Response } from '../../api/response';
@@ -17,9 +17,7 @@ import {
   DriverOrderDetailsBloc,
   DriverOrderPickUpBloc,
 } from '../../blocs/driver_order_action_blocs';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
-import { runRequest } from '../../blocs/screen_request';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
+import { runRequest, useScreenRequest } from '../../blocs/screen_request';
 import { RemoteConfigService } from '../../firebase/remote_config_service';
 import { useDriverOrderTexts, type DriverOrderTexts } from '../../gen_l10n/driver_order_texts';
 import { DriverOrderDeliverRequest } from '../../models/request/driver_order_deliver_request';
@@ -27,12 +25,16 @@ import { DriverOrderPickUpRequest } from '../../models/request/driver_order_pick
 import { DriverOngoingOrderStatus } from '../../utils/enums/driver_ongoing_order_status';
 import { LocationManager } from '../../utils/location_manager';
 import { showInfoDialog } from '../../utils/pop_up/alert';
+import { appTitle, showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { Routes } from '../../utils/routes';
 import { sendSwipeActionLog } from '../../utils/swipe_action_log';
 import type { GeoPosition } from '../../utils/web_socket_manager/geo_distance';
 import type { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';
 import type { ImageWithSource } from '../custom_widgets/input_image/image_with_source';
+import { Button } from '../custom_widgets/button';
+import { EButtonType } from '../custom_widgets/e_button_type';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
+import { Loader } from '../custom_widgets/loader';
 import { ShowScrollIndicator } from '../custom_widgets/show_scroll_indicator';
 import { SwipeToAction } from '../custom_widgets/swipe_to_action';
 import { TopBar } from '../custom_widgets/top_bar';
@@ -60,7 +62,6 @@ import { UploadProofModal } from './upload_proof_modal';
 import './order_details.css';
 
 export const DISTANCE_RADIUS_KEY = 'distance_radius';
-const TARVO = 'Tarvo';
 
 /** The texts of an action that cannot run without the order's id (English only). */
 const NO_ID = {
@@ -83,55 +84,74 @@ function lastPosition(): RequestPosition | undefined {
   return known === undefined ? undefined : { latitude: known.latitude, longitude: known.longitude };
 }
 
+/** What the next swipe does depends on these: the order's status and the drop-off under way. */
+function stepKey(booking: DriverBooking): string {
+  return `${booking.status ?? ''}:${currentDropOff(booking)?.id ?? ''}`;
+}
+
+/** Where the screen stands with the order after a step: read again, being read, or the read failed. */
+type Reading = 'current' | 'reading' | 'failed';
+
+/** A code checked for one drop-off, kept for that drop-off's retries. */
+interface VerifiedCode {
+  readonly dropOffId: number | undefined;
+  readonly code: string;
+}
+
 export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
   const texts = useDriverOrderTexts();
   const navigator = useNavigator();
   const route = useRoute();
   const [distanceRadius] = useState(() => RemoteConfigService.instance.getIntValue(DISTANCE_RADIUS_KEY));
+  // Photos and the code belong to the stop under way; its success clears them.
   const pickUpPhotos = useRef<ImageWithSource[]>([]);
   const deliveryPhotos = useRef<ImageWithSource[]>([]);
-  const verifiedCode = useRef<string | undefined>(undefined);
-  const actions = useInFlightGuard();
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const verifiedCode = useRef<VerifiedCode | undefined>(undefined);
+  const request = useScreenRequest();
+  const { gone, isMounted } = request;
+  const [reading, setReading] = useState<Reading>('current');
+  const busy = request.running || reading !== 'current';
 
   const status = orderStatusOf(data);
   const step = workflowStep(data);
   const orderId = data.id;
 
-  const showError = useCallback((message: string) => showInfoDialog(message, texts.driverOrderError), [texts]);
+  const showError = (error: unknown): void => showErrorDialog(error);
 
-  /** Runs one action of the screen; refused while another one runs. */
-  const runAction = (work: () => Promise<void>): void => {
-    if (!actions.tryEnter()) return;
-    setBusy(true);
-    void work().finally(() => {
-      actions.leave();
-      if (mounted.current) setBusy(false);
-    });
-  };
-
-  /** One request: its holder's items drive the overlay, the error dialog and `onCompleted`. */
-  const request = <T,>(
+  /**
+   * One request: its holder's items drive the overlay and `onCompleted`. The overlay is the
+   * screen's, but the outcome is handled even once the driver has gone back. Answers its failure
+   * (the text the holder published), or undefined when it completed or was refused as a repeat of
+   * a run going on elsewhere (which handles its own outcome).
+   */
+  const send = async <T,>(
     stream: Observable<Response<T>>,
     start: () => Promise<void>,
     onCompleted: (data: T) => Promise<void> | void,
     overlay = true,
-  ): Promise<void> => {
+  ): Promise<string | undefined> => {
     let next: Promise<void> | void = undefined;
-    return runRequest(stream, start, {
+    let failure: string | undefined = undefined;
+    await runRequest(stream, start, {
       overlay,
+      until: gone,
+      outcomeAfterGone: true,
       onCompleted: (reply) => {
+        failure = undefined;
         next = onCompleted(reply);
       },
-      onError: (message) => showError(errorTextForUser(message)),
-    }).then(() => next);
+      onError: (message) => {
+        failure = message;
+      },
+    });
+    await next;
+    return failure;
+  };
+
+  /** A request whose failure is shown as it comes. */
+  const sendShowingFailure = async <T,>(...args: Parameters<typeof send<T>>): Promise<void> => {
+    const failure = await send(...args);
+    if (failure !== undefined) showError(failure);
   };
 
   const openHomeOnMyOrders = (): void => {
@@ -151,13 +171,48 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
     }
   };
 
-  const refresh = (): Promise<void> => {
-    if (orderId === undefined) {
-      showError(NO_ID.refresh);
-      return Promise.resolve();
-    }
+  /**
+   * Reads the order again after a step. After a success the screen gives way to the order as it
+   * is now. After a failure it does so only when the order moved on anyway (a reply that was lost);
+   * when it did not, the step may be tried again here. Until a read succeeds no swipe is offered.
+   */
+  const readAgain = async (afterFailure: boolean): Promise<{ outcome: 'same' | 'moved' | 'failed'; failure?: string }> => {
+    if (orderId === undefined) return { outcome: 'failed', failure: NO_ID.refresh };
+    setReading('reading');
     const bloc = new DriverOrderDetailsBloc();
-    return request(bloc.orderDetailsStream, () => bloc.orderDetails(orderId, lastPosition()), replaceWith, false);
+    let same = false;
+    const failure = await send(
+      bloc.orderDetailsStream,
+      () => bloc.orderDetails(orderId, lastPosition()),
+      (fresh) => {
+        same = afterFailure && stepKey(fresh) === stepKey(data);
+        if (!same) replaceWith(fresh);
+      },
+      // After a failure the read is part of the step, under its overlay.
+      afterFailure,
+    );
+    bloc.dispose();
+    if (isMounted()) setReading(failure === undefined ? 'current' : 'failed');
+    if (failure !== undefined) return { outcome: 'failed', failure };
+    return { outcome: same ? 'same' : 'moved' };
+  };
+
+  /** After a success: the order as it is now, or the read's failure. */
+  const refresh = async (): Promise<void> => {
+    const { failure } = await readAgain(false);
+    if (failure !== undefined) showError(failure);
+  };
+
+  /**
+   * A state-changing step. Its failure is decided by the order read again: one that moved on
+   * anyway (a lost reply) takes the driver to it; otherwise the step's failure is shown.
+   */
+  const stateChange = async (attempt: () => Promise<string | undefined>, onFailureRead?: (same: boolean) => void): Promise<void> => {
+    const failure = await attempt();
+    if (failure === undefined) return;
+    const { outcome } = await readAgain(true);
+    if (outcome !== 'moved') showError(failure);
+    onFailureRead?.(outcome === 'same');
   };
 
   const accept = (): Promise<void> => {
@@ -166,8 +221,10 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
       return Promise.resolve();
     }
     const bloc = new DriverAcceptOrderBloc();
-    return request(bloc.acceptOrderStream, () => bloc.acceptOrder(orderId, lastPosition()), (reply) =>
-      showLateFeeDialog(texts, latestPickUpText(data.orderTime?.date, reply.lateGracePeriod), openHomeOnMyOrders),
+    return stateChange(() =>
+      send(bloc.acceptOrderStream, () => bloc.acceptOrder(orderId, lastPosition()), (reply) =>
+        showLateFeeDialog(texts, latestPickUpText(data.orderTime?.date, reply.lateGracePeriod), openHomeOnMyOrders),
+      ),
     );
   };
 
@@ -182,11 +239,17 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
       return;
     }
     const bloc = new DriverOrderArriveBloc();
-    await request(bloc.driverArriveStream, () => bloc.driverArrive(orderId, here), refresh);
+    await stateChange(() => send(bloc.driverArriveStream, () => bloc.driverArrive(orderId, here), refresh));
+  };
+
+  /** After a failed upload: the sheet sends again while the order still waits for it, else it goes. */
+  const afterFailedUpload = (closer: SheetCloser) => (same: boolean) => {
+    if (same) closer.allowRetry();
+    else closer.close();
   };
 
   const submitPickUp = (images: readonly ImageWithSource[], closer: SheetCloser): void =>
-    runAction(async () => {
+    request.start(async () => {
       if (orderId === undefined) return showError(NO_ID.pickUp);
       const here = lastPosition();
       const body = new DriverOrderPickUpRequest({
@@ -195,31 +258,44 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
         currentLng: here?.longitude,
       });
       const bloc = new DriverOrderPickUpBloc();
-      await request(bloc.driverPickUpStream, () => bloc.driverPickUp(orderId, body), () => {
-        closer.close();
-        return refresh();
-      });
+      await stateChange(
+        () =>
+          send(bloc.driverPickUpStream, () => bloc.driverPickUp(orderId, body), () => {
+            closer.close();
+            pickUpPhotos.current = [];
+            return refresh();
+          }),
+        afterFailedUpload(closer),
+      );
     });
 
   const submitDelivery = (images: readonly ImageWithSource[], closer: SheetCloser): void =>
-    runAction(async () => {
+    request.start(async () => {
       if (orderId === undefined) return showError(NO_ID.deliver);
       const here = lastPosition();
+      const dropOffId = currentDropOff(data)?.id;
+      const code = verifiedCode.current?.dropOffId === dropOffId ? verifiedCode.current?.code : undefined;
       const body = new DriverOrderDeliverRequest({
         deliveryProofs: images.map((i) => i.file),
         currentLat: here?.latitude,
         currentLng: here?.longitude,
-        otpCode: verifiedCode.current,
+        otpCode: code,
       });
       const bloc = new DriverOrderDeliverBloc();
-      await request(bloc.driverDeliverStream, () => bloc.driverDeliver(orderId, body), (reply) => {
-        closer.close();
-        if (reply.status === DriverOngoingOrderStatus.delivered.value) {
-          openHomeOnMyOrders();
-          return;
-        }
-        return refresh();
-      });
+      await stateChange(
+        () =>
+          send(bloc.driverDeliverStream, () => bloc.driverDeliver(orderId, body), (reply) => {
+            closer.close();
+            deliveryPhotos.current = [];
+            verifiedCode.current = undefined;
+            if (reply.status === DriverOngoingOrderStatus.delivered.value) {
+              openHomeOnMyOrders();
+              return;
+            }
+            return refresh();
+          }),
+        afterFailedUpload(closer),
+      );
     });
 
   const openProofSheet = (kind: 'pickUp' | 'deliver'): void => {
@@ -247,26 +323,33 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
   const collectCode = async (): Promise<void> => {
     const dropOff = currentDropOff(data);
     if (!dropOff) return;
+    // The code this drop-off's recipient gave is still good for a retry of its delivery.
+    if (verifiedCode.current !== undefined && verifiedCode.current.dropOffId === dropOff.id) {
+      openProofSheet('deliver');
+      return;
+    }
     const code = await pushOtpVerification(navigator, dropOff);
-    if (code === undefined || !mounted.current) return;
-    verifiedCode.current = code;
+    if (code === undefined || !isMounted()) return;
+    verifiedCode.current = { dropOffId: dropOff.id, code };
     openProofSheet('deliver');
   };
 
   const cancelOrder = (reason: string): void =>
-    runAction(async () => {
+    request.start(async () => {
       if (orderId === undefined) return showError(NO_ID.cancel);
       const bloc = new DriverCancelOrderBloc();
-      await request(bloc.driverCancelOrderStream, () => bloc.driverCancelOrder(orderId, lastPosition(), reason), () =>
-        openHomeOnMyOrders(),
+      await stateChange(() =>
+        send(bloc.driverCancelOrderStream, () => bloc.driverCancelOrder(orderId, lastPosition(), reason), () =>
+          openHomeOnMyOrders(),
+        ),
       );
     });
 
   const startCancel = (): void =>
-    runAction(async () => {
+    request.start(async () => {
       if (orderId === undefined) return showError(NO_ID.cancel);
       const bloc = new DriverOrderCancellableBloc();
-      await request(bloc.driverOrderCancellableStream, () => bloc.driverOrderCancellable(orderId), (reply) => {
+      await sendShowingFailure(bloc.driverOrderCancellableStream, () => bloc.driverOrderCancellable(orderId), (reply) => {
         void showModal({
           presentation: 'bottomSheet',
           scrollControlled: true,
@@ -278,9 +361,9 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
   const runStep = (current: WorkflowStep): void => {
     switch (current) {
       case 'accept':
-        return runAction(accept);
+        return request.start(accept);
       case 'arrive':
-        return runAction(arrive);
+        return request.start(arrive);
       case 'pickUp':
         return openProofSheet('pickUp');
       case 'deliver':
@@ -291,12 +374,37 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
   };
 
   const onSwipe = (): Promise<void> => {
-    if (step === undefined || actions.isRunning()) return Promise.resolve();
+    if (step === undefined || busy) return Promise.resolve();
     if (orderId !== undefined) void sendSwipeActionLog(orderId, status ?? DriverOngoingOrderStatus.submitted);
     runStep(step);
     // The bar is told at once; the request goes on under the overlay.
     return Promise.resolve();
   };
+
+  const reload = (): void =>
+    request.start(async () => {
+      const { failure } = await readAgain(true);
+      if (failure !== undefined) showError(failure);
+    });
+
+  let bottom: ReactNode = undefined;
+  if (reading !== 'current') {
+    bottom = (
+      <div className="order-details__reload">
+        {reading === 'reading' ? (
+          <Loader />
+        ) : (
+          <Button label={texts.reloadOrder} type={EButtonType.primary} disabled={request.running} onPressed={reload} />
+        )}
+      </div>
+    );
+  } else if (step !== undefined) {
+    bottom = (
+      <div className="order-details__swipe" aria-disabled={busy || undefined} data-busy={busy || undefined}>
+        <SwipeToAction label={swipeLabel(step, texts)} onSwipe={onSwipe} />
+      </div>
+    );
+  }
 
   return (
     <BaseLayout
@@ -316,13 +424,7 @@ export function OrderDetails({ data, position }: OrderDetailsProps): ReactNode {
         />
       }
       body={<OrderDetailsBody data={data} position={position} />}
-      bottom={
-        step === undefined ? undefined : (
-          <div className="order-details__swipe" aria-disabled={busy || undefined} data-busy={busy || undefined}>
-            <SwipeToAction label={swipeLabel(step, texts)} onSwipe={onSwipe} />
-          </div>
-        )
-      }
+      bottom={bottom}
     />
   );
 }
@@ -333,7 +435,7 @@ function showLateFeeDialog(texts: DriverOrderTexts, latestPickUp: string, onClos
       {texts.lateFeeNotice}
       <span className="order-details__late-fee-time">{latestPickUp}</span>
     </p>,
-    TARVO,
+    appTitle(),
     // Whether "OK" or a tap outside closes it, the driver goes on to the ongoing orders.
     { actions: [{ text: texts.driverOrderOk, isDefaultAction: true }], onClosed },
   );

@@ -20,14 +20,16 @@ const booking = (pickUp: { pick_up_lat?: string; pick_up_lng?: string }) =>
   });
 
 describe('the order map slot', () => {
-  it('shows the pick-up and the drop-offs with coordinates, numbered in list order', async () => {
+  it('shows the pick-up and the drop-offs with coordinates, each with its own number in the order', async () => {
     render(<OrderMapSlot booking={booking({ pick_up_lat: '1.3510', pick_up_lng: '103.8480' })} />);
     await advanceInSteps(1200);
     expect(drawnMarkers().map((m) => [m.id, m.lat, m.lng])).toEqual([
       ['pickUp', 1.351, 103.848],
       ['dropOff_0', 1.3331, 103.743],
-      ['dropOff_1', 1.3025, 103.905],
+      ['dropOff_2', 1.3025, 103.905],
     ]);
+    // The third stop keeps its title and icon although the second is not drawn.
+    expect(drawnMarkers().at(-1)).toMatchObject({ label: 'DropOff 3', icon: expect.stringContaining('dropoff3') as string });
   });
 
   it('an order without a stop that has coordinates draws no marker and opens on Singapore at zoom 11', async () => {

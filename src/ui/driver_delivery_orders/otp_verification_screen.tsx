@@ -1,10 +1,11 @@
 // The page on which the driver enters the recipient's one-time code for a drop-off. It checks the
 // code with the back end and, once it is confirmed, closes with that code.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Status } from '../../api/response';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppRoute, type NavigatorState } from '../../utils/navigation/navigator';
 import { useNavigator, useRoute } from '../../utils/navigation/navigator_view';
 import { VerifyOtpBloc } from '../../blocs/driver_order_action_blocs';
+import { runRequest, useScreenRequest } from '../../blocs/screen_request';
+import { useBloc } from '../../blocs/use_bloc';
 import { useDriverOrderTexts } from '../../gen_l10n/driver_order_texts';
 import type { RiderOrderDestination } from '../../utils/web_socket_manager/models/rider_order_destination';
 import { Button } from '../custom_widgets/button';
@@ -35,16 +36,10 @@ export function OtpVerificationScreen({ destination }: { destination: RiderOrder
   const [code, setCode] = useState('');
   const [hasError, setError] = useState(false);
   const [isComplete, setComplete] = useState(false);
-  const bloc = useRef<VerifyOtpBloc | null>(null);
-  bloc.current ??= new VerifyOtpBloc();
+  const bloc = useBloc(() => new VerifyOtpBloc());
   // One check at a time, and nothing once the page has closed with a code.
-  const checking = useRef(false);
+  const request = useScreenRequest();
   const closed = useRef(false);
-
-  useEffect(() => {
-    const holder = bloc.current;
-    return () => holder?.dispose();
-  }, []);
 
   const onChanged = (text: string): void => {
     setCode(text);
@@ -53,29 +48,22 @@ export function OtpVerificationScreen({ destination }: { destination: RiderOrder
   };
 
   const verify = (candidate: string): void => {
-    const holder = bloc.current;
-    if (!holder || checking.current || closed.current || destination.id === undefined) return;
-    checking.current = true;
-    setComplete(true);
-    setError(false);
-    const subscription = holder.verifyOtpStream.subscribe((item) => {
-      if (item.status === Status.loading) return;
-      subscription.unsubscribe();
-      checking.current = false;
-      if (item.status === Status.completed && item.data) {
-        closed.current = true;
-        // The code that was checked, whatever the field holds by now.
-        navigator.removeRoute(route, candidate);
-      } else {
-        setError(true);
-      }
-    });
-    void holder.verifyOtp(destination.id, candidate).finally(() => {
-      // Refused by the holder's guard or ended without an item: the page may check again.
-      if (checking.current) {
-        subscription.unsubscribe();
-        checking.current = false;
-      }
+    const id = destination.id;
+    if (closed.current || id === undefined) return;
+    request.start(async () => {
+      setComplete(true);
+      setError(false);
+      await runRequest(bloc.verifyOtpStream, () => bloc.verifyOtp(id, candidate), {
+        overlay: false,
+        until: request.gone,
+        onCompleted: (verified) => {
+          if (!verified) return setError(true);
+          closed.current = true;
+          // The code that was checked, whatever the field holds by now.
+          navigator.removeRoute(route, candidate);
+        },
+        onError: () => setError(true),
+      });
     });
   };
 
@@ -97,7 +85,7 @@ export function OtpVerificationScreen({ destination }: { destination: RiderOrder
           <Button
             label={texts.verifyCode}
             type={EButtonType.primary}
-            disabled={!isComplete}
+            disabled={!isComplete || request.running}
             onPressed={() => verify(code)}
           />
         </div>

@@ -1,9 +1,9 @@
 // The sheet in which the driver collects the proof photos of a pick-up or a delivery and sends
 // them. The photos belong to the opener, so they are still there when the sheet opens again.
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useDriverOrderTexts } from '../../gen_l10n/driver_order_texts';
 import { saveImagesToGallery } from '../../utils/gallery_saver';
-import { showInfoDialog } from '../../utils/pop_up/alert';
+import { showErrorDialog, appTitle } from '../../utils/pop_up/error_dialog';
 import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
 import type { ImageWithSource } from '../custom_widgets/input_image/image_with_source';
@@ -11,17 +11,15 @@ import { InputMultipleImage } from '../custom_widgets/input_image/input_multiple
 import { useSheetCloser, type SheetCloser } from './sheet_closer';
 import './upload_proof_modal.css';
 
-const TARVO = 'Tarvo';
-
 export interface UploadProofModalProps {
   maxImages: number;
   images: readonly ImageWithSource[];
   onChanged: (images: ImageWithSource[]) => void;
   title: string;
-  /** Runs once, with at least one photo. */
+  /** Runs once, with at least one photo; again only after the opener allowed a retry. */
   onSubmit: (images: readonly ImageWithSource[]) => void;
   imageLabel: string;
-  /** How the opener closes this sheet when the upload went through. */
+  /** How the opener closes this sheet when the upload went through, or lets it send again. */
   closer?: SheetCloser;
 }
 
@@ -35,11 +33,15 @@ export function UploadProofModal({
   closer,
 }: UploadProofModalProps): ReactNode {
   const texts = useDriverOrderTexts();
-  useSheetCloser(closer);
   const [images, setImages] = useState<readonly ImageWithSource[]>(initialImages);
   const [submitted, setSubmitted] = useState(false);
   // Two presses in one task see no re-render: the ref keeps the second out.
   const sent = useRef(false);
+  const allowRetry = useCallback(() => {
+    sent.current = false;
+    setSubmitted(false);
+  }, []);
+  useSheetCloser(closer, allowRetry);
 
   const change = (next: ImageWithSource[]): void => {
     setImages(next);
@@ -49,7 +51,7 @@ export function UploadProofModal({
   const upload = (): void => {
     if (sent.current) return;
     if (images.length === 0) {
-      showInfoDialog(texts.atLeastOnePhoto, TARVO);
+      showErrorDialog(texts.atLeastOnePhoto, { title: appTitle() });
       return;
     }
     sent.current = true;

@@ -5,11 +5,8 @@ import { AppRoute } from '../../utils/navigation/navigator';
 import { useNavigator } from '../../utils/navigation/navigator_view';
 import { DriverRetrieveAccountBloc } from '../../blocs/driver_retrieve_account_bloc';
 import { DriverUpdateAccountBloc } from '../../blocs/driver_update_account_bloc';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
-import { runRequest } from '../../blocs/screen_request';
-import { Status } from '../../api/response';
+import { runRequest, useScreenRequest } from '../../blocs/screen_request';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
 import { useDriverAccountTexts } from '../../gen_l10n/driver_account_texts';
 import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import type { DriverResponse } from '../../models/response/driver_response';
@@ -23,7 +20,7 @@ import { LocationManager } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
 import { showInfoDialog } from '../../utils/pop_up/alert';
 import { showChangeLanguageDialog } from '../../utils/pop_up/change_language_dialog';
-import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
+import { appTitle, showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { Routes } from '../../utils/routes';
 import { Button } from '../custom_widgets/button';
 import { CheckBoxSingle } from '../custom_widgets/check_box_single';
@@ -89,10 +86,11 @@ export default function DriverProfile(): ReactNode {
   const [data, setData] = useState<DriverProfileData | undefined>(undefined);
   const [errors, setErrors] = useState<DriverProfileErrors>(NO_PROFILE_ERRORS);
   const [language, setLanguage] = useState<ELanguage | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
   const [licenseLoading, setLicenseLoading] = useState(true);
   const [photoLoading, setPhotoLoading] = useState(true);
-  const guard = useInFlightGuard();
+  // The account's read and the save: one request of the screen at a time.
+  const request = useScreenRequest();
+  const { gone, isMounted } = request;
   const mounted = useRef(true);
 
   const fill = useCallback(async (account: DriverResponse): Promise<void> => {
@@ -125,25 +123,17 @@ export default function DriverProfile(): ReactNode {
   useEffect(() => {
     mounted.current = true;
     const bloc = new DriverRetrieveAccountBloc();
-    const subscription = bloc.driverAccountStream.subscribe((item) => {
-      if (item.status === Status.loading) {
-        LoadingOverlay.show();
-      } else if (item.status === Status.error) {
-        LoadingOverlay.dismiss();
-        if (mounted.current) showInfoDialog(errorTextForUser(item.message), app.error);
-      } else {
-        void fill(item.data).finally(() => LoadingOverlay.dismiss());
-      }
+    // The overlay goes with the screen when the driver leaves before the account is read.
+    void runRequest(bloc.driverAccountStream, () => bloc.driverAccount(), {
+      until: gone,
+      onCompleted: (account) => void fill(account),
+      onError: (message) => showErrorDialog(message),
     });
-    void bloc.driverAccount();
     return () => {
       mounted.current = false;
-      subscription.unsubscribe();
       bloc.dispose();
     };
-    // The account is read once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [fill, gone]);
 
   if (data === undefined) {
     return <AppNavigationLayout option={EDriverOptions.profile} body={<Loader />} />;
@@ -174,55 +164,44 @@ export default function DriverProfile(): ReactNode {
     );
   };
 
-  const save = async (request: ReturnType<typeof buildUpdateRequest>): Promise<void> => {
+  const save = async (form: ReturnType<typeof buildUpdateRequest>): Promise<void> => {
     const holder = new DriverUpdateAccountBloc();
-    setSaving(true);
-    try {
-      await runRequest(holder.updateDriverAccountStream, async () => void (await holder.updateDriverAccount(request)), {
-        onCompleted: () => {
-          if (!mounted.current) return;
-          showInfoDialog(texts.drvSuccessfullyUpdated, app.tarvo, {
-            barrierDismissible: false,
-            actions: [
-              {
-                text: texts.drvOkFull,
-                isDefaultAction: true,
-                // Once the dialog has gone, so that the profile itself is replaced.
-                action: () => queueMicrotask(() => void navigator.pushReplacementNamed(Routes.driverProfile.path)),
-              },
-            ],
-          });
-        },
-        onError: (message) => {
-          if (mounted.current) showInfoDialog(errorTextForUser(message), app.error);
-        },
-      });
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    await runRequest(holder.updateDriverAccountStream, async () => void (await holder.updateDriverAccount(form)), {
+      until: gone,
+      onCompleted: () => {
+        showInfoDialog(texts.drvSuccessfullyUpdated, appTitle(), {
+          barrierDismissible: false,
+          actions: [{ text: texts.drvOkFull, isDefaultAction: true }],
+          // Once the dialog has gone, so that the profile itself is replaced.
+          onClosed: () => void navigator.pushReplacementNamed(Routes.driverProfile.path),
+        });
+      },
+      onError: (message) => showErrorDialog(message),
+    });
+    holder.dispose();
   };
 
   const onSave = (): void => {
-    if (guard.isRunning('save')) return;
+    if (request.running) return;
     const incomplete = bankPairIncomplete(data);
-    if (incomplete) showInfoDialog(texts.drvBankPairError, app.error);
+    if (incomplete) showErrorDialog(texts.drvBankPairError);
     const checked = validateAll(data, errors, texts);
     setErrors(checked);
     if (hasError(checked) || incomplete) return;
-    let request: ReturnType<typeof buildUpdateRequest>;
+    let form: ReturnType<typeof buildUpdateRequest>;
     try {
-      request = buildUpdateRequest(data, LocationManager.instance.lastKnownPosition);
+      form = buildUpdateRequest(data, LocationManager.instance.lastKnownPosition);
     } catch (error) {
       Log.warning(`DriverProfile: nothing saved: ${errorText(error)}`);
       return;
     }
-    void guard.run('save', () => save(request));
+    request.start(() => save(form));
   };
 
   const changePhone = async (): Promise<void> => {
     await navigator.pushNamed(Routes.editPhoneNumberEntry.path);
     const stored = await TarvoPref.phoneNumber();
-    if (mounted.current) update({ phone: phoneDigits(stored) });
+    if (isMounted()) update({ phone: phoneDigits(stored) });
   };
 
 
@@ -343,7 +322,7 @@ export default function DriverProfile(): ReactNode {
         label={texts.drvLanguageOptions}
       />
       <div className="driver-profile__actions">
-        <Button label={texts.drvSaveChanges} type={EButtonType.primary} disabled={saveDisabled(data, errors, saving)} onPressed={onSave} />
+        <Button label={texts.drvSaveChanges} type={EButtonType.primary} disabled={saveDisabled(data, errors, request.running)} onPressed={onSave} />
         <Button label={texts.drvDeleteAccount} type={EButtonType.destructive} onPressed={() => confirmAndRemoveAccount(navigator, app.localeName)} />
       </div>
     </div>

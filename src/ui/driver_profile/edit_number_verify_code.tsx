@@ -4,11 +4,8 @@ import { useNavigator } from '../../utils/navigation/navigator_view';
 import { DriverUpdatePhoneNumberAndLinkTokenBloc, UPDATE_PHONE_NUMBER } from '../../blocs/driver_update_phone_number_and_link_token_bloc';
 import { GenerateOtp, VerifyOtp } from '../../blocs/events/driver_update_phone_number_and_link_token_event';
 import { ErrorState, LoadingState, OtpVerifiedState } from '../../blocs/states/driver_update_phone_number_and_link_token_state';
-import { useBlocListener, useBlocState } from '../../blocs/use_bloc';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
+import { useBloc, useBlocListener, useBlocState } from '../../blocs/use_bloc';
 import { useDriverAccountTexts } from '../../gen_l10n/driver_account_texts';
-import { useAppLocalizations } from '../../gen_l10n/localizations_context';
-import { showInfoDialog } from '../../utils/pop_up/alert';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Routes } from '../../utils/routes';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
@@ -16,7 +13,7 @@ import { TopBar } from '../custom_widgets/top_bar';
 import { phoneNumberForRequest } from '../driver_sign_in/phone_number';
 import { CODE_LENGTH, VerifyCodeLayout } from '../driver_sign_in/verify_code_layout';
 import { updateDriverNumber } from './update_driver_number';
-import { useClosingBloc } from './use_closing_bloc';
+import { showPhoneFlowError } from './phone_flow_error';
 
 export interface EditNumberVerifyCodeProps {
   /** The 8 digits, without "+65". */
@@ -25,9 +22,8 @@ export interface EditNumberVerifyCodeProps {
 
 export default function EditNumberVerifyCode({ phoneNumber }: EditNumberVerifyCodeProps): ReactNode {
   const texts = useDriverAccountTexts();
-  const app = useAppLocalizations();
   const navigator = useNavigator();
-  const bloc = useClosingBloc(() => new DriverUpdatePhoneNumberAndLinkTokenBloc());
+  const bloc = useBloc(() => new DriverUpdatePhoneNumberAndLinkTokenBloc());
   const state = useBlocState(bloc);
   const [code, setCode] = useState('');
   const [complete, setComplete] = useState(false);
@@ -40,16 +36,15 @@ export default function EditNumberVerifyCode({ phoneNumber }: EditNumberVerifyCo
       return;
     }
     LoadingOverlay.dismiss();
-    if (next instanceof ErrorState) showInfoDialog(errorTextForUser(next.message), app.tarvo);
-    if (next instanceof OtpVerifiedState) void updateDriverNumber(navigator, Routes.editNumberVerifyCode, next.token, texts, app);
+    if (next instanceof ErrorState) showPhoneFlowError(next, texts);
+    if (next instanceof OtpVerifiedState) void updateDriverNumber(navigator, Routes.editNumberVerifyCode, next.token, texts);
   });
 
   const onVerify = (): void => {
-    // One check at a time: the holder refuses a second one too.
-    if (bloc.isVerifying) return;
+    // One check at a time: the holder refuses a second one at once.
+    if (!bloc.add(new VerifyOtp(phoneNumberForRequest(phoneNumber), code, UPDATE_PHONE_NUMBER))) return;
     setIsError(false);
     field.current?.blur();
-    bloc.add(new VerifyOtp(phoneNumberForRequest(phoneNumber), code, UPDATE_PHONE_NUMBER));
   };
 
   return (

@@ -4,25 +4,21 @@ import { useNavigator } from '../../utils/navigation/navigator_view';
 import { DriverUpdatePhoneNumberAndLinkTokenBloc, UPDATE_PHONE_NUMBER } from '../../blocs/driver_update_phone_number_and_link_token_bloc';
 import { GenerateOtp } from '../../blocs/events/driver_update_phone_number_and_link_token_event';
 import { ErrorState, LoadingState, OtpSentState } from '../../blocs/states/driver_update_phone_number_and_link_token_state';
-import { useBlocListener, useBlocState } from '../../blocs/use_bloc';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
+import { useBloc, useBlocListener, useBlocState } from '../../blocs/use_bloc';
 import { useDriverAccountTexts } from '../../gen_l10n/driver_account_texts';
-import { useAppLocalizations } from '../../gen_l10n/localizations_context';
-import { showInfoDialog } from '../../utils/pop_up/alert';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Routes } from '../../utils/routes';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
 import { TopBar } from '../custom_widgets/top_bar';
 import { isPhoneNumberInvalid, phoneNumberForRequest } from '../driver_sign_in/phone_number';
 import { PhoneNumberEntryLayout } from '../driver_sign_in/phone_number_entry_layout';
-import { useClosingBloc } from './use_closing_bloc';
+import { showPhoneFlowError } from './phone_flow_error';
 import { updateDriverNumber } from './update_driver_number';
 
 export default function EditPhoneNumberEntry(): ReactNode {
   const texts = useDriverAccountTexts();
-  const app = useAppLocalizations();
   const navigator = useNavigator();
-  const bloc = useClosingBloc(() => new DriverUpdatePhoneNumberAndLinkTokenBloc());
+  const bloc = useBloc(() => new DriverUpdatePhoneNumberAndLinkTokenBloc());
   const state = useBlocState(bloc);
   const [digits, setDigits] = useState('');
   const [isError, setIsError] = useState(false);
@@ -33,9 +29,9 @@ export default function EditPhoneNumberEntry(): ReactNode {
       return;
     }
     LoadingOverlay.dismiss();
-    if (next instanceof ErrorState) showInfoDialog(errorTextForUser(next.message), app.tarvo);
+    if (next instanceof ErrorState) showPhoneFlowError(next, texts);
     if (next instanceof OtpSentState) {
-      if (next.token) void updateDriverNumber(navigator, Routes.editPhoneNumberEntry, next.token, texts, app);
+      if (next.token) void updateDriverNumber(navigator, Routes.editPhoneNumberEntry, next.token, texts);
       else void navigator.pushNamed(Routes.editNumberVerifyCode.path, { phoneNumber: digits });
     }
   });

@@ -30,8 +30,8 @@ afterEach(() => {
   ClipboardService.usePlatform(undefined);
 });
 
-function open(): void {
-  const navigator = renderDialogHost();
+function open(language: 'en' | 'zh' = 'en'): void {
+  const navigator = renderDialogHost(language);
   act(() => void navigator.push(new AppRoute({ settings: { name: '' }, kind: 'page', build: () => <LinkToken /> })));
 }
 
@@ -68,5 +68,24 @@ describe('LinkToken', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
     expect(copied).toEqual(['LNK-201-ABCD']);
     expect(within(await screen.findByRole('dialog')).getByText('Link Token is copied to clipboard')).toBeTruthy();
+  });
+
+  it('sends one code request for two taps in one moment; a code accepted without proof says so in Chinese', async () => {
+    appLanguage$.next('zh');
+    open('zh');
+    await userEvent.type(screen.getByRole('textbox'), '91234567');
+    const button = screen.getByRole('button', { name: '生成链接码' });
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    expect(backend.calls.map((c) => c.method)).toEqual(['postDriverGenerateOtp']);
+    await act(async () => backend.calls[0]?.complete(DriverGenerateOtpResponse.fromJson({ message: 'sent' })));
+    const pin = document.querySelector('.kit-input-pin__input') as HTMLInputElement;
+    await userEvent.type(pin, '123456');
+    await userEvent.click(screen.getByRole('button', { name: '验证' }));
+    expect(backend.calls.map((c) => c.method)).toEqual(['postDriverGenerateOtp', 'postDriverVerifyOtp']);
+    await act(async () => backend.calls[1]?.complete(DriverGenerateOtpResponse.fromJson({ message: 'ok' })));
+    expect(within(await screen.findByRole('dialog')).getByText('无法验证该电话号码，请重试。')).toBeTruthy();
   });
 });

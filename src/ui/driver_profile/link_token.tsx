@@ -10,17 +10,17 @@ import {
   OtpSentState,
   TokenGeneratedState,
 } from '../../blocs/states/driver_update_phone_number_and_link_token_state';
-import { useBlocListener, useBlocState } from '../../blocs/use_bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../blocs/use_bloc';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
 import { driverAccountTextsFor, useDriverAccountTexts } from '../../gen_l10n/driver_account_texts';
 import { useDriverOnboardingTexts } from '../../gen_l10n/driver_onboarding_texts';
-import { currentAppLocalizations, useAppLocalizations } from '../../gen_l10n/localizations_context';
+import { currentAppLocalizations } from '../../gen_l10n/localizations_context';
 import { ClipboardService } from '../../platform/clipboard_service';
 import { ShareService } from '../../platform/share_service';
 import { errorText } from '../../utils/error_text';
 import { Log } from '../../utils/log/log';
 import { showInfoDialog } from '../../utils/pop_up/alert';
+import { appTitle } from '../../utils/pop_up/error_dialog';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
@@ -31,7 +31,7 @@ import { Loader } from '../custom_widgets/loader';
 import { TopBar } from '../custom_widgets/top_bar';
 import { isPhoneNumberInvalid, PHONE_INPUT_FORMATTERS, phoneNumberForRequest } from '../driver_sign_in/phone_number';
 import { CODE_LENGTH, VerifyCodeLayout } from '../driver_sign_in/verify_code_layout';
-import { useClosingBloc } from './use_closing_bloc';
+import { showPhoneFlowError } from './phone_flow_error';
 import './link_token.css';
 
 /** The share sheet's text in the app's language at the moment of sharing. */
@@ -46,13 +46,11 @@ async function shareToken(token: string): Promise<void> {
 export function LinkToken(): ReactNode {
   const texts = useDriverAccountTexts();
   const onboarding = useDriverOnboardingTexts();
-  const app = useAppLocalizations();
-  const bloc = useClosingBloc(() => new DriverUpdatePhoneNumberAndLinkTokenBloc());
+  const bloc = useBloc(() => new DriverUpdatePhoneNumberAndLinkTokenBloc());
   const state = useBlocState(bloc);
   const [digits, setDigits] = useState('');
   const [phoneError, setPhoneError] = useState(false);
   const [codeStep, setCodeStep] = useState(false);
-  const [requesting, setRequesting] = useState(false);
   const [code, setCode] = useState('');
   const [complete, setComplete] = useState(false);
   const [codeError, setCodeError] = useState(false);
@@ -65,34 +63,28 @@ export function LinkToken(): ReactNode {
     }
     LoadingOverlay.dismiss();
     if (next instanceof ErrorState) {
-      setRequesting(false);
-      showInfoDialog(errorTextForUser(next.message), app.tarvo);
+      showPhoneFlowError(next, texts);
     } else if (next instanceof OtpSentState) {
       if (next.token) bloc.add(new GenerateLinkToken(phoneNumberForRequest(digits)));
       else setCodeStep(true);
-    } else if (next instanceof TokenGeneratedState) {
-      setRequesting(false);
     }
   });
 
-  const generate = (): void => {
-    if (requesting) return;
-    setRequesting(true);
-    bloc.add(new GenerateOtp(phoneNumberForRequest(digits), LINK_TOKEN));
-  };
+  // From the code's request to the token: the holder refuses a repeat while a step runs.
+  const requesting = state instanceof LoadingState || state instanceof GeneratingTokenState;
+  const generate = (): void => void bloc.add(new GenerateOtp(phoneNumberForRequest(digits), LINK_TOKEN));
 
   const verify = (): void => {
-    if (bloc.isVerifying) return;
+    if (!bloc.add(new VerifyOtp(phoneNumberForRequest(digits), code, LINK_TOKEN))) return;
     setCodeError(false);
     setComplete(false);
     field.current?.blur();
-    bloc.add(new VerifyOtp(phoneNumberForRequest(digits), code, LINK_TOKEN));
   };
 
   const copy = async (token: string): Promise<void> => {
     try {
       await ClipboardService.writeText(token);
-      showInfoDialog(texts.drvLinkTokenCopied, app.tarvo);
+      showInfoDialog(texts.drvLinkTokenCopied, appTitle());
     } catch (error) {
       Log.info(`LinkToken: the clipboard refused the token: ${errorText(error)}`);
     }

@@ -2,13 +2,10 @@
 import type { NavigatorState } from '../../utils/navigation/navigator';
 import { DriverUpdateNumberBloc } from '../../blocs/driver_update_number_bloc';
 import { runRequest } from '../../blocs/screen_request';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import type { DriverAccountTexts } from '../../gen_l10n/driver_account_texts';
 import { showInfoDialog } from '../../utils/pop_up/alert';
+import { appTitle, showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { Routes } from '../../utils/routes';
-
-let running = false;
 
 /** `route`: the screen that asks; from the code screen "Ok" closes it and the number entry. */
 export async function updateDriverNumber(
@@ -16,35 +13,23 @@ export async function updateDriverNumber(
   route: Routes,
   verifiedToken: string,
   texts: DriverAccountTexts,
-  app: AppLocalizations,
 ): Promise<void> {
-  // One update at a time, whichever screen asks.
-  if (running) return;
-  running = true;
+  // One update at a time, whichever screen asks: the holder refuses a second one.
   const holder = new DriverUpdateNumberBloc();
-  try {
-    await runRequest(holder.updateDriverNumberStream, async () => void (await holder.updateDriverNumber(verifiedToken)), {
-      onCompleted: () => {
-        showInfoDialog(texts.drvSuccessfullyUpdated, app.tarvo, {
-          navigator,
-          barrierDismissible: false,
-          actions: [
-            {
-              text: 'Ok',
-              isDefaultAction: true,
-              // After the dialog has gone: the code screen when it asked, then the number entry.
-              action: () =>
-                queueMicrotask(() => {
-                  if (route === Routes.editNumberVerifyCode) navigator.pop();
-                  navigator.pop();
-                }),
-            },
-          ],
-        });
-      },
-      onError: (message) => showInfoDialog(errorTextForUser(message), app.error, { navigator }),
-    });
-  } finally {
-    running = false;
-  }
+  await runRequest(holder.updateDriverNumberStream, async () => void (await holder.updateDriverNumber(verifiedToken)), {
+    onCompleted: () => {
+      showInfoDialog(texts.drvSuccessfullyUpdated, appTitle(), {
+        navigator,
+        barrierDismissible: false,
+        actions: [{ text: 'Ok', isDefaultAction: true }],
+        // Once the dialog has gone: the code screen when it asked, then the number entry.
+        onClosed: () => {
+          if (route === Routes.editNumberVerifyCode) navigator.pop();
+          navigator.pop();
+        },
+      });
+    },
+    onError: (message) => showErrorDialog(message, { navigator }),
+  });
+  holder.dispose();
 }

@@ -65,6 +65,14 @@ describe('DriverWallet', () => {
     expect(within(dialog).getByText('Error')).toBeTruthy();
     expect(within(dialog).getByText('Insufficient withdrawable balance')).toBeTruthy();
     expect(methods()).toEqual(['getOrderSummary', 'postWithdrawBalance', 'getOrderSummary']);
+    // While the figures reload nothing can be withdrawn (no amount of 0 from a half-done reload).
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    const withdraw = screen.getByRole('button', { name: 'Withdraw' }) as HTMLButtonElement;
+    expect(withdraw.disabled).toBe(true);
+    await userEvent.click(withdraw);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => backend.calls[2]?.complete(SUMMARY));
+    expect(withdraw.disabled).toBe(false);
   });
 
   it.each<[string, string | undefined, string[], string | undefined]>([

@@ -4,11 +4,8 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DriverOrderSummaryBloc } from '../../blocs/driver_order_summary_bloc';
 import { DriverOrderSummaryExportBloc } from '../../blocs/driver_order_summary_export_bloc';
 import { DriverWithdrawBalanceBloc } from '../../blocs/driver_withdraw_balance_bloc';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
-import { runRequest } from '../../blocs/screen_request';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
+import { runRequest, useScreenRequest } from '../../blocs/screen_request';
 import { useDriverAccountTexts } from '../../gen_l10n/driver_account_texts';
-import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import { DriverOrderSummaryExportRequest } from '../../models/request/driver_order_summary_export_request';
 import { OrderSummaryRequest } from '../../models/request/driver_order_summary_request';
 import type { DailyOrders, DriverOrderSummaryResponse, OrderItemData } from '../../models/response/driver_order_summary_response';
@@ -21,13 +18,15 @@ import { HexColor } from '../../utils/hex_color';
 import { LocationManager } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
 import { showInfoDialog } from '../../utils/pop_up/alert';
+import { appTitle, showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { InputDropdown } from '../custom_widgets/input_dropdown';
 import { Loader } from '../custom_widgets/loader';
 import { OrderStatus } from '../custom_widgets/order_status';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { AppNavigationLayout } from '../side_panel/app_navigation_layout';
 import { dateLines, exportAddress, hasCpfDeduction, tableShowsCpf, withdrawAmount } from './driver_wallet_rules';
-import { atScrollEnd, usePagedStream } from './use_paged_stream';
+import { usePagedList } from '../custom_widgets/use_paged_list';
+import { usePagedStream } from './use_paged_stream';
 import './driver_wallet.css';
 
 const MONTH_ENTRIES = EMonths.values.map((month) => ({ value: month, label: month.label }));
@@ -87,8 +86,18 @@ const OrderListItem = memo(function OrderListItem({ item }: { item: OrderItemDat
   );
 });
 
-function OrderList({ items, fetching }: { items: readonly OrderItemData[]; fetching: boolean }): ReactNode {
+interface OrderListProps {
+  items: readonly OrderItemData[];
+  fetching: boolean;
+  hasMore: boolean;
+  more: () => void;
+}
+
+function OrderList({ items, fetching, hasMore, more }: OrderListProps): ReactNode {
   const texts = useDriverAccountTexts();
+  // The end stays while a page loads (`more` refuses meanwhile), so a failed page is asked again
+  // only once the end comes back into view.
+  const { rows, end } = usePagedList({ items, hasMore, loadMore: more, loading: false });
   return (
     <div className="driver-wallet__orders">
       <div className="driver-wallet__row driver-wallet__row--head">
@@ -98,10 +107,11 @@ function OrderList({ items, fetching }: { items: readonly OrderItemData[]; fetch
       </div>
       {items.length === 0 && !fetching && <p className="driver-wallet__empty">{texts.drvNoDataFound}</p>}
       <ul className="driver-wallet__list">
-        {items.map((item, index) => (
+        {rows.map((item, index) => (
           <OrderListItem key={index} item={item} />
         ))}
       </ul>
+      {end}
       {fetching && <Loader />}
     </div>
   );
@@ -117,14 +127,12 @@ function DownloadIcon(): ReactNode {
 
 export default function DriverWallet(): ReactNode {
   const texts = useDriverAccountTexts();
-  const app = useAppLocalizations();
   const [year, setYear] = useState(() => new Date().getFullYear());
   const [month, setMonth] = useState(() => new Date().getMonth() + 1);
   const period = useRef({ year, month });
   period.current = { year, month };
-  const guard = useInFlightGuard();
-  const mounted = useRef(true);
-  const scroller = useRef<HTMLDivElement>(null);
+  const withdrawal = useScreenRequest();
+  const { isMounted } = withdrawal;
 
   const list = usePagedStream<DriverOrderSummaryResponse, OrderItemData>({
     request: (page) => {
@@ -139,46 +147,33 @@ export default function DriverWallet(): ReactNode {
       return { stream: bloc.orderSummaryStream, start: () => bloc.orderSummary(request) };
     },
     rows: (reply) => reply.data,
-    onError: (message) => showInfoDialog(errorTextForUser(message), app.error),
+    onError: (message) => showErrorDialog(message),
     overlayOnFirstPage: true,
   });
-  const { reload, more } = list;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { reload } = list;
   useEffect(() => reload(), [year, month, reload]);
-
-  // A page that does not fill the screen cannot be scrolled to its end: the next page comes at once.
-  useEffect(() => {
-    const element = scroller.current;
-    if (element && element.clientHeight > 0 && element.scrollHeight <= element.clientHeight + 1) more();
-  }, [list.items, more]);
 
   const reply = list.reply;
 
-  const withdraw = async (): Promise<void> => {
+  const withdraw = async (figures: DriverOrderSummaryResponse): Promise<void> => {
     const bloc = new DriverWithdrawBalanceBloc();
-    await runRequest(bloc.withdrawBalanceStream, async () => void (await bloc.postWithdrawBalance(withdrawAmount(reply))), {
-      onCompleted: (success) => {
-        if (mounted.current) showInfoDialog(success.message ?? '', texts.drvSuccess);
-      },
-      onError: (message) => {
-        if (mounted.current) showInfoDialog(errorTextForUser(message), app.error);
-      },
+    await runRequest(bloc.withdrawBalanceStream, async () => void (await bloc.postWithdrawBalance(withdrawAmount(figures))), {
+      until: withdrawal.gone,
+      onCompleted: (success) => showInfoDialog(success.message ?? '', texts.drvSuccess),
+      onError: (message) => showErrorDialog(message),
     });
     // Whatever the outcome, the balances and rows are read again.
-    if (mounted.current) reload();
+    if (isMounted()) reload();
   };
 
   const onTapWithdraw = (): void => {
-    showInfoDialog(texts.drvWithdrawNotice, app.tarvo, {
+    // The figures shown when the driver tapped: the amount is never taken from a reload half done.
+    if (reply === undefined) return;
+    const figures = reply;
+    showInfoDialog(texts.drvWithdrawNotice, appTitle(), {
       actions: [
         { text: texts.drvCancel, isDestructiveAction: true },
-        { text: texts.drvOkFull, isDefaultAction: true, action: () => void guard.run('withdraw', withdraw) },
+        { text: texts.drvOkFull, isDefaultAction: true, action: () => withdrawal.start(() => withdraw(figures)) },
       ],
     });
   };
@@ -187,23 +182,21 @@ export default function DriverWallet(): ReactNode {
     const bloc = new DriverOrderSummaryExportBloc();
     const request = new DriverOrderSummaryExportRequest({ breakdown: EOrderSummaryInterval.daily, year, month });
     await runRequest(bloc.orderSummaryExportStream, () => bloc.orderSummaryExport(request, LocationManager.instance.lastKnownPosition), {
+      until: withdrawal.gone,
       onCompleted: (answer) => {
-        if (!mounted.current) return;
         if (answer.file === undefined || answer.file === '') {
-          showInfoDialog(texts.drvNoFileFound, app.error);
+          showErrorDialog(texts.drvNoFileFound);
           return;
         }
         const address = exportAddress(answer.file);
         if (address === undefined) {
           Log.info('DriverWallet: the statement address is not one the app opens');
-          showInfoDialog(texts.drvFileNotOpened, app.error);
+          showErrorDialog(texts.drvFileNotOpened);
           return;
         }
         void UrlLauncher.open(address);
       },
-      onError: (message) => {
-        if (mounted.current) showInfoDialog(errorTextForUser(message), app.error);
-      },
+      onError: (message) => showErrorDialog(message),
     });
   };
 
@@ -211,20 +204,20 @@ export default function DriverWallet(): ReactNode {
   const selectedMonth = EMonths.values.find((member) => member.number === month);
 
   const body = (
-    <PullToRefresh
-      onRefresh={reload}
-      scrollRef={scroller}
-      onScroll={(event) => {
-        if (atScrollEnd(event.currentTarget)) more();
-      }}
-    >
+    <PullToRefresh onRefresh={reload}>
       <div className="driver-wallet">
         <section className="driver-wallet__header">
           <p className="driver-wallet__caption">{texts.drvWithdrawableBalance}</p>
           <p className="driver-wallet__balance" data-testid="withdrawable-balance">
             {reply?.withdrawableAccountBalance ?? '-'}
           </p>
-          <button type="button" className="driver-wallet__withdraw" onClick={onTapWithdraw}>
+          <button
+            type="button"
+            className="driver-wallet__withdraw"
+            // Not while the figures reload, nor while a withdrawal runs.
+            disabled={reply === undefined || withdrawal.running}
+            onClick={onTapWithdraw}
+          >
             {texts.drvWithdraw}
           </button>
           {hasCpfDeduction(reply) && (
@@ -256,7 +249,7 @@ export default function DriverWallet(): ReactNode {
             label={texts.drvMonth}
           />
         </div>
-        <OrderList items={list.items} fetching={list.fetching} />
+        <OrderList items={list.items} fetching={list.fetching} hasMore={list.hasMore} more={list.more} />
       </div>
     </PullToRefresh>
   );

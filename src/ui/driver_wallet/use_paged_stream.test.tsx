@@ -59,6 +59,8 @@ describe('usePagedStream', () => {
     act(() => hook.result.current.more());
     answer(1, Response.error('Error During Communication: offline'));
     expect(errors).toEqual(['Error During Communication: offline']);
+    // The list still has more to show: its end stays.
+    expect(hook.result.current.hasMore).toBe(true);
     act(() => hook.result.current.more());
     answer(2, reply(2, ['b']));
     expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
@@ -69,6 +71,7 @@ describe('usePagedStream', () => {
     const { asked, hook, answer } = pages();
     act(() => hook.result.current.reload());
     answer(0, Response.completed({ page: 1, totalPages: 1, rows: ['only'] }));
+    expect(hook.result.current.hasMore).toBe(false);
     act(() => hook.result.current.more());
     act(() => hook.result.current.reload());
     answer(1, Response.error('no'));

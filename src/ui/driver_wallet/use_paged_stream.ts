@@ -1,6 +1,7 @@
 // A list loaded page by page through a new stream holder per page. A reload starts again at page 1
 // with an empty list; a page of an earlier load that arrives after it is dropped; a failed page
-// is asked for again by the next scroll to the end.
+// is asked for again when the list's end comes into view again (the screen draws it with
+// `usePagedList`, given `hasMore` and `more`).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { Status, type Response } from '../../api/response';
@@ -26,6 +27,8 @@ export interface PagedStream<R, Item> {
   readonly items: readonly Item[];
   /** The last reply of the current load. */
   readonly reply: R | undefined;
+  /** Whether a page after the last one that arrived exists. */
+  readonly hasMore: boolean;
   /** Whether a page is being loaded. */
   readonly fetching: boolean;
   /** Page 1 again with an empty list. */
@@ -37,6 +40,7 @@ export interface PagedStream<R, Item> {
 export function usePagedStream<R extends PagedReply, Item>(options: PagedStreamOptions<R, Item>): PagedStream<R, Item> {
   const [items, setItems] = useState<readonly Item[]>([]);
   const [reply, setReply] = useState<R | undefined>(undefined);
+  const [hasMore, setHasMore] = useState(false);
   const [fetching, setFetching] = useState(true);
   const generation = useRef(0);
   const page = useRef(1);
@@ -73,6 +77,7 @@ export function usePagedStream<R extends PagedReply, Item>(options: PagedStreamO
       if (item.status === Status.completed) {
         last.current = item.data;
         setReply(item.data);
+        setHasMore(hasMorePages({ page: pageNumber, totalPages: item.data.totalPages }));
         const rows = latest.current.rows(item.data) ?? [];
         setItems((held) => (pageNumber === 1 ? rows : [...held, ...rows]));
       } else {
@@ -90,6 +95,7 @@ export function usePagedStream<R extends PagedReply, Item>(options: PagedStreamO
     last.current = undefined;
     setItems([]);
     setReply(undefined);
+    setHasMore(false);
     load(1);
   }, [load]);
 
@@ -100,10 +106,5 @@ export function usePagedStream<R extends PagedReply, Item>(options: PagedStreamO
     load(page.current);
   }, [load]);
 
-  return { items, reply, fetching, reload, more };
-}
-
-/** Whether a scrolled element has reached its end (or cannot scroll at all). */
-export function atScrollEnd(element: HTMLElement): boolean {
-  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+  return { items, reply, hasMore, fetching, reload, more };
 }

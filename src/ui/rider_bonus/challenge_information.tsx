@@ -1,16 +1,13 @@
 // One challenge: its period, the driver's progress when joined, the time left counted down every
 // second, and the swipe that joins it while it runs.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_view';
 import { DriverAcceptChallengeBloc } from '../../blocs/driver_accept_challenge_bloc';
-import { useInFlightGuard } from '../../blocs/in_flight_guard';
-import { runRequest } from '../../blocs/screen_request';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
+import { runRequest, useScreenRequest } from '../../blocs/screen_request';
 import { useDriverAccountTexts } from '../../gen_l10n/driver_account_texts';
-import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import type { Challenge } from '../../models/response/driver_challenges_response';
 import { LocationManager } from '../../utils/location_manager';
-import { showInfoDialog } from '../../utils/pop_up/alert';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { Routes } from '../../utils/routes';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
 import { SwipeToAction } from '../custom_widgets/swipe_to_action';
@@ -64,18 +61,11 @@ function TimeRemaining({ left }: { left: number }): ReactNode {
 
 export default function ChallengeInformation({ challenge }: ChallengeInformationProps): ReactNode {
   const texts = useDriverAccountTexts();
-  const app = useAppLocalizations();
   const navigator = useNavigator();
-  const guard = useInFlightGuard();
+  // One acceptance at a time; the outcome is dropped once the driver has left the page.
+  const request = useScreenRequest();
   const [end] = useState(() => challengeEnd(challenge));
   const left = useTimeLeft(end);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const over = isChallengeOver(challenge, Date.now()) || left <= 0;
   const joined = challenge.attended === true;
@@ -83,17 +73,14 @@ export default function ChallengeInformation({ challenge }: ChallengeInformation
   const accept = async (): Promise<void> => {
     const id = challenge.id;
     if (id === undefined) {
-      showInfoDialog(texts.drvCannotAcceptChallenge, app.error);
+      showErrorDialog(texts.drvCannotAcceptChallenge);
       return;
     }
     const bloc = new DriverAcceptChallengeBloc();
     await runRequest(bloc.acceptChallengeStream, async () => void (await bloc.acceptChallenge(id, LocationManager.instance.lastKnownPosition)), {
-      onCompleted: () => {
-        if (mounted.current) void navigator.pushNamed(Routes.driverBonus.path);
-      },
-      onError: (message) => {
-        if (mounted.current) showInfoDialog(errorTextForUser(message), app.error);
-      },
+      until: request.gone,
+      onCompleted: () => void navigator.pushNamed(Routes.driverBonus.path),
+      onError: (message) => showErrorDialog(message),
     });
   };
 
@@ -125,7 +112,7 @@ export default function ChallengeInformation({ challenge }: ChallengeInformation
               label={texts.drvSwipeToAccept}
               onSwipe={() => {
                 // The slider is told at once; the outcome comes as a dialog or the bonus page.
-                void guard.run('accept', accept);
+                request.start(accept);
                 return Promise.resolve();
               }}
             />

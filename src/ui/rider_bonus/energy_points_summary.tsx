@@ -1,23 +1,22 @@
 // The energy points gained or lost in a chosen date range, page by page.
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { DriverEnergyPointsBloc } from '../../blocs/driver_energy_points_bloc';
 import { TarvoPref } from '../../data_pref/tarvo_pref';
-import { errorTextForUser } from '../../exceptions/error_text_for_user';
 import { useDriverAccountTexts } from '../../gen_l10n/driver_account_texts';
 import { dateRangeTextsFor } from '../../gen_l10n/date_range_texts';
-import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import { useAppLanguageCode } from '../../gen_l10n/media_texts';
 import { DriverEnergyPointsRequest } from '../../models/request/driver_energy_points_request';
 import type { DriverEnergyPointsResponse, EnergyPointsItemData } from '../../models/response/driver_energy_points_response';
-import { showInfoDialog } from '../../utils/pop_up/alert';
+import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { InputDateRange } from '../custom_widgets/input_date_range';
 import { BaseLayout } from '../custom_widgets/layout/base_layout';
 import { Loader } from '../custom_widgets/loader';
 import { TopBar } from '../custom_widgets/top_bar';
-import { atScrollEnd, usePagedStream } from '../driver_wallet/use_paged_stream';
+import { usePagedList } from '../custom_widgets/use_paged_list';
+import { usePagedStream } from '../driver_wallet/use_paged_stream';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { ENERGY_POINTS_ICON } from './rider_information';
-import { energyPointsFormatted, shownDate } from './rider_bonus_rules';
+import { energyPointsFormatted, historyDate } from './rider_bonus_rules';
 import { useHistoryRange } from './use_history_range';
 import './rider_bonus.css';
 
@@ -25,7 +24,7 @@ const EnergyPointsItem = memo(function EnergyPointsItem({ row }: { row: EnergyPo
   const points = row.energyPoints;
   return (
     <li className="history__row">
-      <span>{shownDate(row.createdAt, 'dd/MM/yyyy')}</span>
+      <span>{historyDate(row.createdAt)}</span>
       {points !== undefined && (
         <span className={`history__value ${points < 0 ? 'history__value--minus' : 'history__value--plus'}`}>{energyPointsFormatted(points)}</span>
       )}
@@ -35,11 +34,9 @@ const EnergyPointsItem = memo(function EnergyPointsItem({ row }: { row: EnergyPo
 
 export default function EnergyPointsSummary(): ReactNode {
   const texts = useDriverAccountTexts();
-  const app = useAppLocalizations();
   const language = useAppLanguageCode();
   const range = useHistoryRange();
   const [total, setTotal] = useState(0);
-  const scroller = useRef<HTMLDivElement>(null);
 
   const list = usePagedStream<DriverEnergyPointsResponse, EnergyPointsItemData>({
     request: (page) => {
@@ -49,14 +46,17 @@ export default function EnergyPointsSummary(): ReactNode {
       return { stream: bloc.energyPointsStream, start: () => bloc.drvierEnergyPoints(request) };
     },
     rows: (reply) => reply.data,
-    onError: (message) => showInfoDialog(errorTextForUser(message), app.error),
+    onError: (message) => showErrorDialog(message),
     overlayOnFirstPage: true,
   });
   const { reload, more } = list;
+  // The end stays while a page loads (`more` refuses meanwhile): a failed page is asked again
+  // only once the end comes back into view.
+  const { rows, end } = usePagedList({ items: list.items, hasMore: list.hasMore, loadMore: more, loading: false });
 
   const submit = (): void => {
     if (range.current().inverted) {
-      showInfoDialog(dateRangeTextsFor(language).invalidDateRange, app.error);
+      showErrorDialog(dateRangeTextsFor(language).invalidDateRange);
       return;
     }
     reload();
@@ -73,22 +73,11 @@ export default function EnergyPointsSummary(): ReactNode {
     };
   }, [reload]);
 
-  useEffect(() => {
-    const element = scroller.current;
-    if (element && element.clientHeight > 0 && element.scrollHeight <= element.clientHeight + 1) more();
-  }, [list.items, more]);
-
   return (
     <BaseLayout
       topBar={<TopBar title={texts.drvEnergyPoints} />}
       body={
-        <PullToRefresh
-          onRefresh={submit}
-          scrollRef={scroller}
-          onScroll={(event) => {
-            if (atScrollEnd(event.currentTarget)) more();
-          }}
-        >
+        <PullToRefresh onRefresh={submit}>
         <div className="history">
           <div className="rider-bonus__card">
             <span className="rider-bonus__card-row">
@@ -106,10 +95,11 @@ export default function EnergyPointsSummary(): ReactNode {
           </div>
           {list.items.length === 0 && !list.fetching && <p className="history__empty">{texts.drvNoDataFound}</p>}
           <ul className="history__list">
-            {list.items.map((row, index) => (
+            {rows.map((row, index) => (
               <EnergyPointsItem key={row.id ?? `i${index}`} row={row} />
             ))}
           </ul>
+          {end}
           {list.fetching && <Loader />}
         </div>
         </PullToRefresh>

@@ -7,7 +7,7 @@ import {
   isChallengeCompleted,
   isChallengeOver,
   levelProgress,
-  writtenDate,
+  historyDate,
 } from './rider_bonus_rules';
 
 const challenge = (json: object): Challenge => Challenge.fromJson({ merchant_ids: [], area_ids: [], ...json });
@@ -66,8 +66,12 @@ describe('history rows', () => {
     expect(energyPointsFormatted(points)).toBe(shown);
   });
 
-  it('writes a bonus date as its UTC date', () => {
-    expect(writtenDate('2026-12-14T03:00:00+08:00')).toBe('13/12/2026');
-    expect(writtenDate(undefined)).toBe('');
+  it.each([
+    ['2026-12-14T02:00:00+08:00', '14/12/2026'],
+    ['2026-12-13T18:00:00Z', '14/12/2026'],
+    ['2026-12-13T15:59:00Z', '13/12/2026'],
+    [undefined, ''],
+  ])('a history row of %s shows the Singapore day %s', (text, shown) => {
+    expect(historyDate(text)).toBe(shown);
   });
 });

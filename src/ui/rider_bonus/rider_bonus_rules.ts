@@ -82,12 +82,7 @@ export function shownDate(text: string | undefined, pattern: string): string {
   }
 }
 
-/** The date part of a date-time as written, without moving it to local time ("dd/MM/yyyy"). */
-export function writtenDate(text: string | undefined): string {
-  if (text === undefined) return '';
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) return '';
-  const day = String(date.getUTCDate()).padStart(2, '0');
-  const month = String(date.getUTCMonth() + 1).padStart(2, '0');
-  return `${day}/${month}/${date.getUTCFullYear()}`;
+/** The day of a history row as the driver lives it (local, Singapore, time): "dd/MM/yyyy". */
+export function historyDate(text: string | undefined): string {
+  return shownDate(text, 'dd/MM/yyyy');
 }
