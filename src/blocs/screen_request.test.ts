@@ -26,7 +26,9 @@ describe('runRequest', () => {
     );
     expect(overlayWhileLoading).toBe(true);
     expect(LoadingOverlay.isShowing).toBe(false);
-    expect(onError).toHaveBeenCalledExactlyOnceWith('Invalid Request: no', failure);
+    expect(onError).toHaveBeenCalledOnce();
+    const [message, error, item] = onError.mock.calls[0] as [string, unknown, Response<string>];
+    expect([message, error, item.code]).toEqual(['Invalid Request: no', failure, '400']);
     expect(onCompleted).not.toHaveBeenCalled();
     // The listener has gone with the request.
     subject.next(Response.completed('late'));
