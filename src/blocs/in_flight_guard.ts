@@ -1,10 +1,7 @@
-// Sends a paid or state-changing action once: the guard of every holder and view that sends one
-// (tip, rating, boost, cancel, top-up, card, withdrawal, accept, arrive, pick-up, deliver, code check).
-// Use: the holder refuses an action while the same action for the same order runs; the view holds
-// one in a ref (useInFlightGuard) and checks it synchronously before it sends, so clicks that land
-// in one task before any re-render cannot send twice.
-import { useRef } from 'react';
-
+// Sends a state-changing action of a stream holder once (withdrawal, challenge, delivery steps,
+// code check): the holder refuses an action while the same action for the same key runs, checked
+// synchronously, so clicks that land in one task before any re-render cannot send twice. Event
+// holders do the same with exclusive events (`Bloc.on(..., { exclusive })`).
 export class InFlightGuard {
   private readonly running = new Set<string>();
 
@@ -38,11 +35,4 @@ export class InFlightGuard {
     }
     return true;
   }
-}
-
-/** A view's own guard, kept for the view's life and read synchronously (a ref, not state). */
-export function useInFlightGuard(): InFlightGuard {
-  const guard = useRef<InFlightGuard | null>(null);
-  guard.current ??= new InFlightGuard();
-  return guard.current;
 }
