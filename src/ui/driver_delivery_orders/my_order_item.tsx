@@ -13,7 +13,7 @@ import type { DriverBooking } from '../../utils/web_socket_manager/models/driver
 import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
 import { DropOffDetailsModal } from './drop_off_details_modal';
-import { OrderDetailsTimelineContent, StopMarker, StopTimeline, StopTimelineItem } from './order_details_timeline_content';
+import { StopTilesTimeline } from './order_details_timeline_content';
 import { dropOffTile, merchantNameOf, NO_VALUE, pickUpTile, type StopTile } from './order_details_values';
 import { DisplayTip, OrderInfoContainer } from './order_fee_parts';
 import { watchReturnTo } from './page_return';
@@ -148,17 +148,7 @@ export const MyOrderItem = memo(function MyOrderItem({ order, position, refresh 
         <strong>{merchantNameOf(order)}</strong>
       </p>
       <div className="my-order-item__timeline">
-        <StopTimeline>
-          {tiles.map((tile, index) => (
-            <StopTimelineItem
-              key={tile.isPickUp ? 'pick-up' : 'drop-off'}
-              isLast={index === tiles.length - 1}
-              marker={<StopMarker isPickUp={tile.isPickUp} text={tile.markerText} />}
-            >
-              <OrderDetailsTimelineContent tile={tile} showActions />
-            </StopTimelineItem>
-          ))}
-        </StopTimeline>
+        <StopTilesTimeline tiles={tiles} />
       </div>
       {stops.length >= 2 && (
         <button type="button" className="my-order-item__more" onClick={openDropOffs}>

@@ -40,7 +40,7 @@ import { SwipeToAction } from '../custom_widgets/swipe_to_action';
 import { TopBar } from '../custom_widgets/top_bar';
 import { CancelOrderModal } from './cancel_order_modal';
 import { DriverDeliveryOrdersTabs } from './driver_delivery_orders_tabs';
-import { OrderDetailsTimelineContent, StopMarker, StopTimeline, StopTimelineItem } from './order_details_timeline_content';
+import { StopTilesTimeline } from './order_details_timeline_content';
 import {
   arrivalAllowed,
   currentDropOff,
@@ -481,17 +481,7 @@ function OrderDetailsBody({ data, position }: OrderDetailsProps): ReactNode {
             <hr className="order-details__divider" />
             {data.tips !== undefined && !isMaster && <DisplayTip tip={data.tips} />}
             {data.orderDestinations !== undefined && (
-              <StopTimeline>
-                {tiles.map((tile, index) => (
-                  <StopTimelineItem
-                    key={index}
-                    isLast={index === tiles.length - 1}
-                    marker={<StopMarker isPickUp={tile.isPickUp} text={tile.markerText} />}
-                  >
-                    <OrderDetailsTimelineContent tile={tile} showActions />
-                  </StopTimelineItem>
-                ))}
-              </StopTimeline>
+              <StopTilesTimeline tiles={tiles} />
             )}
           </div>
         </div>

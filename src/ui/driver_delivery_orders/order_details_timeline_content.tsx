@@ -197,3 +197,20 @@ export function StopTimelineItem({
     </li>
   );
 }
+
+/** The stops of an order as a timeline: each tile with its marker, its texts and its buttons. */
+export function StopTilesTimeline({ tiles }: { tiles: readonly StopTile[] }): ReactNode {
+  return (
+    <StopTimeline>
+      {tiles.map((tile, index) => (
+        <StopTimelineItem
+          key={index}
+          isLast={index === tiles.length - 1}
+          marker={<StopMarker isPickUp={tile.isPickUp} text={tile.markerText} />}
+        >
+          <OrderDetailsTimelineContent tile={tile} showActions />
+        </StopTimelineItem>
+      ))}
+    </StopTimeline>
+  );
+}
