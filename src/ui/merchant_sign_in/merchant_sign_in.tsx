@@ -1,8 +1,9 @@
 // The merchant's sign-in with e-mail and password. "Submit" stays enabled (but not while a
 // sign-in runs); both fields are checked on every change and again on the press.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { removeAll } from '../../app/navigator';
-import { useNavigator } from '../../app/navigator_view';
+import { afterPageEntrance, useNavigator } from '../../app/navigator_view';
+import { preloadRoute } from '../../app/route_table';
 import { MerchantSignInBloc } from '../../blocs/merchant_sign_in_bloc';
 import { runRequest, useScreenRequest } from '../../blocs/screen_request';
 import { errorTextForUser } from '../../exceptions/error_text_for_user';
@@ -14,6 +15,7 @@ import { LocationManager } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
 import { showInfoDialog } from '../../utils/pop_up/alert';
 import { Routes } from '../../utils/routes';
+import { whenIdle } from '../../utils/after_next_paint';
 import { validateEmail, validateReqField } from '../../utils/validators';
 import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
@@ -33,6 +35,14 @@ export default function MerchantSignIn(): ReactNode {
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState(false);
   const [passwordError, setPasswordError] = useState(false);
+
+  // The home's code is fetched and run while the merchant types, once this screen has slid in:
+  // after the tap, the home is only drawn.
+  useEffect(() => {
+    void afterPageEntrance(Routes.merchantSignIn.path)
+      .then(whenIdle)
+      .then(() => preloadRoute(Routes.bookADriver.path));
+  }, []);
 
   const signIn = async (): Promise<void> => {
     const deviceId = await getId();
