@@ -10,8 +10,9 @@ import { afterNextPaint } from '../../utils/after_next_paint';
 export const ROWS_PER_FRAME = 3;
 
 /**
- * The same for rows as tall as an order card (a merchant's or a driver's): three of them made a
- * frame over 50 ms now and then on a slow phone, two did not.
+ * The same for rows as tall as an order card (a merchant's or a driver's): on a slow phone a frame
+ * that adds two of them took about 25 ms, one that adds one about 20, so one card per frame drops
+ * fewer frames of a fling; a page asked for a screen ahead is still drawn before it is reached.
  */
 export const CARDS_PER_FRAME = 1;
 
