@@ -10,7 +10,7 @@ import { errorTextForUser } from '../../exceptions/error_text_for_user';
 import { useAppLocalizations } from '../../gen_l10n/localizations_context';
 import { useOnboardingTexts } from '../../gen_l10n/onboarding_texts';
 import { MerchantSignInRequest } from '../../models/request/merchant_sign_in_request';
-import { getId } from '../../platform/device_id';
+import { getId, preloadDeviceId } from '../../platform/device_id';
 import { LocationManager } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
 import { showInfoDialog } from '../../utils/pop_up/alert';
@@ -36,12 +36,15 @@ export default function MerchantSignIn(): ReactNode {
   const [emailError, setEmailError] = useState(false);
   const [passwordError, setPasswordError] = useState(false);
 
-  // The home's code is fetched and run while the merchant types, once this screen has slid in:
-  // after the tap, the home is only drawn.
+  // The home's code and the device plugin are fetched and run while the merchant types, once this
+  // screen has slid in: after the tap, the home is only drawn.
   useEffect(() => {
     void afterPageEntrance(Routes.merchantSignIn.path)
       .then(whenIdle)
-      .then(() => preloadRoute(Routes.bookADriver.path));
+      .then(() => {
+        preloadDeviceId();
+        preloadRoute(Routes.bookADriver.path);
+      });
   }, []);
 
   const signIn = async (): Promise<void> => {
