@@ -13,7 +13,6 @@ import { MASK, isSensitiveKey, maskText } from './log/masking';
 import { PrintedText, printable } from './log/print_limit';
 import { errorText } from './error_text';
 import { afterFirstScreen } from './first_screen';
-import { LogSpanExporter } from './log/span_log_exporter';
 
 /** Attribute texts; a `PrintedText` (a long body's start, already masked and cut) is kept as it is. */
 export type SpanParameters = Readonly<Record<string, string | PrintedText>>;
@@ -73,6 +72,7 @@ async function defaultExporters(): Promise<SpanExporter[]> {
   } else {
     Log.warning(`OpenTelemetry: no usable collector address (${raw ? maskText(raw) : 'none'}); spans go to the console only`);
   }
+  const { LogSpanExporter } = await import('./log/span_log_exporter');
   exporters.push(new LogSpanExporter());
   return exporters;
 }
