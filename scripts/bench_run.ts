@@ -118,8 +118,9 @@ try {
     console.log(`  time          ${describeSpread(results.map((r) => r.ms))}`);
     console.log(
       `  long tasks    ${describeSpread(longTasks)}, ${longTasks.filter((ms) => ms > SIGN_IN_TARGETS.longTaskMs).length} of ` +
-        `${results.length} runs over (target ≤ ${SIGN_IN_TARGETS.longTaskMs} ms); ${range(results.map((r) => r.longTasks), 0)} tasks a run`,
+        `${results.length} runs over (target ≤ ${SIGN_IN_TARGETS.longTaskMs} ms)`,
     );
+    console.log(`  each run's    ${results.map((r) => `[${r.longTasks.map((ms) => ms.toFixed(0)).join(' + ')}]`).join(' ')} ms`);
     const calls = new Set(results.map((r) => r.calls.join(', ')));
     for (const sequence of calls) console.log(`  round trips   ${sequence}`);
   }

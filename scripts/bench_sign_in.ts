@@ -17,7 +17,8 @@ export interface SignInResult {
   ms: number;
   /** The long tasks' durations in that time, added up. */
   longTaskMs: number;
-  longTasks: number;
+  /** Each long task's part in that time, in order. */
+  longTasks: number[];
   /** The back end's calls in that time, in order ("POST v1/sign_in"). */
   calls: string[];
 }
@@ -78,13 +79,10 @@ export async function benchSignIn(browser: Browser, backend: LocalBackend): Prom
     const tapAt = await page.evaluate(() => (window as unknown as { __benchTapAt: number }).__benchTapAt);
     const calls = backend.state.requests.slice(firstCall).map((r) => `${r.method} ${r.path}`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const during = (JSON.parse(tasks) as { start: number; duration: number }[]).filter((t) => t.start + t.duration > tapAt && t.start < at);
-    return {
-      ms: at - tapAt,
-      longTaskMs: during.reduce((sum, t) => sum + Math.min(t.start + t.duration, at) - Math.max(t.start, tapAt), 0),
-      longTasks: during.length,
-      calls,
-    };
+    const during = (JSON.parse(tasks) as { start: number; duration: number }[])
+      .filter((t) => t.start + t.duration > tapAt && t.start < at)
+      .map((t) => Math.min(t.start + t.duration, at) - Math.max(t.start, tapAt));
+    return { ms: at - tapAt, longTaskMs: during.reduce((sum, ms) => sum + ms, 0), longTasks: during, calls };
   } finally {
     await context.close();
   }
