@@ -10,11 +10,11 @@ import { afterNextPaint } from '../../utils/after_next_paint';
 export const ROWS_PER_FRAME = 3;
 
 /**
- * The same for rows as tall as an order card (a merchant's or a driver's): on a slow phone a frame
- * that adds two of them took about 25 ms, one that adds one about 20, so one card per frame drops
- * fewer frames of a fling; a page asked for a screen ahead is still drawn before it is reached.
+ * The same for rows as tall as an order card (a merchant's or a driver's): three of them made a
+ * frame over 50 ms now and then on a slow phone, two did not. One per frame made the driver's
+ * list drop more frames of a fling (a frame that adds one costs a slow phone about 20 ms, two 25).
  */
-export const CARDS_PER_FRAME = 1;
+export const CARDS_PER_FRAME = 2;
 
 /**
  * How many of a list's `count` rows to draw: a first page (or a list that got shorter) at once, the
