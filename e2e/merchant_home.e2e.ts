@@ -138,9 +138,7 @@ describe.each(['en', 'zh'] as const)('merchant home (%s)', (language) => {
   it('journey 2: "Rate" on a delivered order opens the sheet, a low rating asks a reason, and the rating is sent', async () => {
     const { page, home, errors } = await openHome(language);
     await expect.poll(() => cards(home).count(), { timeout: 10000 }).toBe(10);
-    // Down to the end: the next page is asked for a screen ahead, so no count short of all is one
-    // the list stays at.
-    await scrollUntil(home, PLACED_ORDERS);
+    await scrollUntil(home, 20);
 
     const delivered = card(home, 'TRV-7015');
     await delivered.scrollIntoViewIfNeeded();

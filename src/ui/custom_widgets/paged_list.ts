@@ -42,18 +42,10 @@ export function useRowsDrawnInSteps(count: number, step = ROWS_PER_FRAME): numbe
 }
 
 /**
- * How far below the list's visible part its end counts as in view: a screen ahead, so that the
- * next page is asked for and its rows drawn while the list is still that far from them (a fast
- * fling otherwise reaches rows that are being drawn). Both the list's scroller and the page are
- * widened by it (a browser without the scroller's margin asks at the edge, as before).
- */
-export const END_AHEAD_MARGIN = '0px 0px 100% 0px';
-
-/**
  * A ref for an element drawn at the end of a scrolling list: `onSeen` is called each time the
- * element comes into view or near it (`END_AHEAD_MARGIN`; not clipped away by the list), and at
- * once if it is there when drawn. The browser tells after its own layout, so scrolling never reads
- * the layout. Draw a new element (another key) to have it looked at afresh.
+ * element comes into view (on screen, not clipped away by the list), and at once if it is in view
+ * when drawn. The browser tells after its own layout, so scrolling never reads the layout. Draw a
+ * new element (another key) to have it looked at afresh.
  */
 export function useEndOfListSeen(onSeen: () => void): RefCallback<HTMLElement> {
   const latest = useRef(onSeen);
@@ -62,12 +54,9 @@ export function useEndOfListSeen(onSeen: () => void): RefCallback<HTMLElement> {
   });
   return useCallback((element: HTMLElement | null) => {
     if (element === null || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) latest.current();
-      },
-      { rootMargin: END_AHEAD_MARGIN, scrollMargin: END_AHEAD_MARGIN },
-    );
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) latest.current();
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
