@@ -28,10 +28,17 @@ export interface Figures {
   usable: number[];
 }
 
+/** One script the page fetched before its first screen was usable, with its gzip size. */
+export interface ScriptFile {
+  name: string;
+  gzipBytes: number;
+}
+
 export interface StartupResult {
   /** By condition ("CPU 1×", "CPU 4×"), then by page name. */
   byCondition: Map<string, Map<string, Figures>>;
-  appScriptBytes: number;
+  /** The app's scripts before its first screen is usable, in the order they arrived. */
+  appScripts: ScriptFile[];
 }
 
 /** Builds the bare React page with the project's own Vite and React into a temporary folder. */
@@ -100,7 +107,7 @@ function watchScript(target: Target): string {
 interface Load {
   painted: number;
   usable: number;
-  scriptBytes: number;
+  scripts: ScriptFile[];
 }
 
 async function load(browser: Browser, url: string, target: Target, cpuRate: number, warmUp: boolean): Promise<Load> {
@@ -111,16 +118,17 @@ async function load(browser: Browser, url: string, target: Target, cpuRate: numb
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.addInitScript({ content: watchScript(target) });
-    const scripts: Promise<number>[] = [];
+    const scripts: Promise<ScriptFile>[] = [];
     let done = false;
     // Reading bodies costs the page time: only the warm-up load, which is not counted, counts bytes.
     page.on('response', (response) => {
       if (!warmUp || done || response.request().resourceType() !== 'script') return;
+      const name = new URL(response.url()).pathname.split('/').pop() ?? response.url();
       scripts.push(
         response
           .body()
-          .then((body) => gzipSync(body).length)
-          .catch(() => 0),
+          .then((body) => ({ name, gzipBytes: gzipSync(body).length }))
+          .catch(() => ({ name, gzipBytes: 0 })),
       );
     });
     let resolveReport: (figures: { painted: number; usable: number }) => void = () => undefined;
@@ -140,8 +148,7 @@ async function load(browser: Browser, url: string, target: Target, cpuRate: numb
     // What is not yet painted cannot be tapped.
     value.usable = Math.max(value.usable, value.painted);
     if (warmUp) await checkTap(page, target);
-    const scriptBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-    return { ...value, scriptBytes };
+    return { ...value, scripts: await Promise.all(scripts) };
   } finally {
     await context.close();
   }
@@ -153,21 +160,25 @@ async function checkTap(page: Page, target: Target): Promise<void> {
   await control.tap({ timeout: TIMEOUT_MS });
 }
 
+const LANGUAGE_SCREEN = '.navigator-page[data-route="/language-selection"]:not([hidden]) .language-selection button';
+const MERCHANT_HOME = '.navigator-page[data-route="/book-a-driver"]:not([hidden]) button';
+const APP: Target = { name: 'app', path: '/', painted: 'img.splash-screen__logo', usable: `${LANGUAGE_SCREEN}, ${MERCHANT_HOME}` };
+
+/** The app's scripts before its first screen is usable, from one cold load at CPU 4×. */
+export async function firstBundle(browser: Browser, appBackend: LocalBackend): Promise<ScriptFile[]> {
+  return (await load(browser, `${appBackend.url}/`, APP, 4, true)).scripts;
+}
+
 export async function benchStartup(browser: Browser, appBackend: LocalBackend): Promise<StartupResult> {
   const bareDir = await buildBareReact();
   const bareBackend = await startLocalBackend({ staticDir: bareDir });
-  const language = '.navigator-page[data-route="/language-selection"]:not([hidden]) .language-selection button';
-  const home = '.navigator-page[data-route="/book-a-driver"]:not([hidden]) button';
   const targets: { target: Target; base: string }[] = [
     { target: { name: 'blank page', path: '/__blank.html', painted: 'p', usable: 'p' }, base: appBackend.url },
     { target: { name: 'bare React', path: '/', painted: 'h1.bare-react', usable: 'h1.bare-react' }, base: bareBackend.url },
-    {
-      target: { name: 'app', path: '/', painted: 'img.splash-screen__logo', usable: `${language}, ${home}` },
-      base: appBackend.url,
-    },
+    { target: APP, base: appBackend.url },
   ];
   const byCondition = new Map<string, Map<string, Figures>>();
-  let appScriptBytes = 0;
+  let appScripts: ScriptFile[] = [];
   try {
     for (const cpuRate of [1, 4]) {
       const figures = new Map<string, Figures>(targets.map(({ target }) => [target.name, { painted: [], usable: [] }]));
@@ -175,7 +186,7 @@ export async function benchStartup(browser: Browser, appBackend: LocalBackend): 
       for (let round = 0; round < WARM_UP_ROUNDS + LOADS; round++) {
         for (const { target, base } of targets) {
           const run = await load(browser, `${base}${target.path}`, target, cpuRate, round === 0);
-          if (target.name === 'app' && round === 0) appScriptBytes = run.scriptBytes;
+          if (target.name === 'app' && round === 0) appScripts = run.scripts;
           if (round < WARM_UP_ROUNDS) continue;
           const kind = figures.get(target.name);
           kind?.painted.push(run.painted);
@@ -187,5 +198,19 @@ export async function benchStartup(browser: Browser, appBackend: LocalBackend): 
     await bareBackend.close();
     rmSync(bareDir, { recursive: true, force: true });
   }
-  return { byCondition, appScriptBytes };
+  return { byCondition, appScripts };
+}
+
+/** What the JavaScript before the first screen is usable must keep to, in KB gzip. */
+export const FIRST_BUNDLE_TARGET_KB = 140;
+
+/** The total with its target, then each file, largest first. */
+export function describeFirstBundle(files: readonly ScriptFile[]): string[] {
+  const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
+  const total = files.reduce((sum, file) => sum + file.gzipBytes, 0);
+  const lines = [
+    `JavaScript before the first screen is usable: ${kb(total)} KB gzip in ${files.length} files (target ≤ ${FIRST_BUNDLE_TARGET_KB} KB)`,
+  ];
+  for (const file of [...files].sort((a, b) => b.gzipBytes - a.gzipBytes)) lines.push(`  ${kb(file.gzipBytes).padStart(6)} KB  ${file.name}`);
+  return lines;
 }

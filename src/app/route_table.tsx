@@ -32,6 +32,8 @@ interface RouteEntry {
   path: string;
   args: readonly ArgumentSpec[];
   build: (args: RouteArguments) => ReactNode;
+  /** Fetches the screen's code ahead of its opening; absent for screens of the first bundle. */
+  preload?: () => Promise<unknown>;
 }
 
 const text = (key: string, required = true): ArgumentSpec => ({
@@ -64,18 +66,36 @@ const instanceOf = (key: string, typeName: string, required = true): ArgumentSpe
   accepts: (v) => isInstanceOfRouteArgumentType(typeName, v),
 });
 
+/** A screen loaded on demand; `preload` fetches and runs its code ahead of its first opening. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactNode;
+  preload(): Promise<unknown>;
+}
+
 /** A screen module loaded on demand, when its route is first opened; the feature texts come with it. */
-export function lazyScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): (props: P) => ReactNode {
-  const Screen = lazy(() => Promise.all([load(), loadFeatureTexts()]).then(([screen]) => screen));
-  return function LazyScreen(props: P) {
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const loadOnce = (): Promise<{ default: ComponentType<P> }> => {
+    loading ??= Promise.all([load(), loadFeatureTexts()]).then(
+      ([screen]) => screen,
+      (error: unknown) => {
+        // A failed load is tried again at the next opening.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Screen = lazy(loadOnce);
+  function LazyScreen(props: P): ReactNode {
     return (
       <Suspense fallback={null}>
         <Screen {...props} />
       </Suspense>
     );
-  };
+  }
+  LazyScreen.preload = loadOnce;
+  return LazyScreen;
 }
 
 // The driver's sign-in and sign-up.
@@ -180,7 +200,7 @@ const entries: RouteEntry[] = [
   },
   { path: Routes.faq.path, args: [], build: () => <FaqScreen /> },
   // The merchant home reads "orderId" and "orderUuid" from its own route.
-  { path: Routes.bookADriver.path, args: [], build: () => <BookADriver /> },
+  { path: Routes.bookADriver.path, args: [], build: () => <BookADriver />, preload: BookADriver.preload },
   { path: Routes.bookADriverChooseAddress.path, args: [], build: () => <BookADriverChooseAddress /> },
   { path: Routes.driverProfile.path, args: [], build: () => <DriverProfile /> },
   { path: Routes.editPhoneNumberEntry.path, args: [], build: () => <EditPhoneNumberEntry /> },
@@ -251,6 +271,17 @@ function readArguments(name: string, raw: unknown, specs: readonly ArgumentSpec[
     }
   }
   return args;
+}
+
+/**
+ * Has a screen's code fetched and run before the screen is opened, so that opening it is only its
+ * drawing. A failed load is left for the opening, which tries again.
+ */
+export function preloadRoute(name: string): void {
+  entries
+    .find((e) => e.path === name)
+    ?.preload?.()
+    .catch(() => undefined);
 }
 
 /** Turns a route name and its arguments into a page. Throws before anything is built when either is wrong. */

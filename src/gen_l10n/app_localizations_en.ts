@@ -1,10 +1,11 @@
 import type { ShellTexts } from './app_localizations';
+import { compactCount } from './compact_count';
 
 // The shell's own texts; every feature's texts are copied in once their chunk has loaded.
 export class AppLocalizationsEn implements ShellTexts {
   readonly localeName = 'en' as const;
 
-  // Built at first use: a number format costs the first screen ~20 ms (4× that on a slow phone).
+  // Built at first use, and only for a count of a thousand or more: making it is dear.
   private compactFormat: Intl.NumberFormat | undefined;
   private get compact(): Intl.NumberFormat {
     return (this.compactFormat ??= new Intl.NumberFormat('en', { notation: 'compact' }));
@@ -36,7 +37,7 @@ export class AppLocalizationsEn implements ShellTexts {
 
   drop_offs_with_number(count: number): string {
     if (count === 0) return 'No More Drop-offs';
-    const number = this.compact.format(count);
+    const number = compactCount(count, () => this.compact);
     return this.plural.select(count) === 'one' ? `${number} More Drop-off` : `${number} More Drop-offs`;
   }
 }

@@ -1,4 +1,5 @@
 import type { ShellTexts } from './app_localizations';
+import { compactCount } from './compact_count';
 
 // The shell's own texts; every feature's texts are copied in once their chunk has loaded.
 export class AppLocalizationsZh implements ShellTexts {
@@ -32,6 +33,6 @@ export class AppLocalizationsZh implements ShellTexts {
   // Chinese has no singular: every count but 0 takes the same form.
   drop_offs_with_number(count: number): string {
     if (count === 0) return '没有送货地址了';
-    return `多 ${this.compact.format(count)} 个送货地址`;
+    return `多 ${compactCount(count, () => this.compact)} 个送货地址`;
   }
 }

@@ -1,8 +1,7 @@
 // The card-payment settings: start-up records the publishable key, decides which way cards are
 // paid and makes the service of that way (the real SDK starts loading with the key).
 // The pure entry loads Stripe.js only when a key is applied, not on import: builds for the local
-// back end never fetch it.
-import { loadStripe } from '@stripe/stripe-js/pure';
+// back end never fetch it. Its own code comes on demand too: it is no part of the first screen.
 import { Log } from '../utils/log/log';
 import { developmentStandInsAllowed } from '../utils/settings/development_stand_ins';
 import { Env } from '../utils/settings/env';
@@ -16,6 +15,8 @@ export type CardPaymentMode = 'sdk' | 'local-stand-in' | 'off';
 
 // The key that lib/.env carries for the local back end; the real SDK would refuse it.
 const LOCAL_DEVELOPMENT_KEY_PREFIX = 'pk_test_local_';
+
+const loadStripe: StripeLoader = (key) => import('@stripe/stripe-js/pure').then((stripe) => stripe.loadStripe(key));
 
 export function isLocalDevelopmentKey(key: string): boolean {
   return key.startsWith(LOCAL_DEVELOPMENT_KEY_PREFIX);

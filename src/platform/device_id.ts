@@ -8,13 +8,20 @@ export interface DeviceIdPlatform {
   getId(): Promise<string>;
 }
 
+const devicePlugin = () => import('@capacitor/device');
+
 function capacitorPlatform(): DeviceIdPlatform {
   return {
     async getId() {
-      const { Device } = await import('@capacitor/device');
+      const { Device } = await devicePlugin();
       return (await Device.getId()).identifier;
     },
   };
+}
+
+/** Has the plugin's code fetched ahead of a sign-in, so that the tap does not wait for it. */
+export function preloadDeviceId(): void {
+  devicePlugin().catch(() => undefined);
 }
 
 let platform: DeviceIdPlatform | undefined;

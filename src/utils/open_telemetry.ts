@@ -1,8 +1,8 @@
 // Tracing: one span per REST call, REST failure, socket event and driver status change,
-// exported to the collector (OTLP over HTTP) and to the console (through the log). `initialize` registers a proxy
-// provider at once and evaluates the SDK once the first screen is drawn; spans asked for meanwhile
-// wait for it, so none made after `initialize` is lost.
-import { ProxyTracerProvider, SpanKind, trace, type Attributes, type Span } from '@opentelemetry/api';
+// exported to the collector (OTLP over HTTP) and to the console (through the log). `initialize`
+// keeps the app's version, and the API and SDK are loaded and registered once the first screen is
+// drawn; spans asked for meanwhile wait for them, so none made after `initialize` is lost.
+import type { Attributes, ProxyTracerProvider, Span } from '@opentelemetry/api';
 import type { SpanExporter } from '@opentelemetry/sdk-trace-base';
 import { Env } from './settings/env';
 import { PackageInfoService } from './settings/package_info';
@@ -13,7 +13,6 @@ import { MASK, isSensitiveKey, maskText } from './log/masking';
 import { PrintedText, printable } from './log/print_limit';
 import { errorText } from './error_text';
 import { afterFirstScreen } from './first_screen';
-import { LogSpanExporter } from './log/span_log_exporter';
 
 /** Attribute texts; a `PrintedText` (a long body's start, already masked and cut) is kept as it is. */
 export type SpanParameters = Readonly<Record<string, string | PrintedText>>;
@@ -33,8 +32,8 @@ let buildNumber = '';
 let provider: Provider | undefined;
 /** Settles once the SDK's provider behind the registered proxy is in place (or failed to be). */
 let providerReady: Promise<void> | undefined;
-/** The proxy registered by the latest `initialize`, until a shutdown. */
-let registered: ProxyTracerProvider | undefined;
+/** Marks the latest `initialize`, until a shutdown: a set-up of an older one is dropped. */
+let registered: object | undefined;
 
 
 /** The collector's address, when it is one we may send user ids to (HTTPS, or plain HTTP on loopback). */
@@ -52,7 +51,10 @@ export function collectorUrl(raw: string | undefined, base = settings().backendU
   return secure ? url.href : undefined;
 }
 
-// The SDK's modules, each requested once (the page has them fetched early, see build_preload.ts).
+// The API and the SDK's modules, each requested once (the page has the SDK's fetched early, see
+// build_preload.ts); none of them is part of the first bundle.
+let api: Promise<typeof import('@opentelemetry/api')> | undefined;
+const apiModule = () => (api ??= import('@opentelemetry/api'));
 let traceWeb: Promise<typeof import('@opentelemetry/sdk-trace-web')> | undefined;
 let resources: Promise<typeof import('@opentelemetry/resources')> | undefined;
 let otlpExporter: Promise<typeof import('@opentelemetry/exporter-trace-otlp-http')> | undefined;
@@ -70,17 +72,22 @@ async function defaultExporters(): Promise<SpanExporter[]> {
   } else {
     Log.warning(`OpenTelemetry: no usable collector address (${raw ? maskText(raw) : 'none'}); spans go to the console only`);
   }
+  const { LogSpanExporter } = await import('./log/span_log_exporter');
   exporters.push(new LogSpanExporter());
   return exporters;
 }
 
-/** Builds the SDK's provider with its exporters and puts it behind the registered proxy; never rejects. */
-async function setUpSdk(proxy: ProxyTracerProvider, options: TelemetryOptions): Promise<void> {
+/** Registers the global proxy provider and puts the SDK's provider with its exporters behind it; never rejects. */
+async function setUpSdk(setUp: object, options: TelemetryOptions): Promise<void> {
   try {
-    const [{ WebTracerProvider, SimpleSpanProcessor }, { resourceFromAttributes }] = await Promise.all([
+    const [{ ProxyTracerProvider, trace }, { WebTracerProvider, SimpleSpanProcessor }, { resourceFromAttributes }] = await Promise.all([
+      apiModule(),
       traceWebModule(),
       resourcesModule(),
     ]);
+    if (registered !== setUp) return;
+    const proxy: ProxyTracerProvider = new ProxyTracerProvider();
+    trace.setGlobalTracerProvider(proxy);
     const exporters = options.exporters ?? (await defaultExporters());
     const next = new WebTracerProvider({
       resource: resourceFromAttributes({ 'service.name': 'Tarvo', 'service.version': version }),
@@ -88,8 +95,8 @@ async function setUpSdk(proxy: ProxyTracerProvider, options: TelemetryOptions): 
       // to OpenTelemetry's own error handler and never reaches the app.
       spanProcessors: exporters.map((exporter) => new SimpleSpanProcessor(exporter)),
     });
-    // A shutdown or a newer set-up while the SDK loaded: this provider is not wanted any more.
-    if (registered !== proxy) {
+    // A shutdown or a newer set-up while the exporters loaded: this provider is not wanted any more.
+    if (registered !== setUp) {
       await next.shutdown();
       return;
     }
@@ -109,8 +116,8 @@ function maskedAttribute(key: string, value: unknown): string {
 
 export const OpenTelemetry = {
   /**
-   * Registers the global tracer provider and keeps the app's version and build number; the SDK
-   * behind it (exporters, processors) is set up once the first screen is up and the page is idle. Never throws (tracing is optional).
+   * Keeps the app's version and build number; the global tracer provider and the SDK behind it
+   * (exporters, processors) are set up once the first screen is up and the page is idle. Never throws (tracing is optional).
    */
   async initialize(options: TelemetryOptions = {}): Promise<void> {
     try {
@@ -118,14 +125,13 @@ export const OpenTelemetry = {
       const info = await PackageInfoService.get();
       version = info.version;
       buildNumber = info.buildNumber;
-      const proxy = new ProxyTracerProvider();
-      trace.setGlobalTracerProvider(proxy);
-      registered = proxy;
+      const setUp = {};
+      registered = setUp;
       // Spans asked for meanwhile wait. Without frames (a hidden page, a test without a DOM) the
       // SDK is set up at once.
       providerReady = afterFirstScreen()
         .catch(() => undefined)
-        .then(() => setUpSdk(proxy, options));
+        .then(() => setUpSdk(setUp, options));
     } catch (error) {
       Log.warning(`OpenTelemetry: set-up failed: ${errorText(error)}`);
     }
@@ -144,6 +150,7 @@ export const OpenTelemetry = {
     attributes['app.role'] = role;
     attributes['app.userId'] = String(userId);
     await providerReady;
+    const { trace, SpanKind } = await apiModule();
     return trace.getTracer('Tarvo').startSpan(printable(name), { kind: SpanKind.CLIENT, attributes });
   },
 
@@ -172,8 +179,10 @@ export const OpenTelemetry = {
     provider = undefined;
     providerReady = undefined;
     registered = undefined;
-    trace.disable();
+    const loaded = api;
     try {
+      // Nothing was registered while the API was never asked for.
+      if (loaded) (await loaded).trace.disable();
       await previous?.shutdown();
     } catch (error) {
       Log.warning(`OpenTelemetry: shutdown failed: ${errorText(error)}`);

@@ -7,6 +7,7 @@ import { merchantBookingDetailsBlocKey } from '../../blocs/merchant_booking_deta
 import { useMerchantHomeTexts } from '../../gen_l10n/merchant_home_texts';
 import { EMerchantOptions } from '../../utils/enums/e_merchant_options';
 import { Routes } from '../../utils/routes';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { AppNavigationLayout } from '../side_panel/app_navigation_layout';
 import { BookingList, type OrderRouteArguments } from './booking_list';
 import { HeaderCar } from './merchant_home_icons';
@@ -36,12 +37,15 @@ export function BookADriver({ services = merchantHomeServices }: BookADriverProp
   const detailsBloc = services.holders.get(merchantBookingDetailsBlocKey);
   const started = useRef(false);
 
-  // Side by side, none awaited; each copes with its own failures.
+  // Side by side, none awaited; each copes with its own failures. After the home's first frame: the
+  // task that draws it does not build their requests too.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void services.homeOpened();
-    void services.getFees();
+    void afterNextPaint().then(() => {
+      void services.homeOpened();
+      void services.getFees();
+    });
   }, [services]);
 
   const body = (

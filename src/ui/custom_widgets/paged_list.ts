@@ -11,7 +11,8 @@ export const ROWS_PER_FRAME = 3;
 
 /**
  * The same for rows as tall as an order card (a merchant's or a driver's): three of them made a
- * frame over 50 ms now and then on a slow phone, two did not.
+ * frame over 50 ms now and then on a slow phone, two did not. One per frame made the driver's
+ * list drop more frames of a fling (a frame that adds one costs a slow phone about 20 ms, two 25).
  */
 export const CARDS_PER_FRAME = 2;
 

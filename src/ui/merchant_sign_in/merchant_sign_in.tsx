@@ -1,18 +1,20 @@
 // The merchant's sign-in with e-mail and password. "Submit" stays enabled (but not while a
 // sign-in runs); both fields are checked on every change and again on the press.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { removeAll } from '../../utils/navigation/navigator';
-import { useNavigator } from '../../utils/navigation/navigator_view';
+import { afterPageEntrance, useNavigator } from '../../utils/navigation/navigator_view';
+import { preloadRoute } from '../../app/route_table';
 import { MerchantSignInBloc } from '../../blocs/merchant_sign_in_bloc';
 import { runRequest, useScreenRequest } from '../../blocs/screen_request';
 import { useBloc } from '../../blocs/use_bloc';
 import { useOnboardingTexts } from '../../gen_l10n/onboarding_texts';
 import { MerchantSignInRequest } from '../../models/request/merchant_sign_in_request';
-import { getId } from '../../platform/device_id';
+import { getId, preloadDeviceId } from '../../platform/device_id';
 import { LocationManager } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
 import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { Routes } from '../../utils/routes';
+import { whenIdle } from '../../utils/after_next_paint';
 import { validateEmail, validateReqField } from '../../utils/validators';
 import { Button } from '../custom_widgets/button';
 import { EButtonType } from '../custom_widgets/e_button_type';
@@ -32,6 +34,17 @@ export default function MerchantSignIn(): ReactNode {
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState(false);
   const [passwordError, setPasswordError] = useState(false);
+
+  // The home's code and the device plugin are fetched and run while the merchant types, once this
+  // screen has slid in: after the tap, the home is only drawn.
+  useEffect(() => {
+    void afterPageEntrance(Routes.merchantSignIn.path)
+      .then(whenIdle)
+      .then(() => {
+        preloadDeviceId();
+        preloadRoute(Routes.bookADriver.path);
+      });
+  }, []);
 
   const signIn = async (): Promise<void> => {
     const deviceId = await getId();

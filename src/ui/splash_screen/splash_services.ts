@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import type { RequestPosition } from '../../api/request_values';
 import { settings } from '../../utils/settings/settings';
 import { currentBuildNumber } from '../../data_pref/current_build_number';
-import { UrlLauncher } from '../../platform/url_launcher';
 import { MessagingService } from '../../firebase/messaging_service';
 import { LocationManager } from '../../utils/location_manager';
 import { Log } from '../../utils/log/log';
@@ -39,6 +38,8 @@ export const defaultSplashServices: SplashServices = {
   buildNumber: currentBuildNumber,
   async openStorePage() {
     const url = storePageAddress(Capacitor.isNativePlatform(), settings().storeAppId);
-    if (!(await UrlLauncher.open(url))) Log.info(`Could not launch ${url}`);
+    // Only a forced update opens it: its code is not loaded with the splash.
+    const launcher = await import('../../platform/url_launcher').catch(() => undefined);
+    if (!(await launcher?.UrlLauncher.open(url))) Log.info(`Could not launch ${url}`);
   },
 };

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { onGenerateRoute, routeNames } from './route_table';
+import type { ReactNode } from 'react';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyScreen, onGenerateRoute, routeNames } from './route_table';
 import { Routes } from '../utils/routes';
 import { ETncOptions } from '../utils/enums/e_tnc_options';
 import { ERoleType } from '../utils/enums/e_role_type';
@@ -84,5 +86,30 @@ describe('route table', () => {
   it('names its members as "Routes." and the member', () => {
     expect(String(Routes.editPhoneNumberEntry)).toBe('Routes.editPhoneNumberEntry');
     expect(Routes.editNumberVerifyCode.path).toBe('/edit-number-verify-code');
+  });
+});
+
+describe('lazyScreen', () => {
+  const Shown = (): ReactNode => <p>shown</p>;
+
+  it('loads its module once for a preload and the opening that follows', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: Shown }));
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    render(<Screen />);
+    await screen.findByText('shown');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again at the opening after a failed preload', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Shown });
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    render(<Screen />);
+    await screen.findByText('shown');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
