@@ -196,6 +196,20 @@ export async function onlyScreen(page: Page, route: string): Promise<void> {
   await expect.poll(() => page.locator('.navigator-page').count()).toBe(1);
 }
 
+/**
+ * From the role selection to the merchant's sign-in with the seeded merchant's email and password
+ * typed in (English): the sign-in page, ready for its Submit.
+ */
+export async function fillSeededMerchantSignIn(page: Page): Promise<Locator> {
+  const roles = await onTop(page, '/role-selection');
+  await roles.getByRole('button', { name: 'Merchant' }).click();
+  await roles.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const signIn = await onTop(page, '/merchant-sign-in');
+  await signIn.getByLabel('Email').fill('merchant@tarvo.test');
+  await signIn.getByLabel('Password').fill('Tarvo123!');
+  return signIn;
+}
+
 /** The route's page once it is the one shown. */
 export async function onTop(page: Page, route: string): Promise<Locator> {
   const screen = page.locator(`.navigator-page[data-route="${route}"]:not([hidden])`);

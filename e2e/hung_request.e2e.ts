@@ -3,7 +3,7 @@
 // and a second try goes through.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../local-backend/state.ts';
-import { newPhone, onlyScreen, onTop, startApp, type AppSession, type Phone } from './harness.ts';
+import { fillSeededMerchantSignIn, newPhone, onlyScreen, onTop, startApp, type AppSession, type Phone } from './harness.ts';
 import { hangNextRequest } from '../local-backend/control_client.ts';
 
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -34,12 +34,7 @@ describe('a hung back-end request', () => {
       await page.goto(`${app.backend.url}/`);
       const language = await onTop(page, '/language-selection');
       await language.getByRole('button', { name: 'Next' }).click();
-      const roles = await onTop(page, '/role-selection');
-      await roles.getByRole('button', { name: 'Merchant' }).click();
-      await roles.getByRole('button', { name: 'Sign In', exact: true }).click();
-      const signIn = await onTop(page, '/merchant-sign-in');
-      await signIn.getByLabel('Email').fill('merchant@tarvo.test');
-      await signIn.getByLabel('Password').fill('Tarvo123!');
+      const signIn = await fillSeededMerchantSignIn(page);
 
       await hangNextRequest(app.backend.url, 'v1/sign_in');
       await signIn.getByRole('button', { name: 'Submit' }).click();

@@ -1,7 +1,7 @@
 // Sign-in figures: from the merchant's Submit tap to the home with its first page drawn, under a
 // CPU slowed 4×: the time, the long tasks in it and the round trips to the back end.
 import type { Browser } from 'playwright-core';
-import { newPhone, onTop } from '../e2e/harness.ts';
+import { fillSeededMerchantSignIn, newPhone } from '../e2e/harness.ts';
 import type { LocalBackend } from '../local-backend/server.ts';
 
 const CPU_RATE = 4;
@@ -54,12 +54,7 @@ export async function benchSignIn(browser: Browser, backend: LocalBackend): Prom
   const { context, page } = await newPhone(browser, { prefs: { plain: { LANGUAGE: 'en' } } });
   try {
     await page.goto(`${backend.url}/`);
-    const roles = await onTop(page, '/role-selection');
-    await roles.getByRole('button', { name: 'Merchant' }).click();
-    await roles.getByRole('button', { name: 'Sign In', exact: true }).click();
-    const signIn = await onTop(page, '/merchant-sign-in');
-    await signIn.getByLabel('Email').fill('merchant@tarvo.test');
-    await signIn.getByLabel('Password').fill('Tarvo123!');
+    const signIn = await fillSeededMerchantSignIn(page);
     const submit = signIn.getByRole('button', { name: 'Submit' });
     const box = await submit.boundingBox();
     if (!box) throw new Error('No Submit button on the sign-in screen');
