@@ -319,7 +319,8 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
     await screen.getByText('$35.50').waitFor();
     await expect.poll(() => screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25');
     const cards = screen.locator('.rider-challenge');
-    await expect.poll(() => cards.count()).toBe(10);
+    // The first page; the next is asked for ahead of the scroll.
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10);
     // A long name wraps inside its card at 390 px.
     const overflow = await cards.filter({ hasText: 'RafflesRegular' }).evaluate((card) => card.scrollWidth - card.clientWidth);
     expect(overflow).toBeLessThanOrEqual(0);

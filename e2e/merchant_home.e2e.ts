@@ -87,7 +87,7 @@ describe.each(['en', 'zh'] as const)('merchant home (%s)', (language) => {
 
   it('journey 1: the orders page in at the end, a pull starts again at page 1, and a live update changes its card', async () => {
     const { page, home, errors } = await openHome(language);
-    await expect.poll(() => cards(home).count(), { timeout: 10000 }).toBe(10);
+    await expect.poll(() => cards(home).count(), { timeout: 10000 }).toBeGreaterThanOrEqual(10);
 
     await scrollUntil(home, PLACED_ORDERS);
     // At the end of the last page nothing more is asked for.
@@ -97,9 +97,11 @@ describe.each(['en', 'zh'] as const)('merchant home (%s)', (language) => {
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(listRequests().every((r) => r.query['per_page'] === '10')).toBe(true);
 
+    // A pull starts again at page 1; the later pages are asked for ahead of the scroll, as before.
     await pullDown(page, home);
-    await expect.poll(() => pagesAsked()).toEqual(['1', '2', '3', '1']);
-    await expect.poll(() => cards(home).count()).toBe(10);
+    await expect.poll(() => pagesAsked().slice(3, 4)).toEqual(['1']);
+    await expect.poll(() => cards(home).count()).toBe(PLACED_ORDERS);
+    expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2', '3']);
 
     // Order 7005 has a driver on the way; the driver gives it up and the back end says so.
     const accepted = card(home, 'TRV-7005');
@@ -151,11 +153,17 @@ describe.each(['en', 'zh'] as const)('merchant home (%s)', (language) => {
     ];
     const session = seededSession('merchant');
     const { page, errors } = await suite.newPhone({ prefs: { plain: { ...session.plain, LANGUAGE: language }, secure: session.secure } });
+    // List requests this page let through to the back end.
+    let passed = 0;
     await page.route(
       (url) => url.pathname.endsWith(`/${ORDERS}`),
-      (route) => (failing === null ? route.continue() : failing(route)),
+      (route) => {
+        if (failing !== null) return failing(route);
+        passed++;
+        return route.continue();
+      },
     );
-    const asked = (): number => listRequests().length;
+    const asked = (): number => passed;
     let seen = 0;
     for (const [index, [kind, fail]] of kinds.entries()) {
       failing = fail;
@@ -183,14 +191,14 @@ describe.each(['en', 'zh'] as const)('merchant home (%s)', (language) => {
     failing = null;
     const home = page.locator('.navigator-page[data-route="/book-a-driver"]:not([hidden])');
     await pullDown(page, home);
-    await expect.poll(() => cards(home).count(), { timeout: 10000 }).toBe(10);
+    await expect.poll(() => cards(home).count(), { timeout: 10000 }).toBeGreaterThanOrEqual(10);
     expect(await home.getByRole('alert').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
   it('journey 2: "Rate" on a delivered order opens the sheet, a low rating asks a reason, and the rating is sent', async () => {
     const { page, home, errors } = await openHome(language);
-    await expect.poll(() => cards(home).count(), { timeout: 10000 }).toBe(10);
+    await expect.poll(() => cards(home).count(), { timeout: 10000 }).toBeGreaterThanOrEqual(10);
     await scrollUntil(home, 20);
 
     const delivered = card(home, 'TRV-7015');

@@ -70,7 +70,7 @@ const suite = appSuite();
 
 async function openHome(language: Language): Promise<{ page: Page; home: Locator; errors: string[] }> {
   const opened = await openMerchantHome(suite, language);
-  await expect.poll(() => cards(opened.home).count(), { timeout: 10000 }).toBe(10);
+  await expect.poll(() => cards(opened.home).count(), { timeout: 10000 }).toBeGreaterThanOrEqual(10);
   return opened;
 }
 

@@ -2,10 +2,12 @@
 // piece after another in the order asked, and not while the user scrolls or touches the page, so
 // it never takes frames from a scroll or lengthens the task that draws a new page.
 
+import { now, quietIn as quietAfterInput, watchInput } from './input_activity';
+
+export { INPUT_PAUSE_MS, QUIET_AFTER_INPUT_MS } from './input_activity';
+
 // Idle periods may not come while a page is busy: the work then runs after this long anyway.
 const IDLE_TIMEOUT_MS = 1000;
-/** How long after the last scroll or touch the page counts as still in use. */
-export const QUIET_AFTER_INPUT_MS = 300;
 // Work waits for a quiet moment at most this long, however long the scrolling goes on.
 const MAX_WAIT_FOR_QUIET_MS = 10_000;
 /**
@@ -19,42 +21,8 @@ type Job = () => void;
 
 const queue: Job[] = [];
 let scheduled = false;
-let lastInput = Number.NEGATIVE_INFINITY;
 // Since when the work at the head of the queue has been waiting for a quiet moment.
 let waitingSince: number | undefined;
-let watching = false;
-
-const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-
-// Caught on their way down (scroll events do not bubble), never blocking the scroll.
-const LISTENING = { capture: true, passive: true } as const;
-/**
- * After a scroll event is heard, scroll events are not listened to for this long: they come every
- * frame of a scroll, and a listener called for each would cost every frame. A scroll in the pause
- * is assumed.
- */
-export const INPUT_PAUSE_MS = 100;
-
-function watchInput(): void {
-  if (watching || typeof document === 'undefined') return;
-  watching = true;
-  const seen = (): void => {
-    lastInput = now();
-  };
-  // Touches are always heard. Only scroll events are dropped and taken up again: adding and
-  // removing a touch or wheel listener changes what the compositor must ask the page about.
-  for (const type of ['touchstart', 'touchmove']) document.addEventListener(type, seen, LISTENING);
-  const scrolled = (): void => {
-    lastInput = now();
-    document.removeEventListener('scroll', scrolled, LISTENING);
-    setTimeout(() => {
-      // The user may have gone on scrolling all through the pause.
-      lastInput = now();
-      document.addEventListener('scroll', scrolled, LISTENING);
-    }, INPUT_PAUSE_MS);
-  };
-  document.addEventListener('scroll', scrolled, LISTENING);
-}
 
 function schedule(delay = 0): void {
   if (scheduled) return;
@@ -72,7 +40,7 @@ function schedule(delay = 0): void {
 function drain(deadline: IdleDeadline | undefined): void {
   scheduled = false;
   const at = now();
-  const quietIn = lastInput + QUIET_AFTER_INPUT_MS - at;
+  const quietIn = quietAfterInput(at);
   if (queue.length > 0 && quietIn > 0 && at - (waitingSince ??= at) < MAX_WAIT_FOR_QUIET_MS) {
     schedule(quietIn);
     return;

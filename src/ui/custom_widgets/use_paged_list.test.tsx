@@ -61,11 +61,17 @@ describe('usePagedList', () => {
     const { rerender } = render(<List items={range(0, 4)} hasMore loading={false} loadMore={loadMore} />);
     rerender(<List items={range(0, 4)} hasMore loading loadMore={loadMore} />);
     rerender(<List items={range(0, 10)} hasMore loading={false} loadMore={loadMore} />);
-    // Rows of the new page come a few per frame; no end is watched until the last is drawn.
+    // Rows of the new page come a few per frame; until the last is drawn, the end watched is the
+    // drawn rows' own, which asks for no page.
     expect(screen.getAllByRole('listitem')).toHaveLength(4);
-    expect(watchedCount()).toBe(0);
+    await settle();
+    expect(watchedCount()).toBe(1);
+    act(() => setWatchedInView(true));
+    expect(loadMore).not.toHaveBeenCalled();
+    act(() => setWatchedInView(false));
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
     await waitFor(() => expect(watchedCount()).toBe(1));
+    expect(loadMore).not.toHaveBeenCalled();
 
     act(() => setWatchedInView(true));
     expect(loadMore).toHaveBeenCalledTimes(1);
@@ -77,5 +83,40 @@ describe('usePagedList', () => {
     act(() => setWatchedInView(false));
     act(() => setWatchedInView(true));
     expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  describe('while the user scrolls', () => {
+    let scrolling: ReturnType<typeof setInterval> | undefined;
+    // A scroll that goes on all through the test, as a fling does.
+    const keepScrolling = (): void => {
+      document.dispatchEvent(new Event('scroll'));
+      scrolling = setInterval(() => document.dispatchEvent(new Event('scroll')), 40);
+    };
+    afterEach(() => clearInterval(scrolling));
+    const rows = (): number => screen.getAllByRole('listitem').length;
+
+    // A page of six rows appended to four while the list is scrolled; `ms` later, the rows drawn.
+    const appendWhileScrolling = async (ms: number): Promise<void> => {
+      const { rerender } = render(<List items={range(0, 4)} hasMore loading={false} loadMore={vi.fn()} />);
+      keepScrolling();
+      rerender(<List items={range(0, 10)} hasMore loading={false} loadMore={vi.fn()} />);
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+    };
+
+    it('holds the rows of an appended page until their place comes near, then draws them all', async () => {
+      // Longer than the quiet a held row waits for: the scroll never paused.
+      await appendWhileScrolling(600);
+      expect(rows()).toBe(4);
+
+      act(() => setWatchedInView(true));
+      await waitFor(() => expect(rows()).toBe(10));
+    });
+
+    it('draws the held rows once the scroll stops', async () => {
+      await appendWhileScrolling(100);
+      expect(rows()).toBe(4);
+      clearInterval(scrolling);
+      await waitFor(() => expect(rows()).toBe(10));
+    });
   });
 });

@@ -1,9 +1,10 @@
-// The one way a list pages: it draws the rows it holds a few per frame, and once they are all
-// drawn and more exist, an end element that asks for the next page when it comes into view (at
-// once when a short page leaves it in view). Nothing reads the scroll position.
-import type { ReactNode } from 'react';
+// The one way a list pages: it draws the rows it holds a few per frame (in a pause of the scroll,
+// or at once when their place comes near the screen), and once they are all drawn and more exist,
+// an end element that asks for the next page when it comes within a few screens (at once when a
+// short page leaves it there). Nothing reads the scroll position.
+import { useState, type ReactNode } from 'react';
 import { ListEnd } from './list_end';
-import { ROWS_PER_FRAME, useRowsDrawnInSteps } from './paged_list';
+import { ASK_AHEAD_MARGIN, DRAW_AHEAD_MARGIN, ROWS_PER_FRAME, useRowsDrawnInSteps } from './paged_list';
 
 export interface PagedListOptions<T> {
   /** Every row held so far, all pages together. */
@@ -34,11 +35,19 @@ export function usePagedList<T>({
   loading,
   rowsPerFrame = ROWS_PER_FRAME,
 }: PagedListOptions<T>): PagedList<T> {
-  const drawn = useRowsDrawnInSteps(items.length, rowsPerFrame);
+  // The rows held of which the undrawn ones are needed now: their place came near the screen.
+  const [neededUpTo, setNeededUpTo] = useState(0);
+  const drawn = useRowsDrawnInSteps(items.length, rowsPerFrame, neededUpTo >= items.length);
   const rows = drawn >= items.length ? items : items.slice(0, drawn);
-  // Keyed by the rows held: a new page draws a new end, looked at afresh; after a failed page the
-  // same end stays (it stays drawn while the page loads), and asks again only when it comes into
-  // view again, not over and over while it is in view.
-  const end = drawn >= items.length && hasMore ? <ListEnd key={items.length} onSeen={loading ? ignore : loadMore} /> : null;
+  const count = items.length;
+  let end: ReactNode = null;
+  if (drawn < count) {
+    end = <ListEnd key={`drawing-${count}`} margin={DRAW_AHEAD_MARGIN} onSeen={() => setNeededUpTo(count)} />;
+  } else if (hasMore) {
+    // Keyed by the rows held: a new page draws a new end, looked at afresh; after a failed page the
+    // same end stays (it stays drawn while the page loads), and asks again only when it comes near
+    // again, not over and over while it is near.
+    end = <ListEnd key={count} margin={ASK_AHEAD_MARGIN} onSeen={loading ? ignore : loadMore} />;
+  }
   return { rows, end };
 }

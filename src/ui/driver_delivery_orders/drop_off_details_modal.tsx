@@ -44,7 +44,7 @@ function DropOffList({ order }: { order: DriverBooking }): ReactNode {
   return (
     <div className="drop-off-details">
       <header className="drop-off-details__header">
-        <PinIcon size={18} color="var(--kit-error)" />
+        <PinIcon size={18} tone="drop-off" />
         <span>
           {count} {texts.dropOffsLabel}
         </span>

@@ -17,7 +17,6 @@ import { CircleIcon, ValueContainer } from './order_fee_parts';
 import { ChatIcon, MapIcon, PhoneIcon, PinIcon, ProofIcon } from './stop_icons';
 import './order_details_timeline_content.css';
 
-const PICK_UP_PIN = '#255bfa';
 const DROP_OFF_PIN = '#f44f4f';
 
 export interface OrderDetailsTimelineContentProps {
@@ -62,7 +61,7 @@ function openProofs(tile: StopTile, texts: DriverOrderTexts): void {
   const urls = (tile.isPickUp ? tile.pickUpProofs : tile.deliveryProofs) ?? [];
   const header = (
     <div className="stop-tile__proof-header">
-      <ProofIcon />
+      <ProofIcon tone="text" />
       <span>{tile.isPickUp ? texts.proofOfPickupTitle : texts.proofOfDeliveryTitle}</span>
     </div>
   );
@@ -170,7 +169,7 @@ export const OrderDetailsTimelineContent = memo(function OrderDetailsTimelineCon
 export function StopMarker({ isPickUp, text }: { isPickUp: boolean; text: string | undefined }): ReactNode {
   return (
     <div className="stop-marker">
-      <PinIcon size={20} color={isPickUp ? PICK_UP_PIN : DROP_OFF_PIN} />
+      <PinIcon size={20} tone={isPickUp ? 'pick-up' : 'drop-off'} />
       {text !== undefined && <span className="stop-marker__text">{text}</span>}
     </div>
   );
