@@ -1,6 +1,10 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { build, type Rollup } from 'vite';
 import { chunk } from './build_bundle_fixture.ts';
-import { addCompileHints, COMPILE_ALL_HINT, missingModules } from './build_compile_hints.ts';
+import { addCompileHints, COMPILE_ALL_HINT, missingModules, startUpCompileHints } from './build_compile_hints.ts';
 
 
 function bundle(): Record<string, unknown> {
@@ -46,5 +50,32 @@ describe('compile hints', () => {
     (built['assets/splash_services.js'] as { map: unknown }).map = null;
     addCompileHints(built);
     expect((built['assets/splash_services.js'] as { code: string }).code.startsWith(COMPILE_ALL_HINT)).toBe(true);
+  });
+
+  it("puts the hint above the table of preloads that Vite writes at the top of a chunk with imports on demand", async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tarvo-hints-build-'));
+    try {
+      const files: Record<string, string> = {
+        'index.html': '<script type="module" src="./entry.js"></script>',
+        'entry.js': "globalThis.start = () => import('./splash.js'); globalThis.other = () => import('./other.js');",
+        'splash.js': "globalThis.later = () => import('./later.js');",
+        'later.js': "import { shared } from './shared.js'; export default () => shared('later');",
+        'other.js': "import { shared } from './shared.js'; export default () => shared('other');",
+        'shared.js': 'export function shared(name) { return globalThis.names?.[name] ?? name; }',
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
+      const output = (await build({
+        configFile: false,
+        root: folder,
+        logLevel: 'silent',
+        plugins: [startUpCompileHints(['/splash.js'])],
+        build: { write: false },
+      })) as Rollup.RollupOutput;
+      const splash = output.output.find((item) => item.type === 'chunk' && item.name === 'splash') as Rollup.OutputChunk;
+      expect(splash.code).toContain('__vite__mapDeps');
+      expect(splash.code.startsWith(COMPILE_ALL_HINT)).toBe(true);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -60,15 +60,19 @@ export function addCompileHints(bundle: Record<string, unknown>, modules: readon
   return hinted;
 }
 
-export function startUpCompileHints(): Plugin {
+export function startUpCompileHints(modules: readonly string[] = START_UP_LOADED_MODULES): Plugin {
   return {
     name: 'tarvo-start-up-compile-hints',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = bundle as unknown as Record<string, unknown>;
-      const missing = missingModules(chunks);
-      if (missing.length > 0) this.error(`No chunk holds ${missing.join(', ')}: the list of what start-up loads is out of date`);
-      addCompileHints(chunks);
+    generateBundle: {
+      // After Vite's own step that writes the table of a chunk's preloads at its top: the hint goes above it.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = bundle as unknown as Record<string, unknown>;
+        const missing = missingModules(chunks, modules);
+        if (missing.length > 0) this.error(`No chunk holds ${missing.join(', ')}: the list of what start-up loads is out of date`);
+        addCompileHints(chunks, modules);
+      },
     },
   };
 }

@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 import { appDefines } from './build_defines.ts';
 import { startUpPreload } from './build_preload.ts';
 import { startUpCompileHints } from './build_compile_hints.ts';
+import { xhrOnlyAxios } from './build_axios_adapters.ts';
 
 export default defineConfig({
-  plugins: [react(), startUpPreload(), startUpCompileHints()],
+  plugins: [react(), xhrOnlyAxios(), startUpPreload(), startUpCompileHints()],
   define: appDefines,
   base: './',
   build: {

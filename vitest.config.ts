@@ -10,7 +10,7 @@ export default defineConfig({
   plugins: [react()],
   define: appDefines,
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'eslint/**/*.test.ts', 'build_preload.test.ts', 'build_compile_hints.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'eslint/**/*.test.ts', 'build_preload.test.ts', 'build_compile_hints.test.ts', 'build_axios_adapters.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,

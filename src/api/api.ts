@@ -4,7 +4,7 @@ import { VerifyDropOffOtpRequest } from '../models/request/verify_drop_off_otp_r
 import type { MerchantPaynowTopUpResponse } from '../models/response/merchant_paynow_top_up_response';
 import type { APIProvider } from './api_provider';
 import { installForwarders } from './endpoint';
-import { endpoints, type AllEndpointMethods } from './endpoints';
+import { endpointDomains, type AllEndpointMethods } from './endpoints';
 
 /** Endpoints the holders reach under another name or form (below), or not at all (the partner route). */
 const NOT_FORWARDED = ['postGoogleMapsRoute', 'postMerchantPaynowTopUp', 'postVerifyOtp'] as const;
@@ -21,7 +21,7 @@ export class Api {
 
   static {
     const skipped: readonly string[] = NOT_FORWARDED;
-    const names = Object.keys(endpoints).filter((name) => !skipped.includes(name));
+    const names = endpointDomains.flatMap((domain) => domain.names).filter((name) => !skipped.includes(name));
     installForwarders(Api.prototype, names, (self) => (self as Api).apiProvider);
   }
 

@@ -1,7 +1,7 @@
 // The back end's REST transport: one axios instance with the back end's default headers, one
 // logging interceptor, a time-out on every request and the mapping of failures to the app's
 // exceptions, so a holder's error path always runs. The endpoints are declared by domain
-// (see endpoints.ts) and become this class's methods.
+// (see endpoints.ts) and become this class's methods, each domain's code loaded with its first call.
 import axios, {
   isAxiosError,
   type AxiosInstance,
@@ -28,7 +28,7 @@ import { RequestLogger, type LoggedRequest } from '../utils/log/request_logger';
 import { printableJson } from '../utils/log/masked_json';
 import { OpenTelemetry } from '../utils/open_telemetry';
 import { installEndpoints, type CallBuilder, type PerCallHeader, type Transport } from './endpoint';
-import { endpoints, type AllEndpointMethods } from './endpoints';
+import { endpointDomains, type AllEndpointMethods } from './endpoints';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -262,7 +262,7 @@ export class APIProvider implements Transport {
     }
   }
 
-  private static asAppException(error: unknown): TarvoAppException {
+  static asAppException(error: unknown): TarvoAppException {
     if (error instanceof TarvoAppException) return error;
     Log.warning(`APIProvider - Error Message : ${maskText(errorText(error))}`);
     return new FetchDataException(NOT_SENT_MESSAGE);
@@ -323,7 +323,13 @@ export class APIProvider implements Transport {
   }
 }
 
-installEndpoints(APIProvider.prototype, endpoints, (self) => self as APIProvider);
+installEndpoints(
+  APIProvider.prototype,
+  endpointDomains,
+  (self) => self as APIProvider,
+  // A domain's code that could not be fetched is a request that could not be sent.
+  (error) => APIProvider.asAppException(error),
+);
 
 /** The 401/403 message: the body as compact JSON text, none for an empty body. */
 function compactBody(data: unknown): string | undefined {

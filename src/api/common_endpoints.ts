@@ -1,7 +1,6 @@
-// App options, app version, address look-up, notifications and the device token.
+// App options, address look-up, notifications and the device token.
 import { AddressDetailsResponse } from '../models/response/address_details_response';
 import { AddressSearchResponse } from '../models/response/address_search_response';
-import { AppVersionResponse } from '../models/response/app_version_response';
 import { DeviceResponse } from '../models/response/device_response';
 import { DriverHeaderResponse } from '../models/response/driver_header_response';
 import { FaqResponse } from '../models/response/faq_response';
@@ -12,23 +11,13 @@ import type { ETncOptions } from '../utils/enums/e_tnc_options';
 import { Log } from '../utils/log/log';
 import { pathSegment } from './api_url';
 import { BUILD, command, endpoint, NONE, TOKEN_AND_BUILD, type Call, type PerCallHeader } from './endpoint';
-import { pageQuery, positionTexts, type RequestPosition } from './request_values';
+import { pageQuery } from './request_values';
 
 function appOption(optionName: string, headers: readonly PerCallHeader[]): Call {
   return { method: 'get', path: 'v1/app_options', headers, query: { option_name: optionName } };
 }
 
 export const commonEndpoints = {
-  getAppVersion: endpoint(
-    (position?: RequestPosition) => ({
-      method: 'get',
-      path: 'v1/app_versions',
-      headers: BUILD,
-      query: { platform: 'android', ...positionTexts(position) },
-    }),
-    (json) => AppVersionResponse.fromJson(json),
-  ),
-
   getTnc: endpoint(
     (option: ETncOptions) => appOption(option.optionName, BUILD),
     (json) => TncResponse.fromJson(json),

@@ -62,17 +62,64 @@ export type EndpointMethods<E> = {
 
 type AnyEndpoint = (transport: Transport, ...args: never[]) => Promise<unknown>;
 
-/** Gives a client's prototype one method per endpoint, each sending through the client's transport. */
+/**
+ * A domain's endpoints: their names, known at once, and their code with its models and forms, loaded
+ * on the first call of one of them (a holder that imports the domain's module has it loaded with its
+ * own code).
+ */
+export interface EndpointDomain<E> {
+  readonly names: readonly (keyof E & string)[];
+  load(): Promise<E>;
+}
+
+/** The names the list lacks, as a type error on the list: every endpoint of the domain is named once. */
+type AllNamed<E, N extends readonly string[]> = [Exclude<keyof E, N[number]>] extends [never]
+  ? N
+  : readonly [`not named: ${Exclude<keyof E & string, N[number]>}`];
+
+/** A domain from its endpoints' names and its module's loader; a load that failed is tried again on the next call. */
+export function endpointDomain<E, const N extends readonly (keyof E & string)[]>(
+  names: N & AllNamed<E, N>,
+  load: () => Promise<E>,
+): EndpointDomain<E> {
+  let loaded: Promise<E> | undefined;
+  return {
+    names,
+    load() {
+      loaded ??= load().catch((error: unknown) => {
+        loaded = undefined;
+        throw error;
+      });
+      return loaded;
+    },
+  };
+}
+
+/**
+ * Gives a client's prototype one method per endpoint of the domains, each sending through the client's
+ * transport once its domain's code is there. A failed load rejects with what `loadFailed` makes of it.
+ */
 export function installEndpoints(
   prototype: object,
-  endpoints: Readonly<Record<string, AnyEndpoint>>,
+  domains: readonly { readonly names: readonly string[]; load(): Promise<Readonly<Record<string, AnyEndpoint>>> }[],
   transportOf: (self: object) => Transport,
+  loadFailed: (error: unknown) => unknown,
 ): void {
-  for (const [name, send] of Object.entries(endpoints)) {
-    const method = function (this: object, ...args: never[]): Promise<unknown> {
-      return send(transportOf(this), ...args);
-    };
-    Object.defineProperty(prototype, name, { value: method, writable: true, configurable: true });
+  for (const domain of domains) {
+    for (const name of domain.names) {
+      const method = async function (this: object, ...args: never[]): Promise<unknown> {
+        let endpoints: Readonly<Record<string, AnyEndpoint>>;
+        try {
+          endpoints = await domain.load();
+        } catch (error) {
+          throw loadFailed(error);
+        }
+        const send = endpoints[name];
+        if (!send) throw new TypeError(`No endpoint "${name}" in its domain`);
+        return send(transportOf(this), ...args);
+      };
+      Object.defineProperty(prototype, name, { value: method, writable: true, configurable: true });
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 // The address search's request holder: suggestions for a typed text, and one place's details.
 // The address sheet owns one for as long as it is open.
+import '../api/common_endpoints'; // the endpoints' code comes with this module's
 import { filter, map, type Observable } from 'rxjs';
 import type { Api } from '../api/api';
 import { newBackendApi } from '../api/backend_api';

@@ -1,5 +1,6 @@
 // Joins a challenge. The back end refuses with status 200 and an "error": that kind of reply is
 // published as an error item, never as a joined challenge.
+import '../api/driver_account_endpoints'; // the endpoints' code comes with this module's
 import type { RequestPosition } from '../api/request_values';
 import { BadRequestException } from '../exceptions/tarvo_app_exception';
 import {

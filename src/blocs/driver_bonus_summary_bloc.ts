@@ -1,4 +1,5 @@
 // The driver's bonus-earned history: page 1 of a range, then each further page appended.
+import '../api/driver_account_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import { TarvoAppException } from '../exceptions/tarvo_app_exception';
 import { DriverBonusSummaryRequest } from '../models/request/driver_bonus_summary_request';

@@ -1,4 +1,5 @@
 // One page of the rider challenges.
+import '../api/driver_account_endpoints'; // the endpoints' code comes with this module's
 import type { DriverChallengesRequest } from '../models/request/driver_challenges_request';
 import type { DriverChallengesResponse } from '../models/response/driver_challenges_response';
 import { RequestHolder } from './request_holder';

@@ -1,4 +1,5 @@
 // One page of the driver's energy-point history.
+import '../api/driver_account_endpoints'; // the endpoints' code comes with this module's
 import type { DriverEnergyPointsRequest } from '../models/request/driver_energy_points_request';
 import type { DriverEnergyPointsResponse } from '../models/response/driver_energy_points_response';
 import { RequestHolder } from './request_holder';

@@ -1,4 +1,5 @@
 // One page of the driver's ongoing orders; one holder per page request.
+import '../api/driver_order_endpoints'; // the endpoints' code comes with this module's
 import type { DriverOngoingOrdersRequest } from '../models/request/driver_ongoing_orders_request';
 import type { DriverOngoingOrdersResponse } from '../models/response/driver_ongoing_orders_response';
 import { RequestHolder } from './request_holder';

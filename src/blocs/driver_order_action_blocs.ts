@@ -1,6 +1,7 @@
 // The driver's order actions, one small holder each: read the order, accept, arrive, pick up,
 // deliver, ask whether it may be cancelled, cancel, and check a drop-off's code. A screen makes a
 // new holder for each action, subscribes to its stream and then calls it.
+import '../api/driver_order_endpoints'; // the endpoints' code comes with this module's
 import type { Observable } from 'rxjs';
 import type { RequestPosition } from '../api/request_values';
 import type { Response } from '../api/response';

@@ -1,4 +1,5 @@
 // One page of the driver's wallet for a month: balances, period totals and order rows.
+import '../api/driver_account_endpoints'; // the endpoints' code comes with this module's
 import type { OrderSummaryRequest } from '../models/request/driver_order_summary_request';
 import type { DriverOrderSummaryResponse } from '../models/response/driver_order_summary_response';
 import { RequestHolder } from './request_holder';

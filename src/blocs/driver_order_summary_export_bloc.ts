@@ -1,4 +1,5 @@
 // The address of a month's exported wallet statement.
+import '../api/driver_account_endpoints'; // the endpoints' code comes with this module's
 import type { RequestPosition } from '../api/request_values';
 import type { DriverOrderSummaryExportRequest } from '../models/request/driver_order_summary_export_request';
 import type { DriverOrderSummaryExportResponse } from '../models/response/driver_order_summary_export_response';

@@ -1,4 +1,5 @@
 // Reads the driver's own account and keeps a copy of it in the preferences.
+import '../api/driver_account_endpoints'; // the endpoints' code comes with this module's
 import { driverSavePref } from '../data_pref/tarvo_pref';
 import type { DriverResponse } from '../models/response/driver_response';
 import { errorText } from '../utils/error_text';

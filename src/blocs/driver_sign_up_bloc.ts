@@ -1,4 +1,5 @@
 // Sends the driver's whole sign-up and stores the new driver as signed in; the screen owns one.
+import '../api/account_endpoints'; // the endpoints' code comes with this module's
 import type { RequestPosition } from '../api/request_values';
 import type { DriverSignUpRequest } from '../models/request/driver_sign_up_request';
 import type { DriverResponse } from '../models/response/driver_response';

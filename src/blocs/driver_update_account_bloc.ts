@@ -1,5 +1,6 @@
 // Writes the driver's account: the whole profile on one stream, the date of birth or the vehicle
 // photo alone on the other.
+import '../api/driver_account_endpoints'; // the endpoints' code comes with this module's
 import { driverSavePref } from '../data_pref/tarvo_pref';
 import type { UpdateDriverDobRequest } from '../models/request/driver_update_dob_request';
 import type { UpdateDriverRequest } from '../models/request/driver_update_request';

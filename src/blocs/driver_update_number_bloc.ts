@@ -1,4 +1,5 @@
 // Stores the driver's new phone number once its code was verified.
+import '../api/driver_account_endpoints'; // the endpoints' code comes with this module's
 import { driverSavePref } from '../data_pref/tarvo_pref';
 import type { DriverResponse } from '../models/response/driver_response';
 import { InFlightGuard } from './in_flight_guard';

@@ -1,4 +1,5 @@
 // The one-time codes of the phone-number change and the link token, and the link token itself.
+import '../api/driver_account_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import { errorTextForUser } from '../exceptions/error_text_for_user';
 import { newBackendApi } from './backend_api';

@@ -1,5 +1,6 @@
 // Withdraws the driver's balance. The back end refuses with status 200 and an "error": that kind
 // of reply is published as an error item, never as a completed withdrawal.
+import '../api/driver_account_endpoints'; // the endpoints' code comes with this module's
 import { BadRequestException } from '../exceptions/tarvo_app_exception';
 import { WithdrawBalanceError, type WithdrawBalanceSuccess } from '../models/response/driver_withdraw_balance_response';
 import { InFlightGuard } from './in_flight_guard';

@@ -1,4 +1,5 @@
 // One of the driver's orders, loaded for the sheet that lists its drop-offs.
+import '../api/driver_order_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import { newBackendApi } from '../api/backend_api';
 import { LocationManager } from '../utils/location_manager';

@@ -1,4 +1,5 @@
 // The FAQ text of the app options.
+import '../api/common_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import { newBackendApi } from '../api/backend_api';
 import { Bloc } from './bloc';

@@ -1,5 +1,6 @@
 // Live tracking of one order's driver: its own socket connection for the order's positions, and
 // route requests to the partner routing service, strictly one at a time.
+import '../api/partner_route_endpoints'; // the endpoints' code comes with this module's
 import { decode } from '@googlemaps/polyline-codec';
 import type { Subscription } from 'rxjs';
 import { APIProvider } from '../api/api_provider';

@@ -1,4 +1,5 @@
 // The wallet's history between two dates, 10 rows a page, and the export of the range.
+import '../api/merchant_account_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import { MerchantTransactionSummaryRequest } from '../models/request/merchant_transaction_summary_request';
 import { hasMorePages } from '../models/response/paged_reply';

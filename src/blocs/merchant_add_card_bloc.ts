@@ -1,5 +1,6 @@
 // Adding a card: a card token from the card-payment service in SGD, then the token to the back end.
 // The card itself never goes to the back end, and nothing of it is logged.
+import '../api/merchant_account_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import type { MerchantCardResponse } from '../models/response/merchant_card_response';
 import { CardPaymentException, type CardPaymentService } from '../platform/card_payment_service';

@@ -1,5 +1,6 @@
 // The merchant's order list, page by page, kept current by the merchant order events of the
 // live-update socket and by the refreshed orders that the details screen and the sheets hand back.
+import '../api/merchant_order_endpoints'; // the endpoints' code comes with this module's
 import type { Observable, Subscription } from 'rxjs';
 import type { Api } from '../api/api';
 import type { AppHolderKey } from './app_holders';

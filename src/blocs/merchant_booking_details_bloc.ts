@@ -1,6 +1,7 @@
 // The holder of the merchant's last opened order and of the actions on it: tip, rating, boost,
 // the cancellability check and the cancellation. One instance is app-wide; the boost sheet makes
 // a short-lived one of its own to read the boost fee.
+import '../api/merchant_order_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import type { AppHolderKey } from './app_holders';
 import type { MerchantBookingDetailsResponse } from '../models/response/merchant_booking_details_response';

@@ -4,6 +4,7 @@
 // a reply can never overwrite a newer one; a submit is refused while any of them runs or waits.
 // The fleet chosen, which the server only learns at the submit, is kept here too, and changes only
 // with an options update the server took.
+import '../api/merchant_order_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import type { MerchantBookingDetailsResponse } from '../models/response/merchant_booking_details_response';
 import { Log } from '../utils/log/log';

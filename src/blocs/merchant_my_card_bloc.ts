@@ -1,4 +1,5 @@
 // The merchant's saved card: load the list, delete one.
+import '../api/merchant_account_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import type { MerchantCardResponse } from '../models/response/merchant_card_response';
 import { newBackendApi } from './backend_api';

@@ -2,6 +2,7 @@
 // time. The chosen language is stored only after the back end has accepted the save. A licence the
 // server holds counts as present even when its copy cannot be loaded: a save without a new file
 // leaves it as it is.
+import '../api/merchant_account_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import { merchantSavePref, TarvoPref } from '../data_pref/tarvo_pref';
 import type { MerchantUpdateProfileData } from '../models/request/merchant_update_profile_data';

@@ -1,4 +1,5 @@
 // The holders of the add and edit saved-place screens: one create, change or delete at a time.
+import '../api/merchant_account_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import type { SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
 import { fullErrorText as errorTextOf } from './full_error_text';

@@ -1,6 +1,7 @@
 // The merchant's saved places, 15 a page, with the places added, edited or deleted elsewhere
 // applied to the loaded list without a reload. The saved places screen and each row of saved-place
 // chips on the booking forms own one.
+import '../api/merchant_account_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import { MerchantSavedPlacesResponse, type SavedPlaceResponse } from '../models/response/merchant_saved_places_response';
 import { fullErrorText as errorTextOf } from './full_error_text';

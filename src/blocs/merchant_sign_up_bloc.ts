@@ -1,5 +1,6 @@
 // Signs a merchant up (a personal account, or a business with its outlet) and stores the new
 // account; each sign-up step owns one.
+import '../api/account_endpoints'; // the endpoints' code comes with this module's
 import type { RequestPosition } from '../api/request_values';
 import type { MerchantSignUpRequest } from '../models/request/merchant_sign_up_request';
 import type { MerchantResponse } from '../models/response/merchant_response';

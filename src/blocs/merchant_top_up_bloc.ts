@@ -2,6 +2,7 @@
 // one run from its first call to its outcome (PayNow: the top-up and its status; card: the intent,
 // the confirmation on the device and the capture), one at a time, and it goes on to its end even
 // when the screen has gone meanwhile. A balance reload never decides a payment's outcome.
+import '../api/merchant_account_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import { MerchantTransactionSummaryRequest } from '../models/request/merchant_transaction_summary_request';
 import type { MerchantCardResponse } from '../models/response/merchant_card_response';

@@ -1,4 +1,5 @@
 // One notification tab's list: page 1, the following pages, read marks and deleting the whole type.
+import '../api/common_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import { newBackendApi } from '../api/backend_api';
 import { errorTextForUser } from '../exceptions/error_text_for_user';

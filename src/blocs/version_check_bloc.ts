@@ -1,4 +1,5 @@
 // Asks the back end for the lowest build number it still accepts.
+import '../api/app_version_endpoints'; // the endpoints' code comes with this module's
 import type { RequestPosition } from '../api/request_values';
 import type { AppVersionResponse } from '../models/response/app_version_response';
 import { RequestHolder } from './request_holder';

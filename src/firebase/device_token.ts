@@ -1,5 +1,6 @@
 // Registers this device's push token with the back end, so that pushes reach the signed-in user.
 // Called when a role's home opens; it never fails the screen that calls it.
+import '../api/common_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../api/api';
 import { newBackendApi } from '../api/backend_api';
 import { PackageInfoService } from '../utils/settings/package_info';

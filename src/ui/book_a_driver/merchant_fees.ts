@@ -1,4 +1,5 @@
 // The three service fees that the booking screens show, stored whenever the merchant's home opens.
+import '../../api/merchant_order_endpoints'; // the endpoints' code comes with this module's
 import type { Api } from '../../api/api';
 import { newBackendApi } from '../../blocs/backend_api';
 import { TarvoPref } from '../../data_pref/tarvo_pref';

@@ -1,5 +1,6 @@
 // Signing out: tell the back end (with the token still stored), then forget everything of the
 // account on this phone but the chosen language. Only one sign-out runs at a time.
+import '../../api/account_endpoints'; // the endpoints' code comes with this module's
 import { appHolders } from '../../blocs/app_holders';
 import { newBackendApi } from '../../blocs/backend_api';
 import { appSession } from '../../app/app_session';
