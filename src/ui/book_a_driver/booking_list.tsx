@@ -18,7 +18,7 @@ import { Log } from '../../utils/log/log';
 import { showErrorDialog } from '../../utils/pop_up/error_dialog';
 import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import { Loader } from '../custom_widgets/loader';
-import { CARDS_PER_FRAME } from '../custom_widgets/paged_list';
+import { CARDS_AT_ONCE, CARDS_PER_FRAME } from '../custom_widgets/paged_list';
 import { usePagedList } from '../custom_widgets/use_paged_list';
 import { showDriverRatingBottomModal } from '../rating_sheet/show_driver_rating_bottom_modal';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
@@ -104,6 +104,7 @@ export function BookingList({ orderRoute, holders, listBloc, detailsBloc, connec
     loadMore,
     loading: state instanceof LoadingAdditionalDataState,
     rowsPerFrame: CARDS_PER_FRAME,
+    rowsAtOnce: CARDS_AT_ONCE,
   });
 
   if (loading) return <div className="booking-list" />;

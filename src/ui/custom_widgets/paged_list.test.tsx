@@ -11,8 +11,8 @@ const Row = memo(function Row({ index }: { index: number }): ReactNode {
   return <li>{index}</li>;
 });
 
-function List({ count }: { count: number }): ReactNode {
-  const drawn = useRowsDrawnInSteps(count, 4);
+function List({ count, atOnce }: { count: number; atOnce?: number }): ReactNode {
+  const drawn = useRowsDrawnInSteps(count, 4, true, atOnce);
   return (
     <ul>
       {Array.from({ length: drawn }, (_, index) => (
@@ -48,6 +48,14 @@ describe('useRowsDrawnInSteps', () => {
 
     rerender(<List count={5} />);
     expect(rows()).toBe(5);
+  });
+
+  it('draws only the first rows of a first page at once when told how many, and the rest over frames', async () => {
+    drawings = [];
+    render(<List count={10} atOnce={3} />);
+    expect(rows()).toBe(3);
+    await waitFor(() => expect(rows()).toBe(10), { timeout: 5000 });
+    expect(drawings).toEqual(Array.from({ length: 10 }, (_, index) => index));
   });
 
   it('draws the first rows at once after an empty list', () => {

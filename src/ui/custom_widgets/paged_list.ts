@@ -19,16 +19,26 @@ export const ROWS_PER_FRAME = 3;
 export const CARDS_PER_FRAME = 2;
 
 /**
- * How many of a list's `count` rows to draw: a first page (or a list that got shorter) at once, the
- * rows of an appended page `step` more after each frame is painted. Each frame that adds rows is a
+ * How many order cards of a first page are drawn at once: more than a phone's screen shows. The
+ * rest follow as an appended page's do, so the frame that brings up a list (the home's, after the
+ * sign-in) lays out only what is seen.
+ */
+export const CARDS_AT_ONCE = 4;
+
+/**
+ * How many of a list's `count` rows to draw: a first page (its first `atOnce` rows) or a list that
+ * got shorter at once, the rows of an appended page (and the rest of a first) `step` more after
+ * each frame is painted. Each frame that adds rows is a
  * long one, so while the user scrolls or touches the page they wait for a quiet moment, unless
  * `needed` (the end of the rows drawn is near the screen): then they come at once.
  */
-export function useRowsDrawnInSteps(count: number, step = ROWS_PER_FRAME, needed = true): number {
-  const [drawn, setDrawn] = useState(count);
+export function useRowsDrawnInSteps(count: number, step = ROWS_PER_FRAME, needed = true, atOnce = Number.POSITIVE_INFINITY): number {
+  const first = Math.min(count, atOnce);
+  const [drawn, setDrawn] = useState(first);
   // Adjusted while rendering, so a first page or a shorter list never shows one frame late.
-  if (drawn > count || (drawn === 0 && count > 0)) setDrawn(count);
-  const shown = drawn === 0 ? count : Math.min(drawn, count);
+  if (drawn > count) setDrawn(count);
+  else if (drawn === 0 && count > 0) setDrawn(first);
+  const shown = drawn === 0 ? first : Math.min(drawn, count);
 
   useEffect(watchInput, []);
   useEffect(() => {

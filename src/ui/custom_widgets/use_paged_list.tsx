@@ -2,7 +2,8 @@
 // or at once when their place comes near the screen), and once they are all drawn and more exist,
 // an end element that asks for the next page when it comes within a few screens (at once when a
 // short page leaves it there). Nothing reads the scroll position.
-import { useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from '../../utils/after_next_paint';
 import { ListEnd } from './list_end';
 import { ASK_AHEAD_MARGIN, DRAW_AHEAD_MARGIN, ROWS_PER_FRAME, useRowsDrawnInSteps } from './paged_list';
 
@@ -17,6 +18,8 @@ export interface PagedListOptions<T> {
   readonly loading: boolean;
   /** Rows added per frame while an appended page is drawn. */
   readonly rowsPerFrame?: number;
+  /** Rows of a first page drawn at once (all by default); the rest come as an appended page's. */
+  readonly rowsAtOnce?: number;
 }
 
 export interface PagedList<T> {
@@ -26,18 +29,36 @@ export interface PagedList<T> {
   readonly end: ReactNode;
 }
 
-const ignore = (): void => undefined;
-
 export function usePagedList<T>({
   items,
   hasMore,
   loadMore,
   loading,
   rowsPerFrame = ROWS_PER_FRAME,
+  rowsAtOnce,
 }: PagedListOptions<T>): PagedList<T> {
   // The rows held of which the undrawn ones are needed now: their place came near the screen.
   const [neededUpTo, setNeededUpTo] = useState(0);
-  const drawn = useRowsDrawnInSteps(items.length, rowsPerFrame, neededUpTo >= items.length);
+  // Asking ahead is nothing the screen waits for: it waits for an idle moment after the frame
+  // (the first page's, say), and then asks only if the list is still here, still ends where it did
+  // and no page is on its way.
+  const latest = useRef({ loadMore, loading, count: items.length, here: true });
+  useEffect(() => {
+    latest.current = { loadMore, loading, count: items.length, here: true };
+  });
+  useEffect(
+    () => () => {
+      latest.current.here = false;
+    },
+    [],
+  );
+  const askAhead = useCallback((count: number) => {
+    void whenIdle().then(() => {
+      const now = latest.current;
+      if (now.here && !now.loading && now.count === count) now.loadMore();
+    });
+  }, []);
+  const drawn = useRowsDrawnInSteps(items.length, rowsPerFrame, neededUpTo >= items.length, rowsAtOnce);
   const rows = drawn >= items.length ? items : items.slice(0, drawn);
   const count = items.length;
   let end: ReactNode = null;
@@ -47,7 +68,7 @@ export function usePagedList<T>({
     // Keyed by the rows held: a new page draws a new end, looked at afresh; after a failed page the
     // same end stays (it stays drawn while the page loads), and asks again only when it comes near
     // again, not over and over while it is near.
-    end = <ListEnd key={count} margin={ASK_AHEAD_MARGIN} onSeen={loading ? ignore : loadMore} />;
+    end = <ListEnd key={count} margin={ASK_AHEAD_MARGIN} onSeen={() => askAhead(count)} />;
   }
   return { rows, end };
 }

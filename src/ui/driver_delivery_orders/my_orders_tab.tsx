@@ -16,7 +16,7 @@ import { LoadingOverlay } from '../../utils/pop_up/loading_overlay';
 import type { GeoPosition } from '../../utils/web_socket_manager/geo_distance';
 import type { DriverBooking } from '../../utils/web_socket_manager/models/driver_booking';
 import { Loader } from '../custom_widgets/loader';
-import { CARDS_PER_FRAME } from '../custom_widgets/paged_list';
+import { CARDS_AT_ONCE, CARDS_PER_FRAME } from '../custom_widgets/paged_list';
 import { usePagedList } from '../custom_widgets/use_paged_list';
 import { PullToRefresh } from '../notifications/pull_to_refresh';
 import { MyOrderItem } from './my_order_item';
@@ -144,6 +144,7 @@ export function MyOrdersTab({ position, onValueChanged, onResume }: MyOrdersTabP
     // the same end is there, and asks again only once it comes back into view, not in a loop.
     loading: false,
     rowsPerFrame: CARDS_PER_FRAME,
+    rowsAtOnce: CARDS_AT_ONCE,
   });
 
   const onRefresh = useCallback(() => {
