@@ -199,7 +199,7 @@ describe.each(['en', 'zh'] as const)('merchant home (%s)', (language) => {
   it('journey 2: "Rate" on a delivered order opens the sheet, a low rating asks a reason, and the rating is sent', async () => {
     const { page, home, errors } = await openHome(language);
     await expect.poll(() => cards(home).count(), { timeout: 10000 }).toBeGreaterThanOrEqual(10);
-    await scrollUntil(home, 20);
+    await scrollUntil(home, PLACED_ORDERS);
 
     const delivered = card(home, 'TRV-7015');
     await delivered.scrollIntoViewIfNeeded();

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeIntersectionObserver, removeFakeIntersectionObserver, setWatchedInView, watchedCount } from './in_view_test_support';
-import { whenIdle } from '../../utils/after_next_paint';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { usePagedList } from './use_paged_list';
 
 function List(props: { items: readonly number[]; hasMore: boolean; loading: boolean; loadMore: () => void }): ReactNode {
@@ -19,10 +19,10 @@ function List(props: { items: readonly number[]; hasMore: boolean; loading: bool
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from }, (_, index) => from + index);
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-// Asking ahead waits for an idle moment after the frame: this waits for one after it.
-const idle = async (): Promise<void> => {
+// Asking ahead waits for the frame to be painted: this waits for a frame after it.
+const painted = async (): Promise<void> => {
   await settle();
-  await act(() => whenIdle());
+  await act(() => afterNextPaint());
 };
 
 describe('usePagedList', () => {
@@ -33,7 +33,7 @@ describe('usePagedList', () => {
     const loadMore = vi.fn();
     act(() => setWatchedInView(true));
     render(<List items={range(0, 3)} hasMore loading={false} loadMore={loadMore} />);
-    await idle();
+    await painted();
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 
@@ -46,24 +46,24 @@ describe('usePagedList', () => {
     const loadMore = vi.fn();
     act(() => setWatchedInView(true));
     render(<List items={range(0, 3)} hasMore={hasMore} loading={loading} loadMore={loadMore} />);
-    await idle();
+    await painted();
     expect(watchedCount()).toBe(ends);
     expect(loadMore).toHaveBeenCalledTimes(asked);
   });
 
-  // What changes before the idle moment, and the asks then: a shorter list's own end asks in its
-  // own idle moment; the first end, stale by then, never does.
+  // What changes before the frame is painted, and the asks then: a shorter list's own end asks in its
+  // own time; the first end, stale by then, never does.
   it.each<[string, (view: ReturnType<typeof render>, loadMore: () => void) => void, number]>([
     ['the list is gone', (view) => view.unmount(), 0],
     ['a page is on its way', (view, loadMore) => view.rerender(<List items={range(0, 3)} hasMore loading loadMore={loadMore} />), 0],
     ['the list ends elsewhere', (view, loadMore) => view.rerender(<List items={range(0, 2)} hasMore loading={false} loadMore={loadMore} />), 1],
-  ])('a stale ask is not sent when, by the idle moment, %s', async (_case, change, asks) => {
+  ])('a stale ask is not sent when, by the frame after, %s', async (_case, change, asks) => {
     const loadMore = vi.fn();
     act(() => setWatchedInView(true));
     const view = render(<List items={range(0, 3)} hasMore loading={false} loadMore={loadMore} />);
     await settle();
     change(view, loadMore);
-    await idle();
+    await painted();
     expect(loadMore).toHaveBeenCalledTimes(asks);
   });
 
@@ -74,7 +74,7 @@ describe('usePagedList', () => {
     await settle();
     rerender(<List items={range(0, 3)} hasMore loading loadMore={loadMore} />);
     rerender(<List items={range(0, 3)} hasMore loading={false} loadMore={loadMore} />);
-    await idle();
+    await painted();
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 
@@ -96,16 +96,16 @@ describe('usePagedList', () => {
     expect(loadMore).not.toHaveBeenCalled();
 
     act(() => setWatchedInView(true));
-    await idle();
+    await painted();
     expect(loadMore).toHaveBeenCalledTimes(1);
     // That page failed: the same rows come back, and the end in view is not asked again by itself.
     rerender(<List items={range(0, 10)} hasMore loading={false} loadMore={loadMore} />);
-    await idle();
+    await painted();
     expect(loadMore).toHaveBeenCalledTimes(1);
     // Scrolled away and back: asked again.
     act(() => setWatchedInView(false));
     act(() => setWatchedInView(true));
-    await idle();
+    await painted();
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 

@@ -3,7 +3,7 @@
 // an end element that asks for the next page when it comes within a few screens (at once when a
 // short page leaves it there). Nothing reads the scroll position.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { whenIdle } from '../../utils/after_next_paint';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { ListEnd } from './list_end';
 import { ASK_AHEAD_MARGIN, DRAW_AHEAD_MARGIN, ROWS_PER_FRAME, useRowsDrawnInSteps } from './paged_list';
 
@@ -39,9 +39,9 @@ export function usePagedList<T>({
 }: PagedListOptions<T>): PagedList<T> {
   // The rows held of which the undrawn ones are needed now: their place came near the screen.
   const [neededUpTo, setNeededUpTo] = useState(0);
-  // Asking ahead is nothing the screen waits for: it waits for an idle moment after the frame
-  // (the first page's, say), and then asks only if the list is still here, still ends where it did
-  // and no page is on its way.
+  // Asking ahead is nothing the screen waits for: it waits until the frame (the first page's, say)
+  // is painted, and then asks only if the list is still here, still ends where it did and no page
+  // is on its way. Not an idle callback: those may be held back for long after a touch.
   const latest = useRef({ loadMore, loading, count: items.length, here: true });
   useEffect(() => {
     latest.current = { loadMore, loading, count: items.length, here: true };
@@ -53,7 +53,7 @@ export function usePagedList<T>({
     [],
   );
   const askAhead = useCallback((count: number) => {
-    void whenIdle().then(() => {
+    void afterNextPaint().then(() => {
       const now = latest.current;
       if (now.here && !now.loading && now.count === count) now.loadMore();
     });
