@@ -293,7 +293,16 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
     // Any month but this one (the month names are English in both languages).
     const [other, number] = new Date().getMonth() === 10 ? ['October', '10'] : ['November', '11'];
     await screen.getByRole('option', { name: other }).click();
-    await expect.poll(() => requests('v1/drivers/orders/summary', 'GET').slice(before, before + 1).map((r) => [r.query['month'], r.query['page']])).toEqual([[number, '1']]);
+    // The new month's first request is its page 1 (a page of this month asked ahead may still go out).
+    await expect
+      .poll(() =>
+        requests('v1/drivers/orders/summary', 'GET')
+          .slice(before)
+          .filter((r) => r.query['month'] === number)
+          .slice(0, 1)
+          .map((r) => [r.query['month'], r.query['page']]),
+      )
+      .toEqual([[number, '1']]);
 
     await page.getByRole('button', { name: t.export }).click();
     await expect.poll(() => opened.some((url) => url.includes(`/exports/order-summary-${new Date().getFullYear()}-${number}`))).toBe(true);
@@ -385,9 +394,11 @@ describe.each(['en', 'zh'] as const)('driver account (%s)', (language) => {
         { timeout: 10000 },
       )
       .toBe(14);
-    const later = requests('v2/drivers/energy_points', 'GET').slice(firstQueries);
+    // The new range's requests: a page of the old range asked ahead may still go out meanwhile.
+    const later = requests('v2/drivers/energy_points', 'GET')
+      .slice(firstQueries)
+      .filter((r) => /^\d\d\/10\/\d{4}$/.test(String(r.query['date_start'])));
     expect(later.map((r) => r.query['page'])).toEqual(['1', '2']);
-    expect(later[0]?.query['date_start']).toMatch(/^\d\d\/10\/\d{4}$/);
     expect(errors).toEqual([]);
   });
 
